@@ -1,0 +1,41 @@
+import { Globals } from '../shell/globals';
+import { LocalStore } from './store';
+
+/** The store of this run; main.ts loads it from IndexedDB before mounting. */
+export let store = new LocalStore();
+
+export function useStore(s: LocalStore): void {
+  store = s;
+}
+
+/** Full key of a suffix: `MERIXA_` + brand title + `_` + suffix. */
+export function storeKey(suffix: string): string {
+  return `MERIXA_${Globals.firma_title}_${suffix}`;
+}
+
+export function readKey(suffix: string): string | null {
+  return store.getItem(storeKey(suffix));
+}
+
+export function writeKey(suffix: string, value: string): void {
+  store.setItem(storeKey(suffix), value);
+}
+
+export function removeKey(suffix: string): void {
+  store.removeItem(storeKey(suffix));
+}
+
+/** A record key's parsed value; absent when missing, empty or unparsable. */
+export function readRecord<T = any>(suffix: string): T | undefined {
+  const text = readKey(suffix);
+  if (text === null || text === '') return undefined;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+export function writeRecord(suffix: string, value: unknown, indent?: number): void {
+  writeKey(suffix, JSON.stringify(value, null, indent));
+}

@@ -1,0 +1,154 @@
+// The installation's key-value store. Reads and writes are synchronous over an
+// in-memory map; the map is loaded from IndexedDB before the app mounts and every
+// change is written back behind it. localStorage is not used: it fills at 5 MB and
+// offers carry photos.
+
+export interface Persistence {
+  loadAll(): Promise<Map<string, string>>;
+  put(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export type WriteFailureListener = (error: unknown) => void;
+
+const DB_NAME = 'dealer-store';
+const STORE_NAME = 'kv';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+export function indexedDbPersistence(factory: IDBFactory = indexedDB, name = DB_NAME): Persistence {
+  let db: Promise<IDBDatabase> | undefined;
+  const open = (): Promise<IDBDatabase> => {
+    if (!db) {
+      const req = factory.open(name, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(STORE_NAME);
+      db = request(req).then((d) => {
+        // A closed connection (storage cleared, browser shutting down) is reopened on the next write.
+        d.onclose = () => { db = undefined; };
+        return d;
+      });
+      db.catch(() => { db = undefined; });
+    }
+    return db;
+  };
+  const tx = async (mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest): Promise<void> => {
+    const d = await open();
+    await new Promise<void>((resolve, reject) => {
+      const t = d.transaction(STORE_NAME, mode);
+      work(t.objectStore(STORE_NAME));
+      t.oncomplete = () => resolve();
+      t.onerror = () => reject(t.error);
+      t.onabort = () => reject(t.error ?? new Error('transaction aborted'));
+    });
+  };
+  return {
+    async loadAll() {
+      const d = await open();
+      const t = d.transaction(STORE_NAME, 'readonly');
+      const s = t.objectStore(STORE_NAME);
+      const [keys, values] = await Promise.all([request(s.getAllKeys()), request(s.getAll())]);
+      const map = new Map<string, string>();
+      keys.forEach((k, i) => map.set(String(k), String(values[i])));
+      return map;
+    },
+    put: (key, value) => tx('readwrite', (s) => s.put(value, key)),
+    delete: (key) => tx('readwrite', (s) => s.delete(key)),
+  };
+}
+
+/**
+ * Synchronous store over a map. Changes not yet persisted are kept per key
+ * (newest value only); a write that fails stays pending, is reported once, and
+ * is carried by the next drain, which the next change starts.
+ */
+export class LocalStore {
+  private map = new Map<string, string>();
+  private dirty = new Map<string, { value: string | null; version: number }>();
+  private version = 0;
+  private draining: Promise<void> | null = null;
+  private failing = false;
+  private listeners: WriteFailureListener[] = [];
+
+  constructor(private persistence: Persistence | null = null) {}
+
+  async load(): Promise<void> {
+    if (!this.persistence) return;
+    const loaded = await this.persistence.loadAll();
+    for (const [k, v] of loaded) if (!this.dirty.has(k)) this.map.set(k, v);
+  }
+
+  getItem(key: string): string | null {
+    const v = this.map.get(key);
+    return v === undefined ? null : v;
+  }
+
+  setItem(key: string, value: string): void {
+    const text = String(value);
+    this.map.set(key, text);
+    this.queue(key, text);
+  }
+
+  removeItem(key: string): void {
+    this.map.delete(key);
+    this.queue(key, null);
+  }
+
+  keys(): string[] {
+    return [...this.map.keys()];
+  }
+
+  /** Told once per run of failures: the first failed write after a success. */
+  onWriteFailure(listener: WriteFailureListener): void {
+    this.listeners.push(listener);
+  }
+
+  /** Resolves when the current drain has ended; `pendingWrites` tells what is still unwritten. */
+  flush(): Promise<void> {
+    return this.draining ?? Promise.resolve();
+  }
+
+  get pendingWrites(): number {
+    return this.dirty.size;
+  }
+
+  private queue(key: string, value: string | null): void {
+    if (!this.persistence) return;
+    this.dirty.set(key, { value, version: ++this.version });
+    if (!this.draining) this.draining = Promise.resolve().then(() => this.drain());
+  }
+
+  private async drain(): Promise<void> {
+    const persistence = this.persistence as Persistence;
+    try {
+      let progress = true;
+      while (this.dirty.size > 0 && progress) {
+        progress = false;
+        for (const [key, entry] of [...this.dirty]) {
+          try {
+            if (entry.value === null) await persistence.delete(key);
+            else await persistence.put(key, entry.value);
+          } catch (error) {
+            this.fail(error);
+            return;
+          }
+          if (this.dirty.get(key)?.version === entry.version) this.dirty.delete(key);
+          progress = true;
+        }
+      }
+      this.failing = false;
+    } finally {
+      this.draining = null;
+    }
+  }
+
+  private fail(error: unknown): void {
+    if (this.failing) return;
+    this.failing = true;
+    for (const l of this.listeners) l(error);
+  }
+}
