@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildTemplate, type OfferRecord } from '../configurator/offer-record';
 import { Globals } from '../shell/globals';
 import { installFakeFetch, type FakeFetch } from './fake-fetch';
 import { removeKey, useStore, writeKey } from './keys';
@@ -7,12 +8,17 @@ import { LocalStore } from './store';
 
 const FORM = 'application/x-www-form-urlencoded';
 const T = ['login_token', 'api_token'];
-const offer = {
-  algemeen: { offer_id: 1700000000000, referencecode: 'R1' },
-  customer: { customer_email: 'klant@example.nl', customer_surname: 'Jansen' },
-  pdf: 'https://maker.test/pdf/1.pdf',
-  email_text: 'Beste klant',
-};
+function savedOffer(): OfferRecord {
+  const offer = buildTemplate(1700000000000);
+  offer.algemeen.offer_id = 1700000000000;
+  offer.algemeen.referencecode = 'R1';
+  offer.customer.customer_email = 'klant@example.nl';
+  offer.customer.customer_surname = 'Jansen';
+  offer.pdf = 'https://maker.test/pdf/1.pdf';
+  offer.email_text = 'Beste klant';
+  return offer;
+}
+const offer = savedOffer();
 const company = { name: 'Veranda BV', email: 'info@veranda.nl' };
 
 let server: FakeFetch;
@@ -111,12 +117,12 @@ describe('missing and empty values', () => {
     ['absent', undefined],
     ['false, as in a fresh offer', false],
   ])('mailing an offer whose pdf is %s sends no pdf member', (_label, pdf) => {
-    void protocol.mailPdf({ ...offer, pdf }, company);
+    void protocol.mailPdf({ ...offer, pdf: pdf as string | undefined }, company);
     expect(Object.keys(sent().members)).not.toContain('pdf');
   });
 
   it('empty texts are kept as ""', () => {
-    void protocol.mailPdf({ ...offer, email_text: '', customer: { customer_email: '', customer_surname: '' } }, company);
+    void protocol.mailPdf({ ...offer, email_text: '', customer: { ...offer.customer, customer_email: '', customer_surname: '' } }, company);
     expect(sent().members).toMatchObject({ email_text: '', email: '', name: '' });
   });
 

@@ -3,6 +3,7 @@
 // whose value is undefined is left out by JSON.stringify, which is the rule for
 // values missing in memory; null and "" travel as they are.
 
+import type { OfferRecord } from '../configurator/offer-record';
 import { Globals } from '../shell/globals';
 import { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, getJson, postJson, type Answer } from './http';
 import { readKey } from './keys';
@@ -12,14 +13,6 @@ export type { Answer };
 
 export type ReferenceTable = 'dependencies' | 'prices' | 'defaults';
 
-/** The parts of an offer that the mailing request reads; the rest travels untouched. */
-export interface OfferOnWire {
-  algemeen?: { offer_id?: number; [key: string]: unknown };
-  customer?: { customer_email?: string; customer_surname?: string; [key: string]: unknown };
-  pdf?: unknown;
-  email_text?: string;
-  [key: string]: unknown;
-}
 
 function address(path: string): string {
   return `${Globals.php}${path}`;
@@ -55,20 +48,20 @@ export function getPopup(): Promise<Answer | undefined> {
   return getJson(address('get_popup.php'));
 }
 
-export function writeOffer(offer: WireRecord, company: WireRecord | undefined, kortingen: WireRecord | undefined): Promise<Answer | undefined> {
+export function writeOffer(offer: OfferRecord, company: WireRecord | undefined, kortingen: WireRecord | undefined): Promise<Answer | undefined> {
   return post('write_offer_as_json_lounge.php', {
     ...tokens(), offer_json: offer, company, language: Globals.language, firma: Globals.firma, kortingen,
   });
 }
 
-export function mailPdf(offer: OfferOnWire, company: WireRecord | undefined): Promise<Answer | undefined> {
+export function mailPdf(offer: OfferRecord, company: WireRecord | undefined): Promise<Answer | undefined> {
   return post('mail_pdf.php', {
     ...tokens(),
     timestamp: 0,
     firma: Globals.firma,
     language: Globals.language,
     offer_id: offer.algemeen?.offer_id,
-    // A fresh offer holds false here, which is no address.
+    // Only an address counts: older records may hold false here.
     pdf: typeof offer.pdf === 'string' ? offer.pdf : undefined,
     email_text: offer.email_text,
     email: offer.customer?.customer_email,

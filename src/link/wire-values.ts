@@ -1,11 +1,10 @@
 // Readers for values that arrive from the server or the store, where numbers
 // may come as numeric text and switches as true, 1 or "1".
 
-export type WireRecord = Record<string, any>;
+import type { JsonRecord } from '../shell/records';
 
-export function isRecord(value: unknown): value is WireRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '../shell/records';
+export type WireRecord = JsonRecord;
 
 export function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
