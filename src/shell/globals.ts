@@ -2,20 +2,24 @@
 // templates for other builds. Deployment values (addresses, service token, map
 // key) come from build settings, never from literals here.
 
-export interface GlobalsRecord {
+/** What a brand variant fixes; the addresses and keys come from the deployment. */
+export interface BrandVariant {
   firma: string;
   firma_title: string;
   ext_css_file: string;
   ext_css_radio: string;
-  ext_calc_file: string;
-  json: string;
-  php: string;
-  api: string;
   language: string;
   language_select: boolean;
   year: string;
   DEBUG: boolean;
   TEST: boolean;
+}
+
+export interface GlobalsRecord extends BrandVariant {
+  ext_calc_file: string;
+  json: string;
+  php: string;
+  api: string;
   fixed_login_token: string;
   map_api_key: string;
   [key: string]: unknown;
@@ -71,10 +75,8 @@ export function readDeployment(env: Env = envOf()): Deployment {
   };
 }
 
-type Variant = Omit<GlobalsRecord, 'ext_calc_file' | 'json' | 'php' | 'api' | 'fixed_login_token' | 'map_api_key'>;
-
 /** The build's variants; `active` names the one in use. */
-export const variants: Record<string, Variant> = {
+export const variants: Record<string, BrandVariant> = {
   brivanto: {
     firma: 'brivanto', firma_title: 'BRIVANTO', ext_css_file: 'config/merixa_brivanto', ext_css_radio: 'css/radio_check_style',
     language: 'nl', language_select: true, year: '2020', DEBUG: false, TEST: false,
@@ -99,7 +101,7 @@ export const variants: Record<string, Variant> = {
 
 export const ACTIVE_VARIANT = 'brivanto';
 
-export function buildGlobals(variant: Variant = variants[ACTIVE_VARIANT], deployment: Deployment = readDeployment()): GlobalsRecord {
+export function buildGlobals(variant: BrandVariant = variants[ACTIVE_VARIANT], deployment: Deployment = readDeployment()): GlobalsRecord {
   const env = envOf();
   return {
     ...variant,
