@@ -76,10 +76,15 @@ export class LocalStore {
 
   constructor(private persistence: Persistence | null = null) {}
 
+  /** Never throws: a store that cannot be read is reported and the run goes on in memory. */
   async load(): Promise<void> {
     if (!this.persistence) return;
-    const loaded = await this.persistence.loadAll();
-    for (const [k, v] of loaded) if (!this.dirty.has(k)) this.map.set(k, v);
+    try {
+      const loaded = await this.persistence.loadAll();
+      for (const [k, v] of loaded) if (!this.dirty.has(k)) this.map.set(k, v);
+    } catch (error) {
+      this.fail(error);
+    }
   }
 
   getItem(key: string): string | null {
@@ -102,7 +107,7 @@ export class LocalStore {
     return [...this.map.keys()];
   }
 
-  /** Told once per run of failures: the first failed write after a success. */
+  /** Told once per run of failures: the first failed load or write after a success. */
   onWriteFailure(listener: WriteFailureListener): void {
     this.listeners.push(listener);
   }
@@ -150,5 +155,15 @@ export class LocalStore {
     if (this.failing) return;
     this.failing = true;
     for (const l of this.listeners) l(error);
+  }
+}
+
+/** Asks the browser not to evict the store under storage pressure; a refusal changes nothing. */
+export async function requestPersistentStorage(storage: StorageManager | undefined = globalThis.navigator?.storage): Promise<boolean> {
+  if (!storage?.persist) return false;
+  try {
+    return (await storage.persisted?.()) || (await storage.persist());
+  } catch {
+    return false;
   }
 }

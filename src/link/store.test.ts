@@ -1,0 +1,112 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it, vi } from 'vitest';
+import { LocalStore, indexedDbPersistence, requestPersistentStorage, type Persistence } from './store';
+
+async function reopened(factory: IDBFactory): Promise<LocalStore> {
+  const s = new LocalStore(indexedDbPersistence(factory));
+  await s.load();
+  return s;
+}
+
+/** IndexedDB that refuses writes while `refuse` is set, as when the disk is full. */
+function refusing(factory: IDBFactory) {
+  const inner = indexedDbPersistence(factory);
+  const state = { refuse: false };
+  const persistence: Persistence = {
+    loadAll: () => inner.loadAll(),
+    put: (k, v) => (state.refuse ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : inner.put(k, v)),
+    delete: (k) => (state.refuse ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : inner.delete(k)),
+  };
+  return { persistence, state };
+}
+
+describe('LocalStore over IndexedDB', () => {
+  it('keeps writes and removals across a restart', async () => {
+    const factory = new IDBFactory();
+    const s = await reopened(factory);
+    s.setItem('MERIXA_BRIVANTO_a', '1');
+    s.setItem('MERIXA_BRIVANTO_b', '2');
+    s.setItem('MERIXA_BRIVANTO_a', '3');
+    s.removeItem('MERIXA_BRIVANTO_b');
+    await s.flush();
+    expect(s.pendingWrites).toBe(0);
+    const again = await reopened(factory);
+    expect(again.keys()).toEqual(['MERIXA_BRIVANTO_a']);
+    expect(again.getItem('MERIXA_BRIVANTO_a')).toBe('3');
+  });
+
+  it('reads synchronously right after a write', () => {
+    const s = new LocalStore(indexedDbPersistence(new IDBFactory()));
+    s.setItem('k', 'v');
+    expect(s.getItem('k')).toBe('v');
+    expect(s.getItem('missing')).toBeNull();
+  });
+
+  it('keeps a change made while loading over the loaded value', async () => {
+    const factory = new IDBFactory();
+    const first = await reopened(factory);
+    first.setItem('k', 'old');
+    await first.flush();
+    const s = new LocalStore(indexedDbPersistence(factory));
+    const loading = s.load();
+    s.setItem('k', 'new');
+    await loading;
+    expect(s.getItem('k')).toBe('new');
+  });
+});
+
+describe('a write that IndexedDB refuses', () => {
+  it('keeps the value in memory, reports once, and is carried by the next successful write', async () => {
+    const factory = new IDBFactory();
+    const { persistence, state } = refusing(factory);
+    const s = new LocalStore(persistence);
+    const failures = vi.fn();
+    s.onWriteFailure(failures);
+    await s.load();
+
+    state.refuse = true;
+    s.setItem('offer_1', 'photo data');
+    await s.flush();
+    s.setItem('offer_2', 'more');
+    await s.flush();
+    expect(s.getItem('offer_1')).toBe('photo data');
+    expect(failures).toHaveBeenCalledTimes(1);
+    expect(s.pendingWrites).toBe(2);
+
+    state.refuse = false;
+    s.setItem('offer_3', 'x');
+    await s.flush();
+    expect(s.pendingWrites).toBe(0);
+    expect((await reopened(factory)).keys().sort()).toEqual(['offer_1', 'offer_2', 'offer_3']);
+
+    state.refuse = true;
+    s.setItem('offer_4', 'y');
+    await s.flush();
+    expect(failures).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a store that cannot be read and goes on in memory', async () => {
+    const failures = vi.fn();
+    const s = new LocalStore({ loadAll: () => Promise.reject(new Error('blocked')), put: async () => {}, delete: async () => {} });
+    s.onWriteFailure(failures);
+    await expect(s.load()).resolves.toBeUndefined();
+    s.setItem('k', 'v');
+    expect(s.getItem('k')).toBe('v');
+    expect(failures).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('requestPersistentStorage', () => {
+  it('asks for persistence when not yet granted', async () => {
+    const storage = { persisted: vi.fn(async () => false), persist: vi.fn(async () => true) };
+    expect(await requestPersistentStorage(storage as unknown as StorageManager)).toBe(true);
+    expect(storage.persist).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['no storage manager', undefined],
+    ['a refusing browser', { persist: () => Promise.reject(new Error('denied')) }],
+  ])('gives false with %s', async (_case, storage) => {
+    expect(await requestPersistentStorage(storage as unknown as StorageManager)).toBe(false);
+  });
+});
