@@ -1,0 +1,102 @@
+// Reference data from the server: dependency tables, price tables and the
+// defaults record. Requests of one refresh are in flight together; a price
+// answer is adjusted only once no defaults request is outstanding, so prices
+// always carry the discounts of the same refresh whatever order answers arrive in.
+
+import { shell } from '../shell/state';
+import type { Answer } from './http';
+import { readKey, readRecord, removeKey, writeKey, writeRecord } from './keys';
+import { reWriteLinksHTTPS } from './links-https';
+import { adjustPrices } from './price-walk';
+import { getJsonFile, type ReferenceTable } from './protocol';
+import { isRecord, type WireRecord } from './wire-values';
+
+/** Answer member to store suffix of the dependency tables. */
+export const DEPENDENCY_TABLES: Readonly<Record<string, string>> = {
+  type1: 'dependencies_1',
+  type3: 'dependencies_3',
+  type4: 'dependencies_4',
+  type5: 'dependencies_5',
+  lounge: 'dependencies_lounge',
+  vaniro: 'dependencies_vaniro',
+  spiekozijn: 'dependencies_spiekozijn',
+  schuifdeur: 'dependencies_schuifdeur',
+};
+
+let outstandingDefaults = 0;
+const heldPrices: Answer[] = [];
+
+function stampKey(table: ReferenceTable): string {
+  return `${table}_ts`;
+}
+
+/** Without a usable stamp the key is removed, so the next request asks for everything. */
+function writeStamp(table: ReferenceTable, stamp: unknown): void {
+  if ((typeof stamp === 'number' && Number.isFinite(stamp)) || (typeof stamp === 'string' && stamp !== '')) {
+    writeKey(stampKey(table), String(stamp));
+  } else {
+    removeKey(stampKey(table));
+  }
+}
+
+/** The stamp, then the table when one came; undefined for no change and for a failed or malformed answer. */
+function receive(table: ReferenceTable, answer: Answer | undefined): WireRecord | undefined {
+  if (!answer || (answer.data && !isRecord(answer.data))) return undefined;
+  writeStamp(table, answer.timestamp);
+  return answer.data ? answer.data : undefined;
+}
+
+function takeDependencies(answer: Answer | undefined): void {
+  const data = receive('dependencies', answer);
+  if (!data) return;
+  // A table missing from the answer keeps its stored copy rather than leaving its product type without one.
+  for (const [member, suffix] of Object.entries(DEPENDENCY_TABLES)) {
+    if (isRecord(data[member])) writeRecord(suffix, data[member]);
+  }
+}
+
+function takePrices(answer: Answer): void {
+  const data = receive('prices', answer);
+  if (!data) return;
+  const adjusted = adjustPrices(data, shell.defaults);
+  shell.prices = adjusted;
+  writeRecord('prices', adjusted);
+}
+
+function takeDefaults(answer: Answer | undefined): void {
+  const data = receive('defaults', answer);
+  if (!data) return;
+  writeRecord('defaults', data);
+  const stored = readRecord('defaults');
+  shell.defaults = isRecord(stored) ? stored : data;
+  reWriteLinksHTTPS(shell.defaults.downloads);
+}
+
+function releasePrices(): void {
+  while (outstandingDefaults === 0 && heldPrices.length > 0) takePrices(heldPrices.shift() as Answer);
+}
+
+export function getDependenciesJson(): void {
+  const stamp = readKey('dependencies_ts');
+  void getJsonFile('dependencies', stamp === null || stamp === '' ? 0 : stamp).then(takeDependencies);
+}
+
+export function getPricesJson(): void {
+  void getJsonFile('prices', 0).then((answer) => {
+    if (!answer) return;
+    if (outstandingDefaults > 0 || heldPrices.length > 0) heldPrices.push(answer);
+    else takePrices(answer);
+  });
+}
+
+export function getDefaultsJson(): void {
+  outstandingDefaults += 1;
+  void getJsonFile('defaults', 0).then((answer) => {
+    try {
+      takeDefaults(answer);
+    } finally {
+      outstandingDefaults -= 1;
+      releasePrices();
+    }
+  });
+}
