@@ -1,0 +1,66 @@
+// Reading sizes from an offer record and looking them up in class tables. The
+// record is typed by hand and may hold text, junk or nothing where a number
+// belongs; every reader here turns that into a finite number.
+
+export type AboveLast = 'none' | 'last';
+
+/** Numeric value of a field: numbers and numeric text; anything else 0. */
+export function num(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A size in mm: positive, else 0 (not entered). */
+export function dim(v: unknown): number {
+  const n = num(v);
+  return n > 0 ? n : 0;
+}
+
+/** A computed figure fit for the record: finite, else 0. */
+export function finite(n: number): number {
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function isRecord(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The sub-record `key` of `rec`, created (or put in place of a non-record) for writing. */
+export function subRecord(rec: Record<string, any>, key: string): Record<string, any> {
+  if (!isRecord(rec[key])) rec[key] = {};
+  return rec[key];
+}
+
+/** Index of the first class the size does not exceed; above the last: the last or -1. */
+export function classIndex(classes: readonly number[], size: number, aboveLast: AboveLast): number {
+  const i = classes.findIndex((c) => size <= c);
+  if (i >= 0) return i;
+  return aboveLast === 'last' ? classes.length - 1 : -1;
+}
+
+/** The row whose width class a width falls in. */
+export function classRow<T extends { width: number }>(rows: readonly T[], size: number, aboveLast: AboveLast): T | undefined {
+  return rows[classIndex(rows.map((r) => r.width), size, aboveLast)];
+}
+
+/** Price of a grid cell by its two sizes; undefined when a size is missing or outside the grid. */
+export function gridPrice(
+  rowClasses: readonly number[],
+  colClasses: readonly number[],
+  prices: readonly (readonly (number | null)[])[],
+  rowSize: number,
+  colSize: number,
+  aboveLast: AboveLast,
+): number | undefined {
+  if (!(rowSize > 0 && colSize > 0)) return undefined;
+  const i = classIndex(rowClasses, rowSize, aboveLast);
+  const j = classIndex(colClasses, colSize, aboveLast);
+  const p = i < 0 || j < 0 ? null : prices[i][j];
+  return typeof p === 'number' ? p : undefined;
+}
+
+/** Writes a figure, or removes it when there is none: a missing price shows no amount. */
+export function setOrUnset(rec: Record<string, any>, key: string, value: number | undefined): void {
+  if (value === undefined) delete rec[key];
+  else rec[key] = value;
+}
