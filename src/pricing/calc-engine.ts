@@ -36,8 +36,17 @@ function currentEntries(depend: unknown): CalcEntries {
 
 /**
  * Builds the module from its parts; throws when a part is missing or malformed.
- * The engine derives the reinforcement need from the dimensions and the posts
- * alone, so the gutter-reinforcement flag does not change a result.
+ *
+ * A size takes the first class it does not exceed; above the last class it has no
+ * class (or the last, as the main part says). Without a class, or with a size
+ * missing, a list price is removed from the record rather than set to 0, and a
+ * count is 0. Roof types write the pitch, list price, glass size, included posts,
+ * steel girders, span figures and (type 5) the included wall; the louvre roof its
+ * list price and included foot plates; the sun-screen `price_afmeting`. Both clear
+ * the glass size. Other products are left as they are.
+ *
+ * The reinforcement need follows from the dimensions and the posts alone, so the
+ * gutter-reinforcement flag does not change a result.
  */
 export function createCalculationModule(parts: Record<CalcStem, CalcPartEnvelope>): CalculationModule {
   const t = checkedTables(parts);
