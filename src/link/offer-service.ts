@@ -1,0 +1,107 @@
+// Saving and mailing an offer, saving the dealer's company record and settings.
+// Each reports its outcome in a popup where the dealer needs to know it; a
+// request that fails on the way shows nothing, as for every other request.
+
+import type { OfferRecord } from '../configurator/offer-record';
+import { offerSuffix, storeOffer } from '../configurator/offer-store';
+import { Globals } from '../shell/globals';
+import { popups } from '../shell/popups';
+import { ensure } from '../shell/records';
+import { shell } from '../shell/state';
+import { t } from '../shell/texts';
+import { readRecord, removeKey, writeKey, writeRecord } from './keys';
+import { mailPdf, writeCompany, writeOffer, writeSettings } from './protocol';
+import { codeOf, isRecord, type WireRecord } from './wire-values';
+
+export const SHORT_POPUP = 1500;
+export const MAIL_FAILURE_POPUP = 3000;
+
+/** `kept`: the dealer cancelled the question for an offer without reference or surname. */
+export type SendOfferResult = 'saved' | 'refused' | 'failed' | 'discarded' | 'kept';
+
+function blank(value: unknown): boolean {
+  return value === undefined || value === null || String(value).trim() === '';
+}
+
+function isOfferWithId(value: unknown): value is OfferRecord {
+  return isRecord(value) && isRecord(value.algemeen) && codeOf(value.algemeen.offer_id) !== undefined;
+}
+
+async function askToDiscard(offer: OfferRecord): Promise<SendOfferResult> {
+  popups.LoadingSpinner(false);
+  if (!(await popups.confirm('', t('LEAVE_OFFER_TEMPLATE')))) return 'kept';
+  removeKey(offerSuffix(offer.algemeen.offer_id));
+  return 'discarded';
+}
+
+/** Saves the offer on the server; the server's copy is stored under the id it answers. */
+export async function sendOffer(offer: OfferRecord): Promise<SendOfferResult> {
+  writeKey('logintoken', Globals.fixed_login_token);
+  if (blank(offer.algemeen?.referencecode) || blank(offer.customer?.customer_surname)) return askToDiscard(offer);
+  const answer = await writeOffer(offer, shell.companyinfo, shell.defaults);
+  try {
+    if (!answer) return 'failed';
+    if (codeOf(answer.return_code) !== 0) {
+      popups.AlertPopupFailure(t('NOTSAVED'), SHORT_POPUP);
+      return 'refused';
+    }
+    if (typeof answer.http_file === 'string') offer.pdf = answer.http_file;
+    if (isOfferWithId(answer.offer)) storeOffer(answer.offer);
+    popups.AlertPopupSuccess(t('SAVED'), SHORT_POPUP);
+    return 'saved';
+  } finally {
+    popups.LoadingSpinner(false);
+  }
+}
+
+const MAIL_FAILURES: Readonly<Record<number, string>> = { 2: 'MAIL_DPF_ERROR2', 3: 'MAIL_DPF_ERROR3' };
+
+/** The company record in memory, else the stored one (which then stays in memory). */
+function knownCompany(): WireRecord | undefined {
+  if (isRecord(shell.companyinfo) && Object.keys(shell.companyinfo).length > 0) return shell.companyinfo;
+  const stored = readRecord('company');
+  if (isRecord(stored)) shell.companyinfo = stored;
+  return isRecord(stored) ? stored : undefined;
+}
+
+/**
+ * Mails the offer's PDF to the customer. A mailing the server refuses marks the
+ * offer's `send_date` "failed". Returns the answer's code; undefined when the
+ * request failed or the code is unreadable.
+ */
+export async function mailPDF(offer: OfferRecord): Promise<number | undefined> {
+  const answer = await mailPdf(offer, knownCompany());
+  if (!answer) return undefined;
+  const algemeen = ensure<OfferRecord['algemeen']>(offer, 'algemeen');
+  if (algemeen.send_date === undefined) algemeen.send_date = '';
+  const code = codeOf(answer.return_code);
+  if (code === 0) {
+    popups.AlertPopupSuccess(t('MAIL_SEND'), SHORT_POPUP);
+  } else {
+    algemeen.send_date = 'failed';
+    popups.AlertPopupFailure(t((code !== undefined && MAIL_FAILURES[code]) || 'MAIL_NOT_SEND'), MAIL_FAILURE_POPUP);
+  }
+  return code;
+}
+
+/** Saves the company record in memory; on success the stored logo's address replaces a new logo. */
+export async function sendCompany(): Promise<number | undefined> {
+  const answer = await writeCompany(shell.companyinfo);
+  const code = codeOf(answer?.return_code);
+  if (code === 0 && isRecord(answer?.company)) {
+    writeRecord('company', answer.company);
+    if (shell.companyinfo) {
+      shell.companyinfo.logo_name = answer.company.logo_name;
+      shell.companyinfo.logo_new = '';
+    }
+  }
+  return code;
+}
+
+/** Saves the dealer's settings; the confirmed copy is stored for the settings screen. */
+export async function sendSettings(settings: WireRecord): Promise<number | undefined> {
+  const answer = await writeSettings(settings);
+  const code = codeOf(answer?.return_code);
+  if (code === 0 && isRecord(answer?.settings)) writeRecord('company_defaults', answer.settings);
+  return code;
+}
