@@ -8,6 +8,8 @@ const folder = new URL('../../server/seed/brivanto/2020/calc/', import.meta.url)
 const parts = Object.fromEntries(
   CALC_STEMS.map((stem) => [stem, JSON.parse(readFileSync(new URL(calcPartName(stem, 'brivanto', '2020'), folder), 'utf8'))]),
 ) as Record<CalcStem, CalcPartEnvelope>;
+// The dependency tables whose depth limits and fields the module's results replace.
+const dependencies = JSON.parse(readFileSync(new URL('../dependencies.json', folder), 'utf8'));
 const tables = <S extends CalcStem>(stem: S) => parts[stem].tables as unknown as CalcTables[S];
 const last = <T>(xs: readonly T[]): T => xs[xs.length - 1];
 
@@ -38,11 +40,19 @@ describe.each(roofTypes)('seed tables of %s', (type) => {
   it('cover the same sizes in every part', () => {
     const maxWidth = last(roof.price.width);
     expect(last(roof.price.depth)).toBe(glass.depth.max_s);
-    expect(glass.depth.glass.GGLA?.max).toBe(4500);
+    if (glass.depth.glass.GGLA) expect(glass.depth.glass.GGLA.max).toBe(4500);
     expect(last(spans.depth)).toBeGreaterThanOrEqual(glass.depth.max_s);
     expect(last(roof.posts.map((r) => r.width))).toBeGreaterThanOrEqual(maxWidth);
     expect(last(glass.eq_parts.map((r) => r.width))).toBeGreaterThanOrEqual(maxWidth);
     if (type === 'type5') expect(last(roof.schuifdeur!.map((r) => r.width))).toBeGreaterThanOrEqual(maxWidth);
+  });
+
+  it('replace the dependency depth limits with the same figures', () => {
+    const depend = dependencies[type];
+    const glazings = depend.size_glas.beglazing.map((b: { id: string }) => b.id);
+    expect(Object.keys(glass.depth.glass).sort()).toEqual([...glazings].sort());
+    const [, , entries] = calc.calculation({ type, size_glas: { depth: 3000, width: 3000, glas: glazings[0] } }, depend, false);
+    expect(entries.size_glas.depth).toEqual(depend.size_glas.depth);
   });
 
   it('name the reinforcements of the type, weakest first', () => {
@@ -93,8 +103,11 @@ describe('seed prices', () => {
     expect(listPrice('type3', { depth: 3000, width: 3000 })).toBeLessThanOrEqual(3000);
   });
 
-  it('fit the louvre roof grid to its depth limit', () => {
-    expect(last(tables('calculations_lounge').price.depth)).toBe(tables('calculations_lounge_size_glas').depth.max_s);
+  it('fit the louvre roof grid to its dependency limits', () => {
+    const { depth, width } = dependencies.lounge.size_glas;
+    expect(last(tables('calculations_lounge').price.depth)).toBe(depth.max);
+    expect(last(tables('calculations_lounge').price.width)).toBe(width.max);
+    expect(tables('calculations_lounge_size_glas').depth.max_s).toBe(depth.max);
   });
 
   it.each([
