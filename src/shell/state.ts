@@ -4,6 +4,8 @@
 export interface ShellState {
   firma: string;
   language: string;
+  /** Raised whenever the translation table in use changes, so that screens redraw their texts. */
+  languageVersion: number;
   sign_currency: string;
   language_select: boolean;
   TEST: boolean;
@@ -28,6 +30,7 @@ export function createShellState(): ShellState {
   return {
     firma: '',
     language: 'nl',
+    languageVersion: 0,
     sign_currency: '',
     language_select: false,
     TEST: false,

@@ -1,0 +1,99 @@
+// Translated texts. Tables are flat key-to-text maps per brand folder and language,
+// loaded when a language is first used. A missing key shows as itself; there is no
+// fallback language. Texts may carry simple markup: render them only through `html`
+// or `sanitize`.
+
+import i18next from 'i18next';
+import { Globals } from './globals';
+import { sanitize } from './sanitize';
+import { shell } from './state';
+
+export type Table = Record<string, string>;
+export type TableLoader = (folder: string, code: string) => Promise<Table | undefined>;
+
+export const PREFERRED_LANGUAGE = 'nl';
+
+// Each table is its own chunk, fetched on first use.
+const bundled = import.meta.glob<Table>('../translations/*/locale-*.json', { import: 'default' });
+
+const bundledTable: TableLoader = (folder, code) => {
+  const load = bundled[`../translations/${folder}/locale-${code}.json`];
+  return load ? load() : Promise.resolve(undefined);
+};
+
+let loader: TableLoader = bundledTable;
+
+/** Replaces where tables come from (tests, other builds). */
+export function useTableLoader(l: TableLoader): void {
+  loader = l;
+}
+
+const i18n = i18next.createInstance();
+void i18n.init({
+  lng: PREFERRED_LANGUAGE,
+  fallbackLng: false,
+  resources: {},
+  initAsync: false,
+  // Keys are used as they stand: some hold "." or ":", server reasons may be sentences.
+  keySeparator: false,
+  nsSeparator: false,
+  returnNull: false,
+  returnEmptyString: true,
+  interpolation: { escapeValue: false },
+  missingInterpolationHandler: () => '',
+});
+
+type Listener = (code: string) => void;
+const listeners = new Set<Listener>();
+
+/** Called with the translation language each time its table takes effect; returns the unsubscribe. */
+export function onLanguageChanged(cb: Listener): () => void {
+  listeners.add(cb);
+  return () => listeners.delete(cb);
+}
+
+/** The text of `key` in the current table, `{{name}}` filled from `values`; the key itself when missing. */
+export function t(key: string, values?: Record<string, unknown>): string {
+  // Reading the counter makes every reactive caller redraw on a language change.
+  void shell.languageVersion;
+  return i18n.t(key, values ? { replace: values } : undefined) as string;
+}
+
+export function translationLanguage(): string {
+  return i18n.language;
+}
+
+async function ensureTable(code: string): Promise<void> {
+  if (i18n.hasResourceBundle(code, 'translation')) return;
+  const table = await loader(Globals.firma, code).catch(() => undefined);
+  if (table) i18n.addResourceBundle(code, 'translation', table);
+}
+
+let requested = PREFERRED_LANGUAGE;
+
+/**
+ * Makes `code` the translation language once its table has loaded. A code without
+ * a table leaves every text showing its key. Of quick successive calls, the last wins.
+ */
+export async function setTranslationLanguage(code: string): Promise<void> {
+  requested = code;
+  await ensureTable(code);
+  if (requested !== code) return;
+  await i18n.changeLanguage(code);
+  shell.languageVersion++;
+  for (const l of listeners) l(code);
+}
+
+/** The language switch: translation language, `Globals.language` and the shell's language. */
+export function changelanguage(code: string): Promise<void> {
+  Globals.language = code;
+  shell.language = code;
+  return setTranslationLanguage(code);
+}
+
+/** A translated text ready for rendering as markup. */
+export function html(key: string, values?: Record<string, unknown>): string {
+  return sanitize(t(key, values));
+}
+
+export { sanitize };
