@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shownDownloadGroups } from './downloads';
+import { documentAddress, shownDownloadGroups } from './downloads';
 
 const brochure = { name: 'Brochure', url: 'https://example.test/brochure.pdf' };
 
@@ -45,5 +45,16 @@ describe('shownDownloadGroups', () => {
 
   it('shows a group whose list is not a list as a title without documents', () => {
     expect(shownDownloadGroups({ Fotos: 'none' }, 'nl')).toEqual([{ title: 'Fotos', documents: [] }]);
+  });
+});
+
+describe('documentAddress', () => {
+  it.each([
+    ['https://maker.test/files/Brochure 2020 é.pdf', 'https://maker.test/files/Brochure%202020%20%C3%A9.pdf'],
+    ['https://maker.test/files/Brochure%202020.pdf', 'https://maker.test/files/Brochure%202020.pdf'],
+    ['https://maker.test/files/100%.pdf', 'https://maker.test/files/100%25.pdf'],
+    ['/files/brochure-nl.pdf', '/files/brochure-nl.pdf'],
+  ])('%s becomes %s', (url, address) => {
+    expect(documentAddress(url)).toBe(address);
   });
 });

@@ -41,3 +41,12 @@ export function shownDownloadGroups(downloads: unknown, language: string): Downl
     .filter(([title]) => groupFitsLanguage(title, language))
     .map(([title, list]) => ({ title, documents: Array.isArray(list) ? list.filter(isDocument) : [] }));
 }
+
+/** The document's address percent-encoded as a URI; an address that is encoded already stays as it is. */
+export function documentAddress(url: string): string {
+  try {
+    return encodeURI(decodeURI(url));
+  } catch {
+    return encodeURI(url);
+  }
+}

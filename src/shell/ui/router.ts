@@ -1,8 +1,24 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw } from 'vue-router';
+import { hasSession } from '../../link/session';
+
+// Dealer screens open only with a stored session token.
+const dealerOnly = () => (hasSession() ? true : '/inspiration');
 
 const routes: RouteRecordRaw[] = [
+  { path: '/', redirect: '/inspiration' },
+  { path: '/home', component: () => import('./HomeScreen.vue') },
+  { path: '/signin', component: () => import('../../link/ui/SignInScreen.vue') },
   { path: '/inspiration', component: () => import('../../info/ui/InspirationScreen.vue') },
+  { path: '/video', component: () => import('../../info/ui/VideoScreen.vue') },
+  { path: '/photo', component: () => import('../../photo/ui/PhotoScreen.vue') },
+  { path: '/newoffer', component: () => import('../../configurator/ui/OfferScreen.vue'), beforeEnter: dealerOnly },
+  { path: '/offers', component: () => import('../../archive/ui/OffersScreen.vue'), beforeEnter: dealerOnly },
+  { path: '/mysettings', component: () => import('../../settings/ui/SettingsScreen.vue'), beforeEnter: dealerOnly },
+  { path: '/contact', component: () => import('../../info/ui/ContactScreen.vue') },
+  { path: '/loginrequest', component: () => import('../../link/ui/RegistrationScreen.vue') },
+  { path: '/dealers', component: () => import('../../info/ui/DealersScreen.vue') },
+  { path: '/downloads', component: () => import('../../info/ui/DownloadsScreen.vue'), beforeEnter: dealerOnly },
   { path: '/:pathMatch(.*)*', redirect: '/inspiration' },
 ];
 

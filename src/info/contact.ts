@@ -1,0 +1,33 @@
+// What the contact screen shows, from the defaults record and the session.
+
+import { numberOf } from '../link/wire-values';
+
+export interface ContactView {
+  /** Picture address under images/, when the defaults name a logo. */
+  logo: string | undefined;
+  /** Translation key (or text) of the introduction. */
+  introtext: string;
+  /** Map centre and zoom; absent without a usable position. */
+  map: { lat: number; lng: number; zoom: number } | undefined;
+}
+
+const DEFAULT_ZOOM = 14;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function contactView(defaults: Record<string, any> | undefined, signedIn: boolean): ContactView {
+  const login = defaults?.contact_info_login;
+  const logo = text(login?.logo);
+  const lat = numberOf(login?.geolocation_lat);
+  const lng = numberOf(login?.geolocation_lng);
+  const zoom = numberOf(defaults?.contact_info?.zoom);
+  const usable = Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+  return {
+    // The name is a file in our own images folder, never a path elsewhere.
+    logo: logo !== '' && !/[/\\:]|\.\./.test(logo) ? `images/${logo}` : undefined,
+    introtext: text(signedIn ? login?.introtext : defaults?.contact_info_nologin?.introtext),
+    map: usable ? { lat, lng, zoom: Number.isFinite(zoom) ? zoom : DEFAULT_ZOOM } : undefined,
+  };
+}
