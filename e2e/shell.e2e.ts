@@ -1,0 +1,225 @@
+// A new visitor in the frame: slides, contact, registration, sign-in,
+// downloads with a language switch, logout, and the announcement.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPage, startServer, type TestPage, type TestServer } from './harness';
+import {
+  byTest, choose, closeAnnouncement, menuIsOpen, shownSlides, stubMapTiles, title, typeInto, waitHidden, waitTitle, waitVisible,
+} from './shell-steps';
+
+let server: TestServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function visit(path = ''): Promise<TestPage> {
+  const visitor = await openPage(browser, server.url, path);
+  await stubMapTiles(visitor.page);
+  return visitor;
+}
+
+async function register(page: Page, email: string): Promise<void> {
+  await choose(page, 'loginrequest');
+  await waitTitle(page, 'Dealer worden');
+  await typeInto(page, 'customer_company', 'Veranda Vakman BV');
+  await typeInto(page, 'customer_surname', 'de Vries');
+  await typeInto(page, 'customer_email', email);
+  await byTest(page, 'registration-send').click();
+}
+
+describe('a visitor without an account', () => {
+  let visitor: TestPage;
+
+  beforeAll(async () => {
+    visitor = await visit();
+    await closeAnnouncement(visitor.page);
+  });
+
+  afterAll(async () => visitor?.context.close());
+
+  it('sees the inspiration slides, the later ones after a second', async () => {
+    const { page } = visitor;
+    await waitTitle(page, 'Inspiratie');
+    await page.waitForFunction(() => document.querySelectorAll('[data-test="slides"] img.slide').length >= 15, undefined, { timeout: 15_000 });
+    const slides = await shownSlides(page);
+    expect(slides[0]).toBe('sliders/sliders_brivanto/slide-1.jpg');
+    expect(slides).toHaveLength(15);
+  });
+
+  it('sees the signed-out menu', async () => {
+    const { page } = visitor;
+    await byTest(page, 'menu-button').click();
+    await waitVisible(page, '[data-test="menu-login"]');
+    for (const entry of ['inspiration', 'video', 'photo', 'dealers', 'loginrequest', 'contact', 'privacy', 'login']) {
+      expect(await byTest(page, `menu-${entry}`).isVisible(), entry).toBe(true);
+    }
+    for (const entry of ['newoffer', 'offers', 'mysettings', 'downloads', 'logout']) {
+      expect(await byTest(page, `menu-${entry}`).count(), entry).toBe(0);
+    }
+    await byTest(page, 'menu-inspiration').click();
+  });
+
+  it('opens the contact screen with the address and a map', async () => {
+    const { page } = visitor;
+    await choose(page, 'contact');
+    await waitTitle(page, 'Contact');
+    await waitVisible(page, '[data-test="contact-intro"] a[href^="mailto:"]');
+    expect(await byTest(page, 'contact-intro').textContent()).toContain('Industrieweg 12');
+    await waitVisible(page, '[data-test="contact-map"] .leaflet-marker-icon');
+  });
+
+  it('keeps the app on its screen when a link in a text is tapped', async () => {
+    const { page, context } = visitor;
+    const opened = context.waitForEvent('page', { timeout: 10_000 });
+    await page.locator('[data-test="contact-intro"] a[href^="mailto:"]').click();
+    // A mail address opens outside the app; the app itself stays where it was.
+    await opened.catch(() => undefined);
+    await waitTitle(page, 'Contact');
+  });
+
+  it('cannot open a dealer screen by its address', async () => {
+    const { page } = visitor;
+    await page.evaluate(() => { location.hash = '#/offers'; });
+    await waitTitle(page, 'Inspiratie');
+    expect(page.url()).toContain('#/inspiration');
+  });
+
+  it('asks to become a dealer, and is told when the address is known already', async () => {
+    const { page } = visitor;
+    const email = `vakman-${Date.now()}@example.test`;
+    await register(page, email);
+    await waitVisible(page, '[data-test="registration-success"]');
+    expect(await byTest(page, 'registration-success').textContent()).toContain('is verstuurd');
+    expect(await byTest(page, 'registration-send').count()).toBe(0);
+
+    await register(page, email);
+    await waitVisible(page, '[data-test="registration-failure"]');
+    expect(await byTest(page, 'registration-failure').textContent()).toContain('al bekend');
+    // The form stays filled for another try.
+    expect(await page.locator('[data-test="customer_company"] input').inputValue()).toBe('Veranda Vakman BV');
+  });
+
+  it('has no errors in the page', () => {
+    expect(visitor.errors).toEqual([]);
+  });
+});
+
+describe('the demo dealer', () => {
+  let visitor: TestPage;
+
+  beforeAll(async () => {
+    visitor = await visit('#/signin');
+    await closeAnnouncement(visitor.page);
+  });
+
+  afterAll(async () => visitor?.context.close());
+
+  it('is told when the password is wrong', async () => {
+    const { page } = visitor;
+    await waitTitle(page, 'Login');
+    await typeInto(page, 'signin-email', server.email);
+    await typeInto(page, 'signin-password', 'not-the-password');
+    await byTest(page, 'signin-button').click();
+    await page.waitForFunction(() => (document.querySelector('[data-test="signin-error"]')?.textContent ?? '') !== '', undefined, { timeout: 15_000 });
+    expect(page.url()).toContain('#/signin');
+  });
+
+  it('signs in and finds the dealer entries in the open menu', async () => {
+    const { page } = visitor;
+    await typeInto(page, 'signin-password', server.password);
+    await byTest(page, 'signin-button').click();
+    await waitTitle(page, 'Inspiratie');
+    await waitVisible(page, '[data-test="menu-newoffer"]');
+    expect(await menuIsOpen(page)).toBe(true);
+    for (const entry of ['newoffer', 'offers', 'mysettings', 'downloads', 'logout']) {
+      expect(await byTest(page, `menu-${entry}`).isVisible(), entry).toBe(true);
+    }
+    expect(await byTest(page, 'menu-loginrequest').count()).toBe(0);
+    expect(await byTest(page, 'menu-dealers').count()).toBe(0);
+    expect(await byTest(page, 'logout-icon').isVisible()).toBe(true);
+  });
+
+  it('opens the downloads and switches the language with a flag', async () => {
+    const { page } = visitor;
+    await byTest(page, 'menu-downloads').click();
+    await waitTitle(page, 'Downloads');
+    const groups = () => page.$$eval('[data-test="download-group"] h2', (hs) => hs.map((h) => h.textContent));
+    await waitVisible(page, '[data-test="download-group"]');
+    expect(await groups()).toEqual(['Brochures Nederlands', 'Fotos', 'Colour outlook']);
+
+    await page.locator('[data-test="download-flags"] [data-language="de"]').click();
+    await page.waitForFunction(() => document.querySelector('[data-test="download-group"] h2')?.textContent === 'Broschüren Deutsch', undefined, { timeout: 15_000 });
+    expect(await groups()).toEqual(['Broschüren Deutsch', 'Fotos', 'Colour outlook']);
+    // The menu follows the switch at once; the open screen keeps its title.
+    expect(await byTest(page, 'menu-logout').textContent()).toContain('Abmelden');
+    expect(await title(page)).toBe('Downloads');
+
+    await page.locator('[data-test="download-flags"] [data-language="nl"]').click();
+    await page.waitForFunction(() => document.querySelector('[data-test="download-group"] h2')?.textContent === 'Brochures Nederlands', undefined, { timeout: 15_000 });
+  });
+
+  it('opens a document outside the app', async () => {
+    const { page, context } = visitor;
+    const opened = context.waitForEvent('page', { timeout: 10_000 });
+    await byTest(page, 'download').first().click();
+    const outside = await opened;
+    expect(outside.url()).toContain('/files/brochure-nl.pdf');
+    await outside.close();
+    await waitTitle(page, 'Downloads');
+  });
+
+  it('stays signed in when the logout is cancelled, and leaves on OK', async () => {
+    const { page } = visitor;
+    await byTest(page, 'logout-icon').click();
+    await waitVisible(page, 'ion-alert');
+    expect(await page.locator('ion-alert').textContent()).toContain('Wilt u uitloggen?');
+    await page.locator('ion-alert button.alert-button-role-cancel').click();
+    await waitHidden(page, 'ion-alert');
+    expect(await byTest(page, 'logout-icon').isVisible()).toBe(true);
+
+    await byTest(page, 'logout-icon').click();
+    await waitVisible(page, 'ion-alert');
+    await page.locator('ion-alert button:not(.alert-button-role-cancel)').click();
+    await waitVisible(page, '[data-test="login-icon"]');
+    await waitTitle(page, 'Inspiratie');
+    const stored = await page.evaluate(() => ({ hash: location.hash }));
+    expect(stored.hash).toBe('#/inspiration');
+    await waitVisible(page, '[data-test="menu-login"]');
+    expect(await byTest(page, 'menu-newoffer').count()).toBe(0);
+  });
+
+  it('has no errors in the page', () => {
+    expect(visitor.errors).toEqual([]);
+  });
+});
+
+describe('the announcement', () => {
+  it('shows once per start while it is active, also after it was closed', async () => {
+    const visitor = await visit();
+    const { page } = visitor;
+    try {
+      expect(await closeAnnouncement(page)).toBe(true);
+      // Not again in the same start.
+      await choose(page, 'contact');
+      await page.waitForTimeout(2500);
+      expect(await byTest(page, 'announcement-close').isVisible()).toBe(false);
+
+      await page.reload();
+      await waitVisible(page, '[data-test="announcement"] .title');
+      expect(await page.locator('[data-test="announcement"] .title').textContent()).toContain('Welkom bij Brivanto 2020');
+      expect(await closeAnnouncement(page)).toBe(true);
+      expect(visitor.errors).toEqual([]);
+    } finally {
+      await visitor.context.close();
+    }
+  });
+});
