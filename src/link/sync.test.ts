@@ -243,3 +243,10 @@ describe('dependencies', () => {
     expect(readKey('dependencies_ts')).toBe('7');
   });
 });
+
+describe('start-up wiring', () => {
+  it('start-up and sign-in reach the three requests through the start-up hooks', async () => {
+    const { startupHooks } = await import('../shell/startup-hooks');
+    expect(startupHooks).toMatchObject({ getDependenciesJson, getPricesJson, getDefaultsJson });
+  });
+});

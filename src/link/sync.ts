@@ -3,6 +3,7 @@
 // answer is adjusted only once no defaults request is outstanding, so prices
 // always carry the discounts of the same refresh whatever order answers arrive in.
 
+import { registerStartupHooks } from '../shell/startup-hooks';
 import { shell } from '../shell/state';
 import type { Answer } from './http';
 import { readKey, readRecord, removeKey, writeKey, writeRecord } from './keys';
@@ -100,3 +101,6 @@ export function getDefaultsJson(): void {
     }
   });
 }
+
+// Start-up and every sign-in ask for the reference data through these hooks.
+registerStartupHooks({ getDependenciesJson, getPricesJson, getDefaultsJson });

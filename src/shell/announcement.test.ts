@@ -114,3 +114,11 @@ describe('readStart', () => {
     expect(readStart(date, time)).toEqual(expected);
   });
 });
+
+describe('start-up wiring', () => {
+  it('the ready-time work reaches the request through the start-up hook', async () => {
+    const { startupHooks } = await import('./startup-hooks');
+    startupHooks.showPopup?.();
+    expect(server.requests.map((r) => r.path)).toEqual(['get_popup.php']);
+  });
+});
