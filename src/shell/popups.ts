@@ -4,7 +4,8 @@
 export interface Popups {
   AlertPopupSuccess(msg: string, timeout?: number): void;
   AlertPopupFailure(msg: string, timeout?: number | string): void;
-  AlertPopup(msg: string, timeout?: number): void;
+  /** The platform's alert titled `msg`, with an optional `text` below; closes by OK, or after `timeout` ms when given. */
+  AlertPopup(msg: string, timeout?: number, text?: string): void;
   /** Resolves true for OK, false for Cancel. */
   confirm(title: string, text: string): Promise<boolean>;
   LoadingSpinner(start: boolean, duration?: number): void;
