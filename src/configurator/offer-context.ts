@@ -1,0 +1,174 @@
+// One context per open offer: the record and everything the configurator and the
+// price steps read besides it. The pieces that come from outside (price tables,
+// defaults, dependency tables, calculation module, texts, server and device
+// services) are injected, so tests, the price tool and the benchmarks build a
+// context without a browser. The screen wraps the whole context in `reactive()`
+// and hands the wrapped one to every operation, so every write redraws.
+
+import type { CalculationModule } from '../pricing/calc-engine';
+import type { PriceTable } from '../pricing/price-table';
+import { PrijsTotal } from '../pricing/offer-total';
+import type { TimerId } from '../shell/clock';
+import type { OfferRecord, ProductType } from './offer-record';
+import { initialKeuze, type Keuze } from './sections';
+import type { TypeEntry } from './product-types';
+import { CheckForms, initialFormulieren, type ControlMark, type Formulieren } from './validation';
+
+export type Translate = (key: string, values?: Record<string, unknown>) => string;
+export type DependTable = Record<string, any>;
+export type Defaults = Record<string, any>;
+
+/** The server's answer to a save or a mail request, as far as the offer screen reads it. */
+export interface ServerAnswer {
+  return_code?: unknown;
+  http_file?: string;
+  offer?: OfferRecord;
+  [key: string]: unknown;
+}
+
+/** Device and server services of the offer screen. */
+export interface OfferServices {
+  /** Loads a local photo ("file://...") and encodes it as a PNG data address. */
+  imageToDataUrl(src: string): Promise<string>;
+  /** Saves the offer; undefined when the request failed. */
+  sendOffer(offer: OfferRecord): Promise<ServerAnswer | undefined>;
+  /** Asks the server to mail the offer's PDF; undefined when the request failed. */
+  mailPDF(offer: OfferRecord): Promise<ServerAnswer | undefined>;
+  /** The mail popup: a rich-text field for `email_text` with CANCEL and SEND. */
+  mailView: { open(ctx: OfferContext): void; close(ctx: OfferContext): void };
+}
+
+export interface OfferSources {
+  /** The adjusted price tables held now; undefined while none has arrived. */
+  prices(): PriceTable | undefined;
+  defaults(): Defaults | undefined;
+  /** The calculation module when it loaded whole. */
+  calc(): CalculationModule | undefined;
+  /** A fresh copy of a type's stored dependency table, or undefined when not stored. */
+  dependencies(type: ProductType): DependTable | undefined;
+  /** The brand code (`brivanto`, `rumo`, `oskel`). */
+  brand: string;
+  t: Translate;
+  services?: OfferServices;
+}
+
+export type OfferHeader = '' | 'NEWOFFER' | 'OLDOFFER';
+export type OfferTab = 'Klant' | 'Offerte' | 'Meerwerk' | 'Opmerkingen' | 'Photos';
+export type Side = 'left' | 'right' | 'front';
+export type SideFlags = Record<Side, boolean>;
+
+export const SPIEKOZIJN_NOTES = ['SPIEKOZIJN_C_MAX_H', 'SPIEKOZIJN_D_MAX_H', 'SPIEKOZIJN_C_A', 'SPIEKOZIJN_D_B', 'SPIEKOZIJN_FIXED_TEXT'] as const;
+export type SpiekozijnNote = (typeof SPIEKOZIJN_NOTES)[number];
+
+export interface OfferFlags {
+  /** More spot holes than spots (finishing). */
+  spotHoleError: boolean;
+  /** The type whose dependency table was missing when it was to be applied. */
+  missingTable: ProductType | '';
+  /** The side-window help texts shown; one set for the whole section. */
+  spiekozijnNotes: Record<SpiekozijnNote, boolean>;
+}
+
+export interface OfferTimers {
+  autosave?: TimerId;
+  guard?: TimerId;
+  opening: TimerId[];
+  /** Inputs waiting for their pause after the last keystroke, by control identifier. */
+  pending: Record<string, TimerId>;
+}
+
+export interface OfferContext {
+  readonly sources: OfferSources;
+  offer: OfferRecord;
+  /** Working copy of the current type's dependency table (with `spiekozijnen` and `schuifdeur`). */
+  depend: DependTable;
+  typeList: TypeEntry[];
+  Keuze: Keuze;
+  formulieren: Formulieren;
+  /** Typed texts of the inputs, kept apart from the record. */
+  texts: Record<string, string>;
+  /** Marks of the controls that the last validation found invalid. */
+  marks: Record<string, ControlMark>;
+  /** Warning marks on the labels of side-window and sliding-wall boxes. */
+  labelMarks: Record<string, boolean>;
+  header: OfferHeader;
+  tab: OfferTab;
+  /** Opened with an offer identity (from the archive). */
+  openedWithId: boolean;
+  show_spiekozijn: SideFlags;
+  show_schuifdeur: SideFlags;
+  flags: OfferFlags;
+  /** Validation guard; see `CheckForms`. */
+  guardOpen: boolean;
+  timers: OfferTimers;
+  readonly prices: PriceTable | undefined;
+  readonly defaults: Defaults | undefined;
+  readonly calc: CalculationModule | undefined;
+  readonly brand: string;
+  /** The recomputation after every change: the offer total, then validation. */
+  recalutateprice(): void;
+}
+
+const closedSides = (): SideFlags => ({ left: false, right: false, front: false });
+
+/** The offer total, then validation. */
+export function recalutateprice(ctx: OfferContext): void {
+  PrijsTotal(ctx);
+  CheckForms(ctx);
+}
+
+/** A context for `offer` (by default an empty record until `init` chooses one). */
+export function createOfferContext(sources: OfferSources, offer: OfferRecord = {} as OfferRecord): OfferContext {
+  return {
+    sources,
+    offer,
+    depend: {},
+    typeList: [],
+    Keuze: initialKeuze(),
+    formulieren: initialFormulieren(),
+    texts: {},
+    marks: {},
+    labelMarks: {},
+    header: '',
+    tab: 'Offerte',
+    openedWithId: false,
+    show_spiekozijn: closedSides(),
+    show_schuifdeur: closedSides(),
+    flags: {
+      spotHoleError: false,
+      missingTable: '',
+      spiekozijnNotes: Object.fromEntries(SPIEKOZIJN_NOTES.map((n) => [n, false])) as Record<SpiekozijnNote, boolean>,
+    },
+    guardOpen: true,
+    timers: { opening: [], pending: {} },
+    get prices() { return this.sources.prices(); },
+    get defaults() { return this.sources.defaults(); },
+    get calc() { return this.sources.calc(); },
+    get brand() { return this.sources.brand; },
+    recalutateprice() { recalutateprice(this); },
+  };
+}
+
+/** Sources over fixed values, for tests and the command-line tools. */
+export function fixedSources(pieces: {
+  prices?: PriceTable;
+  defaults?: Defaults;
+  calc?: CalculationModule;
+  dependencies?: Partial<Record<ProductType, DependTable>>;
+  brand?: string;
+  t?: Translate;
+  services?: OfferServices;
+}): OfferSources {
+  return {
+    prices: () => pieces.prices,
+    defaults: () => pieces.defaults,
+    calc: () => pieces.calc,
+    dependencies: (type) => {
+      const table = pieces.dependencies?.[type];
+      return table === undefined ? undefined : structuredClone(table);
+    },
+    brand: pieces.brand ?? 'brivanto',
+    t: pieces.t ?? ((key) => key),
+    services: pieces.services,
+  };
+}

@@ -1,0 +1,216 @@
+// The offer screen's frame: opening an offer, its autosave, leaving, clearing,
+// the general section's date and default prices, and the recomputation that runs
+// after opening (also used by the price tool and the benchmarks).
+
+import { clock } from '../shell/clock';
+import { popups } from '../shell/popups';
+import { GetPriceMatrixColor, GetPriceMatrixColorLamel } from '../pricing/colour-price';
+import { GetPriceOptions } from '../pricing/options-price';
+import { GetPriceParts, PrijsPalen } from '../pricing/posts-price';
+import { CheckCalculations } from '../pricing/roof-price';
+import { schuifdeurSelect } from '../pricing/sliding-walls';
+import { GetPriceMatrixSpiekozijn, GetPriceOptieSpiekozijn } from '../sidewindows/side-window-price';
+import { CopyMaatvoeringToSpiekozijn } from '../sidewindows/side-windows';
+import { ensure, isRecord } from '../shell/records';
+import { SetAFVOERGATEN_BOREN, SetSPOTGATEN_BOREN } from './finishing-holes';
+import { resetInputs } from './forms';
+import { getNewOffer } from './new-offer';
+import { holdCreationDate, readDate, setCreationDate } from './offer-dates';
+import { GLASPRIJS_PRODUCTS, glasPrice, type Algemeen, type OfferRecord } from './offer-record';
+import { clearActiveOffer, loadActiveOffer, loadOffer, storeActiveOffer, storeOffer } from './offer-store';
+import { recalutateprice, type OfferContext } from './offer-context';
+import { SPIE_OPTION_KEYS } from './form-declarations';
+import { buildTypeList, SetDependencies } from './product-types';
+import { CheckForms, startGuard, stopGuard } from './validation';
+
+export const AUTOSAVE_MS = 30_000;
+export const FIRST_RECOMPUTATION_MS = 100;
+export const SECOND_RECOMPUTATION_MS = 2000;
+
+const SIDES = ['left', 'right', 'front'] as const;
+
+export interface OpenParams {
+  /** An offer identity, possibly followed by "?" and more. */
+  ID?: string;
+  /** Open on the photos tab. */
+  PHOTOS?: unknown;
+}
+
+/** Why the screen cannot open: no defaults (back to the start route) or not signed in. */
+export type OpenOutcome = 'opened' | 'no-defaults';
+
+/** The record to show, and the header that says where it came from. */
+function chooseRecord(ctx: OfferContext, params: OpenParams): OfferRecord {
+  if (params.ID !== undefined) {
+    ctx.header = '';
+    ctx.openedWithId = true;
+    return loadOffer(String(params.ID).split('?')[0]) ?? getNewOffer();
+  }
+  ctx.openedWithId = false;
+  const active = loadActiveOffer();
+  ctx.header = active ? 'OLDOFFER' : 'NEWOFFER';
+  return active ?? getNewOffer();
+}
+
+/** Gives a record without identity the current time as its identity and stores it under its offer key. */
+export function giveIdentity(offer: OfferRecord): void {
+  if (Number(offer.algemeen.offer_id) !== 0) return;
+  offer.algemeen.offer_id = clock.now();
+  storeOffer(offer);
+}
+
+/**
+ * Opens the screen on an offer: steps up to starting the timers. `ignoreParams`
+ * is set when the screen starts over after clearing an offer.
+ */
+export function init(ctx: OfferContext, params: OpenParams = {}, ignoreParams = false): OpenOutcome {
+  if (!ctx.defaults) return 'no-defaults';
+  const p = ignoreParams ? {} : params;
+  ctx.typeList = buildTypeList(ctx.defaults, ctx.sources.t);
+  ctx.tab = p.PHOTOS !== undefined ? 'Photos' : 'Offerte';
+  ctx.offer = chooseRecord(ctx, p);
+  resetInputs(ctx);
+  giveIdentity(ctx.offer);
+  if (isRecord(ctx.offer.gegevens)) {
+    holdCreationDate(ctx.offer);
+    const g = ctx.offer.gegevens;
+    const first = ctx.typeList[0];
+    if (g.type) SetDependencies(ctx, g.type, String(g.type_omschrijving ?? ''), Number(g.type_nr ?? 0));
+    else if (first) SetDependencies(ctx, first.type, first.omschrijving, first.nr);
+  }
+  CheckForms(ctx);
+  startAutosave(ctx);
+  holdCreationDate(ctx.offer);
+  for (const note of Object.keys(ctx.flags.spiekozijnNotes) as (keyof typeof ctx.flags.spiekozijnNotes)[]) ctx.flags.spiekozijnNotes[note] = false;
+  ctx.flags.spiekozijnNotes.SPIEKOZIJN_FIXED_TEXT = !ctx.defaults.spiekozijn_select_image;
+  startGuard(ctx);
+  scheduleOpeningRecomputation(ctx);
+  return 'opened';
+}
+
+function scheduleOpeningRecomputation(ctx: OfferContext): void {
+  for (const id of ctx.timers.opening) clock.clearTimeout(id);
+  ctx.timers.opening = [
+    clock.setTimeout(() => recomputeStoredChoices(ctx), FIRST_RECOMPUTATION_MS),
+    clock.setTimeout(() => recomputeColoursAndSpots(ctx), SECOND_RECOMPUTATION_MS),
+  ];
+}
+
+/** Writes the record: under its offer key and as the active offer; a record without identity gets one first. */
+export function autosave(ctx: OfferContext): void {
+  const offer = ctx.offer;
+  if (Number(offer.algemeen.offer_id) === 0) {
+    giveIdentity(offer);
+    return;
+  }
+  storeOffer(offer);
+  storeActiveOffer(offer);
+}
+
+export function startAutosave(ctx: OfferContext): void {
+  clock.clearInterval(ctx.timers.autosave);
+  ctx.timers.autosave = clock.setInterval(() => autosave(ctx), AUTOSAVE_MS);
+}
+
+function stopTimers(ctx: OfferContext): void {
+  clock.clearInterval(ctx.timers.autosave);
+  ctx.timers.autosave = undefined;
+  stopGuard(ctx);
+  for (const id of ctx.timers.opening) clock.clearTimeout(id);
+  ctx.timers.opening = [];
+}
+
+/** Leaving the screen: the timers stop and the record becomes the active offer. */
+export function leave(ctx: OfferContext): void {
+  stopTimers(ctx);
+  storeActiveOffer(ctx.offer);
+}
+
+/**
+ * The clear-offer button. Resolves `cancelled`, `reopen` (the screen was opened
+ * with an identity: open it again without parameters) or `restarted`.
+ */
+export async function ClearProposal(ctx: OfferContext): Promise<'cancelled' | 'reopen' | 'restarted'> {
+  const t = ctx.sources.t;
+  if (!(await popups.confirm(t('CLEAR_PROPOSAL'), t('RESET_VALUES')))) return 'cancelled';
+  clock.clearInterval(ctx.timers.autosave);
+  ctx.timers.autosave = undefined;
+  clearActiveOffer();
+  ctx.offer = getNewOffer();
+  resetInputs(ctx);
+  if (ctx.openedWithId) return 'reopen';
+  stopTimers(ctx);
+  init(ctx, {}, true);
+  return 'restarted';
+}
+
+/** A change of the creation date: its count beside it and the date as yyyy/MM/dd. */
+export function JustifyDate(algemeen: Algemeen): void {
+  const date = readDate(algemeen.creation_date);
+  if (date) setCreationDate({ algemeen } as OfferRecord, date);
+}
+
+/** The offer's VAT rates and glass prices from the dealer's defaults. */
+export function CopyGlasprijzen(ctx: OfferContext): void {
+  const a = ctx.offer.algemeen;
+  const d = ctx.defaults ?? {};
+  const btw = ensure(a, ['btw_value']);
+  btw.high = d.btw?.high ?? 0;
+  btw.low = d.btw?.low ?? 0;
+  if (!isRecord(a.glasprijs)) a.glasprijs = Object.fromEntries(GLASPRIJS_PRODUCTS.map((p) => [p, glasPrice()])) as Algemeen['glasprijs'];
+  else if (!isRecord(a.glasprijs.type5)) a.glasprijs.type5 = glasPrice();
+  const source: Record<string, string> = {
+    type1: 'isolated', type3: 'enkelvoudig', type4: 'enkelvoudig', type5: 'enkelvoudig', spiekozijn: 'spiekozijn', schuifdeur: 'schuifdeur',
+  };
+  for (const [product, field] of Object.entries(source)) ensure(a.glasprijs, [product])['9'] = d.glasprijs?.[field] ?? 0;
+}
+
+/**
+ * Every price of the stored choices again, without changing a choice: wall
+ * brackets, options, side windows, posts, spots, drain holes, sliding walls, the
+ * roof, then the total and validation.
+ */
+export function repriceOffer(ctx: OfferContext): void {
+  const g = ctx.offer.gegevens;
+  if (!isRecord(g)) return;
+  GetPriceParts(ctx, 'MUURBEUGEL', 'nocalc');
+  for (const part of ['REMOTE_CONTROL', 'LAKSTIFT', 'CARESET', 'LOUNGE_REGENSENSOR', 'LOUNGE_BLUETOOTH', 'LOUNGE_ANEMOMETER', 'LOUNGE_LED_WIT', 'LOUNGE_LED_RGB', 'LOUNGE_VANIRO']) {
+    GetPriceOptions(ctx, part, 'nocalc');
+  }
+  for (const side of SIDES) GetPriceMatrixSpiekozijn(ctx, side, 'nocalc');
+  for (const option of SPIE_OPTION_KEYS) for (const side of SIDES) GetPriceOptieSpiekozijn(ctx, option, side, 'nocalc');
+  PrijsPalen(ctx);
+  SetAFVOERGATEN_BOREN(ctx, 'L', undefined, 'nocalc');
+  for (const side of ['front', 'left', 'right'] as const) {
+    if (g.schuifdeur?.[side]?.type) schuifdeurSelect(ctx, undefined, side, 'schuifdeur');
+  }
+  CheckCalculations(ctx, 'nocalc');
+  recalutateprice(ctx);
+}
+
+/** The first recomputation after opening: defaults, copied dimensions, then every price. */
+export function recomputeStoredChoices(ctx: OfferContext): void {
+  if (!isRecord(ctx.offer.gegevens)) return;
+  CopyGlasprijzen(ctx);
+  CopyMaatvoeringToSpiekozijn(ctx);
+  repriceOffer(ctx);
+}
+
+/** The second recomputation: colour surcharges and the spots derived again from the spot holes. */
+export function recomputeColoursAndSpots(ctx: OfferContext): void {
+  const g = ctx.offer.gegevens;
+  if (!isRecord(g)) return;
+  GetPriceMatrixColor(ctx, undefined, 'nocalc');
+  GetPriceMatrixColorLamel(ctx, undefined, 'nocalc');
+  const spots = ensure(g, ['parts', 'LED_SPOTS']);
+  spots.price = 0;
+  spots.qty = 0;
+  SetSPOTGATEN_BOREN(ctx);
+}
+
+/** The opening recomputation as one step: both phases in order, then the total and validation. */
+export function openingRecomputation(ctx: OfferContext): void {
+  recomputeStoredChoices(ctx);
+  recomputeColoursAndSpots(ctx);
+  recalutateprice(ctx);
+}

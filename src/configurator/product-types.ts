@@ -1,0 +1,150 @@
+// The product types an offer can be for, and applying one to the offer
+// (`SetDependencies`): sections, dependency table, defaults and first results.
+
+import { isTrue } from '../link/wire-values';
+import { isUnset, term } from '../pricing/amounts';
+import { CheckCalculations, INCLUDED_POST_LENGTH, runCalculation } from '../pricing/roof-price';
+import { ensure, isRecord } from '../shell/records';
+import { prepareLounge } from './lounge';
+import type { ProductType } from './offer-record';
+import { recalutateprice, type OfferContext, type Translate } from './offer-context';
+import { CheckAantalPalen, standardPost } from './posts';
+import { applyChain } from './sections';
+import { prepareVaniro } from './vaniro';
+
+export interface TypeEntry {
+  type: ProductType;
+  nr: number;
+  /** Picture address from the defaults record. */
+  img: string;
+  /** Translated name. */
+  omschrijving: string;
+  /** Translated tile text. */
+  glas: string;
+}
+
+interface TypeInfo { type: ProductType; flag: string; nr: number; name: string; tile: string; dependencies: string }
+
+export const PRODUCT_TYPES: TypeInfo[] = [
+  { type: 'type1', flag: 'type_1', nr: 1, name: 'TYPE_STANDARD', tile: 'TYPE_GLAS1', dependencies: 'dependencies_1' },
+  { type: 'type3', flag: 'type_3', nr: 3, name: 'TYPE_MODERN', tile: 'TYPE_GLAS3', dependencies: 'dependencies_3' },
+  { type: 'type4', flag: 'type_4', nr: 4, name: 'TYPE_ENHANCED', tile: 'TYPE_GLAS4', dependencies: 'dependencies_4' },
+  { type: 'type5', flag: 'type_5', nr: 5, name: 'TYPE_ORDELO', tile: 'TYPE_GLAS5', dependencies: 'dependencies_5' },
+  { type: 'lounge', flag: 'type_lounge', nr: 0, name: 'TYPE_LOUNGE', tile: 'TYPE_GLAS_LOUNGE', dependencies: 'dependencies_lounge' },
+  { type: 'vaniro', flag: 'type_vaniro', nr: 0, name: 'TYPE_VANIRO', tile: 'TYPE_GLAS_VANIRO', dependencies: 'dependencies_vaniro' },
+  { type: 'spiekozijn', flag: 'type_spiekozijn', nr: 0, name: 'TYPE_SPIEKOZIJN', tile: 'TYPE_GLAS_SPIEKOZIJN', dependencies: 'dependencies_spiekozijn' },
+  { type: 'schuifdeur', flag: 'type_schuifdeur', nr: 0, name: 'TYPE_SCHUIFDEUR', tile: 'TYPE_GLAS_SCHUIFDEUR', dependencies: 'dependencies_schuifdeur' },
+];
+
+export const ROOF_TYPES: ProductType[] = ['type1', 'type3', 'type4', 'type5'];
+
+export function isRoofType(type: unknown): type is ProductType {
+  return ROOF_TYPES.includes(type as ProductType);
+}
+
+/** The store suffix of a type's dependency table. */
+export function dependencySuffix(type: ProductType): string {
+  return (PRODUCT_TYPES.find((p) => p.type === type) as TypeInfo).dependencies;
+}
+
+/** The types the defaults record enables, in their fixed order. */
+export function buildTypeList(defaults: Record<string, any> | undefined, t: Translate): TypeEntry[] {
+  return PRODUCT_TYPES.filter((p) => isTrue(defaults?.[p.flag])).map((p) => ({
+    type: p.type,
+    nr: p.nr,
+    img: String(defaults?.[`${p.flag}_img`] ?? ''),
+    omschrijving: t(p.name),
+    glas: t(p.tile),
+  }));
+}
+
+const SIDES = ['left', 'right', 'front'] as const;
+
+/** Copies the side-window tile lists of a setting (`_combi` on roofs, `_los` stand-alone) into use. */
+function useSideWindowTiles(ctx: OfferContext, suffix: '_combi' | '_los'): void {
+  const lists = ctx.depend.spiekozijnen?.spiekozijnen;
+  if (!isRecord(lists)) return;
+  for (const side of SIDES) lists[side] = lists[`${side}${suffix}`];
+}
+
+function applyRoofType(ctx: OfferContext, type: ProductType, omschrijving: string, nr: number): void {
+  const g = ctx.offer.gegevens;
+  const sg = g.size_glas;
+  const table = ctx.depend.size_glas ?? {};
+  useSideWindowTiles(ctx, '_combi');
+  g.type = type;
+  g.type_nr = nr;
+  g.type_omschrijving = omschrijving;
+  if (isUnset(sg.delta_height) && table.delta_height?.def !== undefined) sg.delta_height = table.delta_height.def;
+  if (isUnset(sg.delta_depth) && table.delta_depth?.def !== undefined) sg.delta_depth = table.delta_depth.def;
+  const glazings: Record<string, any>[] = Array.isArray(table.beglazing) ? table.beglazing.filter(isRecord) : [];
+  if (glazings.length && !glazings.some((b) => b.id === sg.glas)) {
+    sg.glas = glazings[0].id;
+    sg.glas_option = Array.isArray(glazings[0].options) ? glazings[0].options[0] : '';
+  }
+  const loads = Array.isArray(table.snowforce) ? table.snowforce : [];
+  if (isUnset(sg.snowforce) && loads.length) sg.snowforce = loads[0]?.id;
+  const walls = ensure(g, ['schuifdeur']);
+  if (walls.vleugel === undefined) walls.vleugel = true;
+  const parts = g.parts;
+  if (parts.org_versterking === undefined || parts.org_versterking === null) parts.org_versterking = false;
+  parts.incl_aantal_palen_changed = Boolean(parts.incl_aantal_palen_changed);
+  CheckAantalPalen(ctx, false);
+  const result = runCalculation(ctx, type === 'type3' ? 'gootversterking_3' : '') ?? [];
+  const front = ensure(walls, ['front']);
+  front.los_voor_type5 = type === 'type5';
+  if (type !== 'type5') walls.included = '';
+  const post = standardPost(type);
+  if (type === 'type3' || type === 'type4') {
+    if (term(parts.incl_aantal_palen) > 0 && !parts.incl_aantal_palen_changed && isRecord(parts[post])) {
+      parts[post].qty = parts.incl_aantal_palen;
+      parts[post].length = INCLUDED_POST_LENGTH;
+    }
+    const foot = parts[`${post}_VOET`];
+    if (term(parts.incl_aantal_footplates) > 0 && isTrue(ctx.defaults?.footplates_included) && !parts.incl_aantal_footplates_changed && isRecord(foot)) {
+      foot.qty = parts.incl_aantal_footplates;
+    }
+  }
+  parts.versterking_nodig = Boolean(result[0]);
+  parts.versterking_nodig_type = result[0] ?? false;
+  parts.overspanning_niet_mogelijk = Boolean(result[1]);
+  if (type === 'type3') parts.TYPE3_GOOTVERSTERKING_FE_60 = false;
+  if (type !== 'type1') {
+    if (!isRecord(parts[post])) parts[post] = { qty: 1, length: INCLUDED_POST_LENGTH };
+    if (!isRecord(parts[`${post}_VOET`])) parts[`${post}_VOET`] = { qty: 0 };
+  }
+}
+
+/**
+ * Applies a product type to the offer. Returns false, changing nothing, when the
+ * type's dependency table is not stored; `flags.missingTable` then names it.
+ */
+export function SetDependencies(ctx: OfferContext, type: ProductType, omschrijving: string, nr: number): boolean {
+  const depend = ctx.sources.dependencies(type);
+  if (!isRecord(depend)) {
+    ctx.flags.missingTable = type;
+    return false;
+  }
+  ctx.flags.missingTable = '';
+  const g = ctx.offer.gegevens;
+  applyChain(ctx.Keuze, type);
+  if (!isRoofType(type)) g.type = type;
+  ctx.depend = depend;
+  ctx.depend.spiekozijnen = ctx.sources.dependencies('spiekozijn');
+  ctx.depend.schuifdeur = ctx.sources.dependencies('schuifdeur');
+  const walls = ensure(g, ['schuifdeur']);
+  walls.included = '';
+  walls.alternatief = [];
+  if (isRoofType(type)) applyRoofType(ctx, type, omschrijving, nr);
+  else if (type === 'lounge') prepareLounge(ctx);
+  else if (type === 'vaniro') prepareVaniro(ctx);
+  else if (type === 'spiekozijn') {
+    useSideWindowTiles(ctx, '_los');
+    ensure(g, ['spiekozijn', 'left']).length_E = 0;
+    ensure(g, ['spiekozijn', 'right']).length_E = 0;
+  }
+  // The module has just written a list price; the roof calculation turns it into the dealer's price.
+  if (isRoofType(type) || type === 'lounge' || type === 'vaniro') CheckCalculations(ctx, 'nocalc');
+  recalutateprice(ctx);
+  return true;
+}

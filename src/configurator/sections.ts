@@ -1,0 +1,148 @@
+// The wizard's ten sections: which are shown for a product type, which one Next
+// opens, and when a header or a Next button is unavailable. Scrolling is the
+// screen's; Next hands it the distance.
+
+import { schuifdeurSelect } from '../pricing/sliding-walls';
+import { GetPriceMatrixSpiekozijn } from '../sidewindows/side-window-price';
+import { recalutateprice, type OfferContext, type Side } from './offer-context';
+import type { FormName } from './form-declarations';
+import { CheckForms } from './validation';
+
+export const SECTION_KEYS = [
+  'Algemeen', 'Type', 'SizeGlas', 'Color', 'Parts', 'Options', 'Afwerking', 'Spiekozijnen', 'Schuifdeuren', 'Summary',
+] as const;
+
+export type SectionKey = (typeof SECTION_KEYS)[number];
+
+export interface SectionState {
+  show: boolean;
+  acc: boolean;
+  next: SectionKey | '';
+}
+
+export type Keuze = Record<SectionKey, SectionState>;
+
+export interface SectionInfo {
+  title: string;
+  form?: FormName;
+  /** Rows of 56 px that Next scrolls down; absent for the summary. */
+  rows?: number;
+}
+
+export const SECTIONS: Record<SectionKey, SectionInfo> = {
+  Algemeen: { title: 'ALGEMEEN', form: 'FormAlgemeen', rows: 0 },
+  Type: { title: 'SELECTTYPE', rows: 1 },
+  SizeGlas: { title: 'SIZE_GLAS', form: 'FormMaatvoering', rows: 2 },
+  Color: { title: 'COLOR', form: 'FormColor', rows: 3 },
+  Parts: { title: 'PARTS', form: 'FormOnderdelen', rows: 4 },
+  Options: { title: 'OPTIONS', form: 'FormOpties', rows: 5 },
+  Afwerking: { title: 'AFWERKING', form: 'FormAfwerking', rows: 8 },
+  Spiekozijnen: { title: 'SPIEKOZIJNEN', form: 'FormSpiekozijn', rows: 7 },
+  Schuifdeuren: { title: 'SCHUIFDEUREN', form: 'FormSchuifdeur', rows: 8 },
+  Summary: { title: 'SAMENVATTING' },
+};
+
+/** Pixels per row of a Next scroll. */
+export const ROW_HEIGHT = 56;
+
+const FULL: SectionKey[] = [...SECTION_KEYS];
+const ROOF_SHORT: SectionKey[] = ['Algemeen', 'Type', 'SizeGlas', 'Color', 'Parts', 'Options', 'Afwerking', 'Summary'];
+
+/** Sections shown, in Next order, per product type; '' is an offer without a type. */
+export function sectionChain(type: string): SectionKey[] {
+  switch (type) {
+    case 'type1':
+    case 'lounge':
+      return ROOF_SHORT;
+    case 'vaniro':
+      return ['Algemeen', 'Type', 'SizeGlas', 'Color', 'Afwerking', 'Summary'];
+    case 'spiekozijn':
+      return ['Algemeen', 'Type', 'Spiekozijnen', 'Summary'];
+    case 'schuifdeur':
+      return ['Algemeen', 'Type', 'Schuifdeuren', 'Summary'];
+    default:
+      return FULL;
+  }
+}
+
+/** Sets `show` and `next` of every section from the type's chain; `acc` stays. */
+export function applyChain(keuze: Keuze, type: string): void {
+  const chain = sectionChain(type);
+  for (const key of SECTION_KEYS) {
+    const at = chain.indexOf(key);
+    keuze[key].show = at >= 0;
+    keuze[key].next = at >= 0 && at < chain.length - 1 ? chain[at + 1] : '';
+  }
+}
+
+/** The table of a screen before any type is applied, with the general section open. */
+export function initialKeuze(): Keuze {
+  const keuze = Object.fromEntries(SECTION_KEYS.map((k) => [k, { show: false, acc: k === 'Algemeen', next: '' }])) as Keuze;
+  applyChain(keuze, '');
+  return keuze;
+}
+
+/**
+ * Closes every section, opens the one after `key`, validates, and returns how far
+ * the screen scrolls the list down from its top (rows × 56 px).
+ */
+export function Next(ctx: OfferContext, key: SectionKey, rows: number): number {
+  for (const k of SECTION_KEYS) ctx.Keuze[k].acc = false;
+  const next = ctx.Keuze[key].next;
+  if (next) ctx.Keuze[next].acc = true;
+  CheckForms(ctx);
+  return rows * ROW_HEIGHT;
+}
+
+/** A tap on a section title: toggles it and, except for the summary, validates. */
+export function toggleSection(ctx: OfferContext, key: SectionKey): void {
+  ctx.Keuze[key].acc = !ctx.Keuze[key].acc;
+  if (key !== 'Summary') CheckForms(ctx);
+}
+
+/** Whether the title of a section cannot be tapped. */
+export function headerDisabled(ctx: OfferContext, key: SectionKey): boolean {
+  const type = ctx.offer.gegevens?.type ?? '';
+  const noType = type === '';
+  if (key === 'Algemeen' || key === 'Type') return false;
+  if (key === 'Spiekozijnen' || key === 'Schuifdeuren') {
+    const own = key === 'Spiekozijnen' ? 'spiekozijn' : 'schuifdeur';
+    return (noType || ctx.offer.gegevens.size_glas?.oke === false) && type !== own;
+  }
+  return noType;
+}
+
+/** Whether a section's Next button is unavailable. */
+export function nextDisabled(ctx: OfferContext, key: SectionKey): boolean {
+  const g = ctx.offer.gegevens;
+  if (key === 'Type') return !g?.type;
+  if (key === 'SizeGlas') return g?.size_glas?.oke === false;
+  if (key === 'Afwerking') return ctx.flags.spotHoleError;
+  return false;
+}
+
+/**
+ * Expands or collapses the detail block of a side window or sliding wall. With
+ * `pressed` (its on/off box was tapped) the side's choice is priced; a side that
+ * is off costs nothing, and a type-5 roof's front wall cannot be switched off.
+ */
+export function animateShow(ctx: OfferContext, kind: 'spiekozijn' | 'schuifdeur', side: Side | undefined, pressed: boolean): void {
+  if (!side) return;
+  const g = ctx.offer.gegevens;
+  const record = g[kind]?.[side];
+  const shown = kind === 'spiekozijn' ? ctx.show_spiekozijn : ctx.show_schuifdeur;
+  if (!record?.value) {
+    if (record) record.price = 0;
+    shown[side] = false;
+  } else {
+    shown[side] = !shown[side];
+  }
+  if (!pressed) return;
+  if (kind === 'spiekozijn') {
+    GetPriceMatrixSpiekozijn(ctx, side, 'nocalc');
+  } else if (record) {
+    if (g.type === 'type5' && side === 'front') record.value = true;
+    if (record.type) schuifdeurSelect(ctx, undefined, side, 'schuifdeur');
+  }
+  recalutateprice(ctx);
+}

@@ -1,0 +1,21 @@
+// Posts, foot plates and wall brackets. The posts' surcharge over the included
+// ones comes with the posts configurator; until then `price_palen` keeps the
+// amount stored in the record.
+
+import { isRecord } from '../shell/records';
+import { recalutateprice, type OfferContext } from '../configurator/offer-context';
+import { term, times } from './amounts';
+import { priceOf } from './price-table';
+
+/** The posts and foot plates net of the included ones; returns `parts.price_palen`. */
+export function PrijsPalen(ctx: OfferContext): number | undefined {
+  return ctx.offer.gegevens.parts?.price_palen;
+}
+
+/** A part priced as quantity × unit price (wall brackets), then the total unless `nocalc`. */
+export function GetPriceParts(ctx: OfferContext, key: string, calc?: 'nocalc'): void {
+  if (!ctx.prices) return;
+  const part = ctx.offer.gegevens.parts?.[key];
+  if (isRecord(part)) part.price = term(part.qty) === 0 ? 0 : times(priceOf(ctx.prices, key), part.qty);
+  if (calc !== 'nocalc') recalutateprice(ctx);
+}

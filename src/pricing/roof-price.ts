@@ -1,0 +1,177 @@
+// The roof calculation after every change of a roof's dimensions, glazing, snow
+// load, shape, posts or reinforcement: completeness, the calculation module's
+// structural results and list price, the dealer's price, and the surcharges.
+
+import { PriceDiscountOpslag } from '../link/price-walk';
+import { isRecord } from '../shell/records';
+import { angleOutOfBounds, dimensionsComplete, extendedProfilePrice } from '../configurator/dimensions';
+import { priceVaniro } from '../configurator/vaniro';
+import { PANEL_LAYOUTS } from '../configurator/offer-record';
+import { recalutateprice, type OfferContext } from '../configurator/offer-context';
+import { GetPriceMatrixSpiekozijn } from '../sidewindows/side-window-price';
+import { isUnset, num, percentOf, term, times } from './amounts';
+import type { CalcResult } from './calc-engine';
+import { calc_color_price } from './colour-price';
+import { GetPriceOptions } from './options-price';
+import { PrijsPalen } from './posts-price';
+import { priceOf } from './price-table';
+
+/** Included posts get this length. */
+export const INCLUDED_POST_LENGTH = 2490;
+/** Above this width a reinforcement is needed twice. */
+export const DOUBLE_REINFORCEMENT_WIDTH = 6000;
+
+const ROOF_TYPES = ['type1', 'type3', 'type4', 'type5'];
+const CALCULATED_TYPES = [...ROOF_TYPES, 'lounge', 'vaniro'];
+
+/** The reinforcement part a roof type takes: the first selected of its list. */
+const REINFORCEMENT_ORDER: Record<string, string[]> = {
+  type1: ['TYPE1_GOOTVERSTERKING_FE', 'TYPE1_GOOTVERSTERKING_AL'],
+  type3: ['TYPE3_GOOTVERSTERKING_FE_60'],
+  type4: ['TYPE4_GOOTVERSTERKING_FE_60', 'TYPE4_GOOTVERSTERKING_FE_150'],
+  type5: ['TYPE5_GOOTVERSTERKING_FE_120'],
+};
+
+/** Runs the calculation module on the offer; undefined while it is not loaded. A result that is no list counts as two false values. */
+export function runCalculation(ctx: OfferContext, gootversterking: string | boolean): CalcResult | undefined {
+  const module = ctx.calc;
+  if (!module) return undefined;
+  const result: unknown = module.calculation(ctx.offer.gegevens, ctx.depend, gootversterking);
+  return Array.isArray(result) ? (result as CalcResult) : ([false, false, undefined] as unknown as CalcResult);
+}
+
+/** A type-5 roof's front wall is always on and keeps to the included type or an allowed alternative. */
+function keepType5Front(g: Record<string, any>): void {
+  const walls = g.schuifdeur;
+  if (!isRecord(walls) || !isRecord(walls.front)) return;
+  const front = walls.front;
+  front.value = true;
+  const included = walls.included;
+  const allowed = Array.isArray(walls.alternatief) ? walls.alternatief : [];
+  if (!included || !front.type || allowed.includes(front.type)) return;
+  for (const layout of PANEL_LAYOUTS) if (isRecord(front[layout])) front[layout].selected = false;
+  if (isRecord(front[included])) front[included].selected = true;
+  front.type = included;
+}
+
+/** The standard post and its foot plate take the included quantities unless the dealer changed them. */
+function fillIncludedPosts(ctx: OfferContext): void {
+  const g = ctx.offer.gegevens;
+  const parts = g.parts;
+  const type = String(g.type);
+  if (!['type3', 'type4', 'type5', 'lounge'].includes(type) || term(parts.incl_aantal_palen) <= 0) return;
+  const post = `SERREPAAL_TYPE${type.charAt(4)}_NRML`;
+  if (type !== 'lounge' && !parts.incl_aantal_palen_changed && isRecord(parts[post])) {
+    parts[post].qty = parts.incl_aantal_palen;
+    parts[post].length = INCLUDED_POST_LENGTH;
+  }
+  if (parts.incl_aantal_footplates_changed || !ctx.defaults?.footplates_included) return;
+  const foot = type === 'lounge'
+    ? (g.size_glas.los_vast === 'vast' ? 'HOEKPAAL_TYPELOUNGE_NRML_VOET_VAST' : 'HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS')
+    : `${post}_VOET`;
+  if (isRecord(parts[foot])) parts[foot].qty = parts.incl_aantal_footplates;
+}
+
+/** The price of the type's selected reinforcement; per metre of width or doubled on wide roofs. */
+function reinforcementPrice(ctx: OfferContext): number | undefined {
+  const g = ctx.offer.gegevens;
+  const type = String(g.type);
+  const chosen = (REINFORCEMENT_ORDER[type] ?? []).find((name) => g.parts[name]);
+  if (!chosen) return 0;
+  const unit = priceOf(ctx.prices, chosen);
+  const width = num(g.size_glas.width) ?? 0;
+  const perMetre = Boolean(ctx.defaults?.type3_reinforcement_per_meter);
+  if (type === 'type3' && perMetre) return times(unit, width / 1000);
+  return !perMetre && width > DOUBLE_REINFORCEMENT_WIDTH ? times(unit, 2) : unit;
+}
+
+function snowLoadPrice(ctx: OfferContext): number | undefined {
+  const sg = ctx.offer.gegevens.size_glas;
+  const from = num(ctx.depend.size_glas?.depth?.[sg.glas]?.snowforce_depth);
+  const heavy = num(sg.snowforce) === 85 && from !== undefined && (num(sg.depth) ?? 0) >= from;
+  return heavy ? percentOf(sg.price, priceOf(ctx.prices, 'SNOWFORCE')) : 0;
+}
+
+/** The glass area and the glass amount of the chosen glazing and option. */
+function glassPrice(ctx: OfferContext): void {
+  const g = ctx.offer.gegevens;
+  const sg = g.size_glas;
+  sg.price_glas = 0;
+  sg.price_glas_glas = 0;
+  if (!isUnset(sg.depth_calc) && !isUnset(sg.width_calc)) sg.glas_opp = times(sg.depth_calc, sg.width_calc, 1 / 1_000_000);
+  if (isUnset(sg.depth) || isUnset(sg.width)) return;
+  const glas = String(sg.glas ?? '');
+  const option = String(sg.glas_option ?? '');
+  if (glas.startsWith('PC')) {
+    if (option === '3') sg.price_glas = times(sg.glas_opp, priceOf(ctx.prices, `${glas}_ZONNEWEREND`));
+    if (option === '4') sg.price_glas = times(-1, sg.glas_opp, priceOf(ctx.prices, `GLAS_EXCLUSIEF_${String(g.type).charAt(4)}`));
+  } else if (glas.startsWith('GL')) {
+    if (option === '5') sg.price_glas = 0;
+    if (option === '9') sg.price_glas = times(sg.glas_opp, ctx.offer.algemeen.glasprijs?.[g.type]?.['9']);
+    sg.price_glas_glas = sg.price_glas;
+  }
+}
+
+/**
+ * Recalculates the roof (types 1, 3, 4, 5, the louvre roof and the sun-screen) and
+ * then the total unless `nocalc`. Nothing happens while no price table is held.
+ */
+export function CheckCalculations(ctx: OfferContext, calc?: 'nocalc'): void {
+  if (!ctx.prices) return;
+  const g = ctx.offer.gegevens;
+  const type = String(g.type ?? '');
+  const sg = g.size_glas;
+  const parts = g.parts;
+  if (!CALCULATED_TYPES.includes(type)) {
+    if (calc !== 'nocalc') recalutateprice(ctx);
+    return;
+  }
+
+  if (type === 'vaniro') {
+    for (const field of ['price', 'price_afmeting', 'price_remote', 'price_doeknummer', 'price_type_motor']) sg[field] = 0;
+  }
+  const { oke, stop } = dimensionsComplete(type, sg);
+  if (type === 'type5' && num(sg.eq_parts) === 12) sg.eq_parts = 13;
+  sg.oke = oke;
+  if (stop) {
+    if (calc !== 'nocalc') recalutateprice(ctx);
+    return;
+  }
+
+  const result = runCalculation(ctx, false);
+  if (type === 'type5') keepType5Front(g);
+  fillIncludedPosts(ctx);
+  if (result && typeof sg.price === 'number') sg.price = PriceDiscountOpslag(sg.price, 'SIZEGLAS', '', '', type, ctx.defaults);
+  if (angleOutOfBounds(sg, ctx.depend)) sg.oke = false;
+
+  if (result) {
+    const [need, impossible, entries] = result;
+    if (term(parts.palenbeugel) === term(parts.incl_aantal_palen)) parts.org_versterking = need;
+    parts.versterking_nodig = need;
+    parts.overspanning_niet_mogelijk = impossible;
+    if (isRecord(entries?.size_glas)) {
+      const table = (ctx.depend.size_glas = isRecord(ctx.depend.size_glas) ? ctx.depend.size_glas : {});
+      table.eq_parts = entries.size_glas.eq_parts;
+      table.depth = entries.size_glas.depth;
+    }
+  }
+
+  const need = parts.versterking_nodig;
+  const impossible = parts.overspanning_niet_mogelijk;
+  // An automatically chosen type-3 reinforcement is priced like a chosen one, afresh each time.
+  if (type === 'type3' && need && !impossible && parts.org_versterking === need) parts.TYPE3_GOOTVERSTERKING_FE_60 = true;
+  if (!need && impossible) parts.versterking_price = 0;
+  else parts.versterking_price = ROOF_TYPES.includes(type) ? reinforcementPrice(ctx) : 0;
+
+  if (sg.glas) sg.snowforce_price = snowLoadPrice(ctx);
+  if (!isUnset(sg.rooftype)) sg.rooftype_price = percentOf(sg.price, priceOf(ctx.prices, `SIZE_GLAS_ROOFTYPE_${sg.rooftype}`));
+  glassPrice(ctx);
+  if (type === 'vaniro') priceVaniro(ctx);
+  calc_color_price(ctx);
+  extendedProfilePrice(ctx);
+
+  PrijsPalen(ctx);
+  if (type === 'lounge') for (const part of ['LOUNGE_LED_WIT', 'LOUNGE_LED_RGB', 'LOUNGE_VANIRO']) GetPriceOptions(ctx, part, 'nocalc');
+  for (const side of ['left', 'right', 'front'] as const) GetPriceMatrixSpiekozijn(ctx, side, 'nocalc');
+  if (calc !== 'nocalc') recalutateprice(ctx);
+}
