@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetShellState, shell, wrapShellState } from '../shell/state';
 import { installFakeFetch, settle, type CapturedRequest, type FakeFetch } from './fake-fetch';
-import { readKey, readRecord, removeKey, useStore, writeKey, writeRecord } from './keys';
+import { ClearLS } from './cleanup';
+import { readKey, readRecord, useStore, writeKey, writeRecord } from './keys';
 import { adjustPrices } from './price-walk';
 import { LocalStore } from './store';
 import { getDefaultsJson, getDependenciesJson, getPricesJson } from './sync';
@@ -215,11 +216,15 @@ describe('dependencies', () => {
     expect(readRecord('dependencies_1')).toEqual({ t: 1 });
   });
 
-  it('after the stamp is removed (logout) the next request asks for everything', async () => {
+  it('after logout the next request asks for everything and rewrites the tables logout kept', async () => {
     writeKey('dependencies_ts', '7');
-    removeKey('dependencies_ts');
+    writeRecord('dependencies_lounge', { old: true });
+    ClearLS();
     getDependenciesJson();
     expect(server.requests[0].members.timestamp).toBe(0);
+    server.requests[0].reply({ timestamp: 8, data: tables });
+    await settle();
+    expect(readRecord('dependencies_lounge')).toEqual({ t: 'l' });
   });
 
   it('an answer without a stamp removes the stored one, so the next request is a full refresh', async () => {
