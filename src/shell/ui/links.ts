@@ -19,11 +19,7 @@ function onClick(event: MouseEvent): void {
   openExternal(link.href || address);
 }
 
-let installed = false;
-
 export function installLinkHandler(): void {
-  if (installed) return;
-  installed = true;
   window.addEventListener('click', onClick, true);
 }
 
