@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO, FORM, post, signIn, startTestServer, tokens, type TestServer } from './test-helper.ts';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+describe('request bodies', () => {
+  it.each([
+    ['the form header the app uses', FORM],
+    ['a JSON header', 'application/json'],
+    ['a text header', 'text/plain;charset=UTF-8'],
+  ])('are read as JSON under %s', async (_name, contentType) => {
+    const res = await post(server.app, 'get_json_file.php', { ...tokens(null), timestamp: 0, json: 'prices', firma: 'brivanto', year: '2020' }, contentType);
+    expect(res.status).toBe(200);
+    expect(res.keys).toEqual(['timestamp', 'data']);
+  });
+
+  it('are read as JSON without any content-type header', async () => {
+    const res = await server.app.inject({ method: 'POST', url: '/api/login.php', payload: JSON.stringify({ email: DEMO.email, password: DEMO.password }) });
+    expect(res.json().return_code).toBe(0);
+  });
+
+  it.each([
+    ['form fields', 'email=a@b.c&password=x'],
+    ['an empty body', ''],
+    ['a cut-off object', '{"email": "a@b.c", '],
+    ['a JSON array', '[1, 2]'],
+  ])('get a clean JSON error for %s', async (_name, payload) => {
+    const res = await server.app.inject({ method: 'POST', url: '/api/login.php', headers: { 'content-type': FORM }, payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ return_code: 400, return_text: 'BAD_REQUEST' });
+    expect(res.body).not.toContain('a@b.c');
+  });
+
+  it('drop prototype-poisoning keys', async () => {
+    const token = await signIn(server.app);
+    const res = await post(server.app, 'write_settings_as_json.php', `{"login_token":null,"api_token":"${token}","settings":{"__proto__":{"polluted":1},"opslag":5}}`);
+    expect(res.body.return_code).toBe(0);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('over the size limit get 413', async () => {
+    const small = await startTestServer({}, { bodyLimit: 1024 });
+    const res = await post(small.app, 'login.php', { email: 'x'.repeat(2000) });
+    await small.close();
+    expect(res.status).toBe(413);
+    expect(res.body).toEqual({ return_code: 413, return_text: 'TOO_LARGE' });
+  });
+});
+
+describe('answers', () => {
+  it('to an unknown address are a JSON 404', async () => {
+    const res = await post(server.app, 'nothing.php', {});
+    expect(res.status).toBe(404);
+    expect(res.body).toEqual({ return_code: 404, return_text: 'NOT_FOUND' });
+  });
+
+  it('allow calls from the app on a device, with a preflight for the JSON sign-in', async () => {
+    const pre = await server.app.inject({ method: 'OPTIONS', url: '/api/login.php', headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST' } });
+    expect(pre.statusCode).toBe(204);
+    expect(pre.headers['access-control-allow-origin']).toBe('*');
+    expect(pre.headers['access-control-allow-headers']).toContain('Content-Type');
+  });
+
+  it('serve the built app at the root', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<title>app</title>');
+  });
+});
+
+describe('login_token', () => {
+  it.each([
+    ['null', null, 200],
+    ['empty', '', 200],
+    ['the fixed token', 'f'.repeat(64), 200],
+    ['any other text', 'a'.repeat(64), 403],
+  ])('%s is %s', async (_name, loginToken, status) => {
+    const token = await signIn(server.app);
+    const res = await post(server.app, 'get_offers.php', tokens(token, loginToken));
+    expect(res.status).toBe(status);
+  });
+});

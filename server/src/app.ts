@@ -1,0 +1,67 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createContext, type AppContext, type ContextOptions } from './context.ts';
+import { installErrorHandling } from './http/errors.ts';
+import { installHeaders } from './http/headers.ts';
+import { installJsonBodies } from './http/json-body.ts';
+import type { Summarize } from './pdf/offer-document.ts';
+import { authRoutes } from './routes/auth-routes.ts';
+import { dealerRoutes } from './routes/dealer-routes.ts';
+import { fileRoutes } from './routes/file-routes.ts';
+import { offerRoutes } from './routes/offer-routes.ts';
+import { calcRoutes, referenceRoutes } from './routes/reference-routes.ts';
+import { registrationRoutes } from './routes/registration-routes.ts';
+import { seedOnStart } from './seed/first-start.ts';
+import type { Settings } from './settings.ts';
+
+export interface AppOptions extends ContextOptions {
+  /** Log through Fastify's logger (method, address and status only); off in tests. */
+  logger?: boolean;
+  summarize: Summarize;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+}
+
+/** The whole server on one instance: the app, the protocol under /api/, the calculation parts and the stored files. */
+export async function buildApp(settings: Settings, options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: settings.bodyLimit,
+    // Bodies carry passwords and tokens: only method, address and status are ever logged.
+    logger: options.logger
+      ? {
+          level: settings.logLevel,
+          serializers: {
+            req: (req) => ({ method: req.method, url: req.url }),
+            res: (res) => ({ statusCode: res.statusCode }),
+          },
+        }
+      : false,
+    ajv: { customOptions: { removeAdditional: false, allowUnionTypes: true } },
+  });
+  const ctx = createContext(settings, options);
+  app.decorate('ctx', ctx);
+  app.addHook('onClose', async () => ctx.db.close());
+
+  installErrorHandling(app);
+  installHeaders(app);
+  installJsonBodies(app, settings.bodyLimit);
+
+  await app.register(
+    async (api) => {
+      await api.register(authRoutes, { ctx });
+      await api.register(referenceRoutes, { ctx });
+      await api.register(offerRoutes, { ctx, summarize: options.summarize });
+      await api.register(dealerRoutes, { ctx });
+      await api.register(registrationRoutes, { ctx });
+    },
+    { prefix: '/api' },
+  );
+  await app.register(calcRoutes, { ctx, prefix: '/calc' });
+  await app.register(fileRoutes, { ctx });
+
+  await seedOnStart(ctx, { info: (m) => app.log.info(m), warn: (m) => app.log.warn(m) });
+  return app;
+}

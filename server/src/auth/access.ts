@@ -1,0 +1,35 @@
+import type { AppContext } from '../context.ts';
+import type { DealerRow } from '../repositories/dealers-repository.ts';
+import type { SessionRow } from '../repositories/sessions-repository.ts';
+import { sameText, tokenHash } from '../security/tokens.ts';
+
+export type Access = { ok: true; dealer: DealerRow; session: SessionRow } | { ok: false; code: 401 | 403 };
+
+interface TokenMembers {
+  login_token?: string | null;
+  api_token?: string | null;
+}
+
+/**
+ * A login token is either absent (null or empty), the deployment's fixed token,
+ * or the one the session check last issued for this session.
+ */
+export function loginTokenAccepted(ctx: AppContext, loginToken: string | null | undefined, session: SessionRow | undefined): boolean {
+  if (loginToken === undefined || loginToken === null || loginToken === '') return true;
+  if (ctx.settings.fixedLoginToken && sameText(loginToken, ctx.settings.fixedLoginToken)) return true;
+  return session?.login_token_hash != null && session.login_token_hash === tokenHash(loginToken);
+}
+
+/** The session named by `api_token`, or undefined. */
+export function findSession(ctx: AppContext, apiToken: string | null | undefined): SessionRow | undefined {
+  return typeof apiToken === 'string' && apiToken !== '' ? ctx.sessions.find(tokenHash(apiToken)) : undefined;
+}
+
+/** The signed-in dealer of a request: 401 without a valid session, 403 for a refused login token or account. */
+export function resolveAccess(ctx: AppContext, body: TokenMembers): Access {
+  const session = findSession(ctx, body.api_token);
+  const dealer = session && ctx.dealers.findById(session.dealer_id);
+  if (!session || !dealer) return { ok: false, code: 401 };
+  if (!dealer.active || !loginTokenAccepted(ctx, body.login_token, session)) return { ok: false, code: 403 };
+  return { ok: true, dealer, session };
+}

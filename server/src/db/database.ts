@@ -1,0 +1,47 @@
+import Database from 'better-sqlite3';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type Db = Database.Database;
+
+const migrationsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../migrations');
+
+interface Migration {
+  version: number;
+  file: string;
+}
+
+/** `NNN-name.sql` files in version order; the number is the schema version they lead to. */
+export function listMigrations(dir = migrationsDir): Migration[] {
+  return readdirSync(dir)
+    .map((file) => ({ file, m: /^(\d+)-[\w-]+\.sql$/.exec(file) }))
+    .filter((x): x is { file: string; m: RegExpExecArray } => x.m !== null)
+    .map(({ file, m }) => ({ version: Number(m[1]), file: path.join(dir, file) }))
+    .sort((a, b) => a.version - b.version);
+}
+
+/** Applies every migration above the database's `user_version`, each in its own transaction. */
+export function migrate(db: Db, migrations = listMigrations()): number {
+  let current = db.pragma('user_version', { simple: true }) as number;
+  for (const { version, file } of migrations) {
+    if (version <= current) continue;
+    const sql = readFileSync(file, 'utf8');
+    db.transaction(() => {
+      db.exec(sql);
+      db.pragma(`user_version = ${version}`);
+    })();
+    current = version;
+  }
+  return current;
+}
+
+export function openDatabase(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'maker.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}

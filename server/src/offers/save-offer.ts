@@ -1,0 +1,80 @@
+import type { AppContext } from '../context.ts';
+import type { DealerRow } from '../repositories/dealers-repository.ts';
+import { addressOf } from '../storage/file-store.ts';
+import { storeOfferPhotos } from './offer-photos.ts';
+
+type Json = Record<string, unknown>;
+
+export interface SaveResult {
+  offerId: number;
+  /** The offer as stored, addresses relative. */
+  offer: Json;
+  pdfAddress: string;
+}
+
+function isRecord(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The client's id when it is a usable one for this dealer; otherwise a new one. */
+function chooseOfferId(ctx: AppContext, dealerId: number, sent: unknown): number {
+  const id = typeof sent === 'string' && sent.trim() !== '' ? Number(sent) : sent;
+  if (typeof id === 'number' && Number.isSafeInteger(id) && id > 0 && ctx.offers.usableBy(dealerId, id)) return id;
+  return ctx.offers.nextId(ctx.now());
+}
+
+/**
+ * Stores an offer under the dealer with its photos moved into files and a freshly
+ * rendered PDF. Nothing is committed until the PDF exists; then the offer row, the
+ * file records and the removal of files the offer no longer uses happen together.
+ */
+export async function saveOffer(
+  ctx: AppContext,
+  dealer: DealerRow,
+  offer: Json,
+  renderPdf: (offer: Json, photos: Buffer[]) => Promise<Buffer>,
+): Promise<SaveResult> {
+  if (!isRecord(offer.algemeen)) offer.algemeen = {};
+  const algemeen = offer.algemeen as Json;
+  algemeen.offer_id = chooseOfferId(ctx, dealer.id, algemeen.offer_id);
+  const photos = await storeOfferPhotos(ctx, dealer.id, offer);
+  let pdfName: string | undefined;
+  try {
+    pdfName = await ctx.store.write('pdf', 'pdf', await renderPdf(offer, photos.printed));
+    offer.pdf = addressOf('pdf', pdfName);
+    const stale = ctx.db.transaction(() => {
+      // Another save may have taken the id while this one rendered.
+      if (!ctx.offers.usableBy(dealer.id, algemeen.offer_id as number)) algemeen.offer_id = ctx.offers.nextId(ctx.now());
+      const offerId = algemeen.offer_id as number;
+      const now = ctx.now();
+      ctx.offers.save({ offer_id: offerId, dealer_id: dealer.id, json_content: JSON.stringify(offer), pdf_file: pdfName! }, now);
+      for (const name of photos.written) ctx.files.add(name, 'photo', dealer.id, offerId, now);
+      ctx.files.add(pdfName!, 'pdf', dealer.id, offerId, now);
+      const unused = ctx.files.ofOffer(dealer.id, offerId).filter((f) => f.name !== pdfName && !photos.referenced.has(f.name));
+      for (const f of unused) ctx.files.remove(f.name);
+      return unused;
+    })();
+    await Promise.all(stale.map((f) => ctx.store.remove(f.kind, f.name)));
+    return { offerId: algemeen.offer_id as number, offer, pdfAddress: offer.pdf as string };
+  } catch (e) {
+    await Promise.all([
+      ...photos.written.map((name) => ctx.store.remove('photo', name)),
+      ...(pdfName ? [ctx.store.remove('pdf', pdfName)] : []),
+    ]);
+    throw e;
+  }
+}
+
+/** Removes an offer of the dealer with its PDF and photos; false when the dealer has no such offer. */
+export async function deleteOffer(ctx: AppContext, dealerId: number, offerId: number): Promise<boolean> {
+  const files = ctx.db.transaction(() => {
+    if (!ctx.offers.findForDealer(dealerId, offerId)) return undefined;
+    const owned = ctx.files.ofOffer(dealerId, offerId);
+    for (const f of owned) ctx.files.remove(f.name);
+    ctx.offers.remove(dealerId, offerId);
+    return owned;
+  })();
+  if (!files) return false;
+  await Promise.all(files.map((f) => ctx.store.remove(f.kind, f.name)));
+  return true;
+}

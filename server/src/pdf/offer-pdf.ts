@@ -1,0 +1,168 @@
+import type { SummaryBlock, SummaryLine } from '../../../src/pricing/summary-types.ts';
+import type { CompanyRecord } from '../dealer/company-record.ts';
+import { htmlToParagraphs } from '../text/rich-text.ts';
+import type { Translate } from '../text/translator.ts';
+import { pdfBuffer } from './pdf-buffer.ts';
+
+export interface OfferPdfInput {
+  title: string;
+  company: CompanyRecord;
+  /** The stored logo, PNG or JPEG. */
+  logo?: Buffer;
+  blocks: SummaryBlock[];
+  photos: Buffer[];
+  t: Translate;
+  money: (value: number) => string;
+}
+
+const PAGE = { left: 40, right: 555, top: 40, bottom: 790 };
+const COL = {
+  label: { x: 40, w: 165 },
+  value: { x: 210, w: 165 },
+  unit: { x: 380, w: 95 },
+  amount: { x: 475, w: 80 },
+};
+const SIZE = { text: 9, heading: 11, title: 18 };
+const GREY = '#666666';
+const RULE = '#bbbbbb';
+
+type Doc = PDFKit.PDFDocument;
+interface OpenedImage {
+  width: number;
+  height: number;
+}
+// pdfkit decodes a picture once with openImage and draws the decoded object; its typings lack both.
+type ImageDoc = Doc & { openImage(src: Buffer): OpenedImage; image(src: OpenedImage, x: number, y: number, options?: PDFKit.Mixins.ImageOption): Doc };
+
+function ensureRoom(doc: Doc, height: number): void {
+  if (doc.y + height > PAGE.bottom) {
+    doc.addPage();
+    doc.y = PAGE.top;
+  }
+}
+
+function companyLines(c: CompanyRecord, t: Translate): string[] {
+  const place = [c.zipcode, c.city].filter(Boolean).join('  ');
+  return [
+    c.address,
+    place,
+    c.country,
+    c.phone && `${t('PHONE')}: ${c.phone}`,
+    c.email,
+    c.website,
+    c.number && `${t('KVK_NR')}: ${c.number}`,
+    c.vat_id && `${t('BTW_NR')}: ${c.vat_id}`,
+  ].filter((l): l is string => Boolean(l));
+}
+
+/** Logo at the dealer's chosen place, the company's data beside it (below it when centred). */
+function drawHeader(doc: Doc, input: OfferPdfInput): void {
+  const position = input.company.logo_position === 'R' || input.company.logo_position === 'C' ? input.company.logo_position : 'L';
+  const logoBox = { w: 170, h: 70 };
+  const logoX = position === 'L' ? PAGE.left : position === 'R' ? PAGE.right - logoBox.w : (PAGE.left + PAGE.right - logoBox.w) / 2;
+  let logoDrawn = false;
+  if (input.logo) {
+    try {
+      doc.image(input.logo, logoX, PAGE.top, { fit: [logoBox.w, logoBox.h], align: position === 'L' ? undefined : position === 'R' ? 'right' : 'center' });
+      logoDrawn = true;
+    } catch {
+      // An unreadable logo leaves the place empty; the offer itself matters more.
+    }
+  }
+  const width = 250;
+  const centred = position === 'C';
+  const x = centred ? (PAGE.left + PAGE.right - width) / 2 : position === 'L' ? PAGE.right - width : PAGE.left;
+  const align = centred ? 'center' : position === 'L' ? 'right' : 'left';
+  const top = centred && logoDrawn ? PAGE.top + logoBox.h + 8 : PAGE.top;
+  doc.font('Helvetica-Bold').fontSize(SIZE.heading).fillColor('black').text(input.company.name, x, top, { width, align });
+  doc.font('Helvetica').fontSize(SIZE.text - 1).fillColor(GREY);
+  for (const line of companyLines(input.company, input.t)) doc.text(line, x, doc.y, { width, align });
+  doc.y = Math.max(doc.y, logoDrawn ? PAGE.top + logoBox.h : 0) + 20;
+  doc.font('Helvetica-Bold').fontSize(SIZE.title).fillColor('black').text(input.title, PAGE.left, doc.y);
+  doc.moveDown(0.5);
+}
+
+function valueText(line: SummaryLine): string {
+  if (!line.value) return '';
+  return line.rich ? htmlToParagraphs(line.value).join('\n') : line.value;
+}
+
+function drawLine(doc: Doc, line: SummaryLine, money: (v: number) => string): void {
+  const cells = [
+    { col: COL.label, text: line.label, align: 'left' as const },
+    { col: COL.value, text: valueText(line), align: 'left' as const },
+    { col: COL.unit, text: line.unit ?? '', align: 'right' as const },
+    { col: COL.amount, text: line.amount === undefined || !Number.isFinite(line.amount) ? '' : money(line.amount), align: 'right' as const },
+  ];
+  doc.font(line.subtotal ? 'Helvetica-Bold' : 'Helvetica').fontSize(SIZE.text);
+  const height = Math.max(...cells.map((c) => (c.text ? doc.heightOfString(c.text, { width: c.col.w }) : 0)), SIZE.text) + 3;
+  ensureRoom(doc, height + 2);
+  const y = doc.y;
+  if (line.subtotal) {
+    doc.moveTo(COL.amount.x, y - 1).lineTo(PAGE.right, y - 1).lineWidth(0.5).strokeColor('black').stroke();
+  }
+  doc.fillColor(line.error ? '#c0392b' : 'black');
+  for (const c of cells) if (c.text) doc.text(c.text, c.col.x, y + 1, { width: c.col.w, align: c.align });
+  doc.y = y + height;
+}
+
+function drawBlock(doc: Doc, block: SummaryBlock, money: (v: number) => string): void {
+  if (!block.lines.length) return;
+  ensureRoom(doc, 40);
+  doc.moveDown(0.6);
+  doc.font('Helvetica-Bold').fontSize(SIZE.heading).fillColor('black').text(block.heading, PAGE.left, doc.y);
+  const y = doc.y + 1;
+  doc.moveTo(PAGE.left, y).lineTo(PAGE.right, y).lineWidth(0.5).strokeColor(RULE).stroke();
+  doc.y = y + 4;
+  for (const line of block.lines) drawLine(doc, line, money);
+}
+
+function drawPhotos(doc: ImageDoc, photos: Buffer[], heading: string): void {
+  const box = { w: PAGE.right - PAGE.left, h: 330 };
+  let headed = false;
+  for (const photo of photos) {
+    let image: OpenedImage;
+    try {
+      image = doc.openImage(photo);
+    } catch {
+      continue; // a picture pdfkit cannot decode is left out
+    }
+    const scale = Math.min(box.w / image.width, box.h / image.height, 1);
+    const height = image.height * scale;
+    ensureRoom(doc, height + (headed ? 10 : 40));
+    if (!headed) {
+      doc.moveDown(0.6);
+      doc.font('Helvetica-Bold').fontSize(SIZE.heading).fillColor('black').text(heading, PAGE.left, doc.y);
+      doc.moveDown(0.3);
+      headed = true;
+    }
+    doc.image(image, PAGE.left, doc.y, { fit: [box.w, box.h] });
+    doc.y += height + 10;
+  }
+}
+
+function numberPages(doc: Doc): void {
+  const range = doc.bufferedPageRange();
+  for (let i = range.start; i < range.start + range.count; i++) {
+    doc.switchToPage(i);
+    // Writing inside the bottom margin would otherwise open a new page.
+    const margin = doc.page.margins.bottom;
+    doc.page.margins.bottom = 0;
+    doc.font('Helvetica').fontSize(7).fillColor(GREY);
+    doc.text(`${i + 1} / ${range.count}`, PAGE.left, 815, { width: PAGE.right - PAGE.left, align: 'right', lineBreak: false });
+    doc.page.margins.bottom = margin;
+  }
+}
+
+/** The offer as the dealer hands it over: header, the summary blocks with their amounts, then the photos. */
+export function renderOfferPdf(input: OfferPdfInput): Promise<Buffer> {
+  return pdfBuffer(
+    (doc) => {
+      drawHeader(doc, input);
+      for (const block of input.blocks) drawBlock(doc, block, input.money);
+      drawPhotos(doc as ImageDoc, input.photos, input.t('PHOTOS'));
+      numberPages(doc);
+    },
+    { bufferPages: true, info: { Title: input.title, Author: input.company.name } },
+  );
+}

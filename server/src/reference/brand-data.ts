@@ -1,0 +1,79 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { CALC_STEMS, calcPartName, checkCalcPart } from '../../../src/pricing/calc-schema.ts';
+import type { ReferenceRepository } from '../repositories/reference-repository.ts';
+import { newStamp } from './stamps.ts';
+
+export const REFERENCE_TABLES = ['dependencies', 'prices', 'defaults'] as const;
+export type ReferenceTable = (typeof REFERENCE_TABLES)[number];
+
+const DEPENDENCY_TYPES = ['type1', 'type3', 'type4', 'type5', 'lounge', 'vaniro', 'spiekozijn', 'schuifdeur'];
+
+export interface LoadReport {
+  loaded: string[];
+  /** Files left out. */
+  problems: string[];
+  /** Files loaded that the app will partly miss. */
+  warnings: string[];
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function readJson(file: string, problems: string[]): unknown {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch (e) {
+    problems.push(`${path.basename(file)}: ${(e as Error).message}`);
+    return undefined;
+  }
+}
+
+function missingDependencyTypes(value: Record<string, unknown>): string[] {
+  return DEPENDENCY_TYPES.filter((t) => !isRecord(value[t]));
+}
+
+/**
+ * Loads a brand's data folder (`dependencies.json`, `prices.json`, `defaults.json`,
+ * `calc/<stem>_<firma>_<year>.json`) into the reference tables, each with a new
+ * stamp. A file that does not pass its check is left out and reported. With
+ * `onlyMissing`, tables already in the database are kept as they are.
+ */
+export function loadBrandData(
+  repo: ReferenceRepository,
+  folder: string,
+  firma: string,
+  year: string,
+  options: { now: number; onlyMissing?: boolean },
+): LoadReport {
+  const report: LoadReport = { loaded: [], problems: [], warnings: [] };
+  const present = options.onlyMissing ? repo.names(firma, year) : new Set<string>();
+  const store = (name: string, value: unknown) => {
+    repo.put(firma, year, name, JSON.stringify(value), newStamp(options.now, repo.get(firma, year, name)?.stamp));
+    report.loaded.push(name);
+  };
+  for (const name of REFERENCE_TABLES) {
+    const file = path.join(folder, `${name}.json`);
+    if (present.has(name) || !existsSync(file)) continue;
+    const value = readJson(file, report.problems);
+    if (value === undefined) continue;
+    if (!isRecord(value)) {
+      report.problems.push(`${name}.json must hold an object`);
+      continue;
+    }
+    const missing = name === 'dependencies' ? missingDependencyTypes(value) : [];
+    if (missing.length) report.warnings.push(`dependencies.json lacks the tables ${missing.join(', ')}`);
+    store(name, value);
+  }
+  for (const stem of CALC_STEMS) {
+    const file = path.join(folder, 'calc', calcPartName(stem, firma, year));
+    if (present.has(stem) || !existsSync(file)) continue;
+    const value = readJson(file, report.problems);
+    if (value === undefined) continue;
+    const problems = checkCalcPart(stem, firma, year, value);
+    if (problems.length) report.problems.push(...problems.map((p) => `${path.basename(file)}: ${p}`));
+    else store(stem, value);
+  }
+  return report;
+}

@@ -1,0 +1,37 @@
+import type { AppContext } from '../context.ts';
+import { absolute } from '../http/origin.ts';
+import { mergeRecords } from './dealer-settings.ts';
+import { laterStamp } from './stamps.ts';
+
+export interface DefaultsAnswer {
+  stamp: string;
+  record: Record<string, unknown>;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The brand's defaults with the dealer's saved settings laid over them; the stamp changes when either does. */
+export function defaultsFor(ctx: AppContext, firma: string, year: string, dealerId: number | undefined): DefaultsAnswer | undefined {
+  const row = ctx.reference.get(firma, year, 'defaults');
+  if (!row) return undefined;
+  const saved = dealerId === undefined ? undefined : ctx.dealerSettings.get(dealerId);
+  const brand = JSON.parse(row.content) as Record<string, unknown>;
+  return { stamp: laterStamp(row.stamp, saved?.stamp), record: saved ? mergeRecords(brand, saved.record) : brand };
+}
+
+/** The defaults' document addresses (downloads, privacy statements) may be server-relative: made absolute here. */
+export function withAbsoluteLinks(defaults: Record<string, unknown>, origin: string): Record<string, unknown> {
+  const out = { ...defaults };
+  const fix = (doc: unknown) => (isRecord(doc) && 'url' in doc ? { ...doc, url: absolute(origin, doc.url) } : doc);
+  if (isRecord(out.downloads)) {
+    out.downloads = Object.fromEntries(
+      Object.entries(out.downloads).map(([group, docs]) => [group, Array.isArray(docs) ? docs.map(fix) : docs]),
+    );
+  }
+  if (isRecord(out.privacy_statement_url)) {
+    out.privacy_statement_url = Object.fromEntries(Object.entries(out.privacy_statement_url).map(([lang, doc]) => [lang, fix(doc)]));
+  }
+  return out;
+}

@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import { resolveAccess } from '../auth/access.ts';
+import type { AppContext } from '../context.ts';
+import { companyAnswer } from '../dealer/company-answer.ts';
+import { applyCompanyUpdate, blankCompany } from '../dealer/company-record.ts';
+import { errorAnswer } from '../http/errors.ts';
+import { originOf } from '../http/origin.ts';
+import { anyRecord, tokenMembers, type Infer } from '../http/schema.ts';
+import { defaultsFor, withAbsoluteLinks } from '../reference/defaults-answer.ts';
+import { mergeRecords, pickSettings } from '../reference/dealer-settings.ts';
+import { newStamp } from '../reference/stamps.ts';
+import { decodeImageDataUrl, extensionOf } from '../security/image-data.ts';
+import { addressOf, nameInAddress } from '../storage/file-store.ts';
+
+const MAX_LOGO_BYTES = 5 * 1024 * 1024;
+
+const companyBody = { type: 'object', required: ['company'], properties: { ...tokenMembers, company: anyRecord } } as const;
+const settingsBody = { type: 'object', required: ['settings'], properties: { ...tokenMembers, settings: anyRecord } } as const;
+
+export async function dealerRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
+  app.post<{ Body: Infer<typeof companyBody> }>('/write_company.php', { schema: { body: companyBody } }, async (request) => {
+    const access = resolveAccess(ctx, request.body);
+    if (!access.ok) return errorAnswer(access.code);
+    const dealerId = access.dealer.id;
+    const stored = blankCompany(ctx.companies.get(dealerId));
+    const update = applyCompanyUpdate(stored, request.body.company);
+    if (!update.ok) return errorAnswer(400, 'INVALID_VALUE');
+    const record = update.record;
+    const logoNew = request.body.company.logo_new;
+    let oldLogo: string | undefined;
+    if (typeof logoNew === 'string' && logoNew !== '') {
+      // Only a real PNG or JPEG picture becomes the logo, whatever the data address claims.
+      const image = decodeImageDataUrl(logoNew, MAX_LOGO_BYTES);
+      if (!image) return errorAnswer(415, 'LOGO_INVALID');
+      const name = await ctx.store.write('logo', extensionOf[image.kind], image.bytes);
+      ctx.files.add(name, 'logo', dealerId, null, ctx.now());
+      oldLogo = nameInAddress('logo', stored.logo_name);
+      record.logo_name = addressOf('logo', name);
+    }
+    ctx.companies.put(dealerId, record, ctx.now());
+    if (oldLogo) {
+      ctx.files.remove(oldLogo);
+      await ctx.store.remove('logo', oldLogo);
+    }
+    return { return_code: 0, company: companyAnswer(ctx, dealerId, originOf(request, ctx.settings.publicUrl)) };
+  });
+
+  app.post<{ Body: Infer<typeof settingsBody> }>('/write_settings_as_json.php', { schema: { body: settingsBody } }, async (request) => {
+    const access = resolveAccess(ctx, request.body);
+    if (!access.ok) return errorAnswer(access.code);
+    const pick = pickSettings(request.body.settings);
+    if (!pick.ok) return errorAnswer(400, 'INVALID_VALUE');
+    const dealer = access.dealer;
+    const saved = ctx.dealerSettings.get(dealer.id);
+    const record = mergeRecords(saved?.record ?? {}, pick.record);
+    ctx.dealerSettings.put(dealer.id, record, newStamp(ctx.now(), saved?.stamp));
+    const year = ctx.reference.latestYear(dealer.firma);
+    // The whole defaults record as the dealer now has it; without the brand's, the sent one with the saved values.
+    const settings = (year && defaultsFor(ctx, dealer.firma, year, dealer.id)?.record) || mergeRecords(request.body.settings, record);
+    return { return_code: 0, settings: withAbsoluteLinks(settings, originOf(request, ctx.settings.publicUrl)) };
+  });
+}

@@ -1,0 +1,59 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { createReadStream, existsSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { AppContext } from '../context.ts';
+import { errorAnswer } from '../http/errors.ts';
+import { folderKind, isStoredName, mimeOfName } from '../storage/file-store.ts';
+
+const DOWNLOAD_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,120}\.(pdf|png|jpe?g)$/;
+const DOWNLOAD_MIME: Record<string, string> = { pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
+
+async function sendFile(reply: FastifyReply, file: string, mime: string, cache: string): Promise<FastifyReply> {
+  const info = await stat(file).catch(() => undefined);
+  if (!info?.isFile()) return reply.code(404).send(errorAnswer(404));
+  return reply
+    .type(mime)
+    .header('content-length', info.size)
+    .header('cache-control', cache)
+    .header('content-disposition', `inline; filename="${path.basename(file)}"`)
+    .send(createReadStream(file));
+}
+
+/** Download documents: the server's own folder first, then the seed's `files` folder. */
+export function downloadFile(ctx: AppContext, name: string): string | undefined {
+  if (!DOWNLOAD_NAME.test(name)) return undefined;
+  return [path.join(ctx.downloadsDir, name), path.join(ctx.settings.seedDir, 'files', name)].find((f) => existsSync(f));
+}
+
+export async function fileRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
+  // Stored PDFs, photos and logos: names are unguessable and never reused, so they may be cached.
+  app.get<{ Params: { folder: string; name: string } }>('/files/:folder/:name', async (request, reply) => {
+    const kind = folderKind(request.params.folder);
+    const { name } = request.params;
+    if (!kind || !isStoredName(name)) return reply.code(404).send(errorAnswer(404));
+    return sendFile(reply, ctx.store.pathOf(kind, name), mimeOfName(name), 'private, max-age=86400, immutable');
+  });
+
+  app.get<{ Params: { name: string } }>('/files/:name', async (request, reply) => {
+    const file = downloadFile(ctx, request.params.name);
+    if (!file) return reply.code(404).send(errorAnswer(404));
+    return sendFile(reply, file, DOWNLOAD_MIME[path.extname(file).slice(1).toLowerCase()], 'public, max-age=3600');
+  });
+
+  const distDir = ctx.settings.distDir;
+  if (existsSync(path.join(distDir, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: ['index.html'],
+      setHeaders(reply, file) {
+        // Built assets carry a content hash in their names; the page itself must be fetched fresh.
+        reply.header('cache-control', /[\\/]assets[\\/]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  } else {
+    app.get('/', async (_request, reply) => reply.code(503).send(errorAnswer(503, 'APP_NOT_BUILT')));
+  }
+}

@@ -1,0 +1,75 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { defaultDistDir, defaultSeedDir, repoRoot } from './paths.ts';
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  outboxDir: string;
+  /** Empty: mails are written to the outbox folder instead of being sent. */
+  smtpUrl: string;
+  fixedLoginToken: string;
+  demoDealerEmail: string;
+  demoDealerPassword: string;
+  makerEmail: string;
+  bodyLimit: number;
+  /** Base of the absolute addresses in answers; empty: the request's origin. */
+  publicUrl: string;
+  logLevel: string;
+  seedDir: string;
+  distDir: string;
+  loginLimit: { maxFailures: number; windowMs: number };
+}
+
+type Env = Record<string, string | undefined>;
+
+/** `KEY=value` lines of a dotenv file; comments and blank lines skipped. */
+export function readDotenv(file: string): Record<string, string> {
+  if (!existsSync(file)) return {};
+  const out: Record<string, string> = {};
+  for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
+    const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m && !line.trimStart().startsWith('#')) out[m[1]] = m[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return out;
+}
+
+/** Sizes as bytes, or with a kb/mb suffix ("40mb"). */
+export function parseSize(text: string): number {
+  const m = /^\s*(\d+(?:\.\d+)?)\s*(kb|mb|b)?\s*$/i.exec(text);
+  if (!m) throw new Error(`not a size: "${text}"`);
+  const factor = { b: 1, kb: 1024, mb: 1024 * 1024 }[(m[2] ?? 'b').toLowerCase() as 'b' | 'kb' | 'mb'];
+  return Math.round(Number(m[1]) * factor);
+}
+
+function portOf(text: string): number {
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be 0..65535, not "${text}"`);
+  return port;
+}
+
+export function loadSettings(env: Env = process.env, dotenvFile = path.join(repoRoot, '.env')): Settings {
+  const value = (name: string, fallback: string): string => {
+    const v = env[name];
+    return v !== undefined && v !== '' ? v : fallback;
+  };
+  const dataDir = path.resolve(value('DATA_DIR', './data'));
+  return {
+    port: portOf(value('PORT', '8080')),
+    host: value('HOST', '127.0.0.1'),
+    dataDir,
+    outboxDir: path.resolve(value('OUTBOX_DIR', path.join(dataDir, 'outbox'))),
+    smtpUrl: value('SMTP_URL', ''),
+    fixedLoginToken: value('FIXED_LOGIN_TOKEN', readDotenv(dotenvFile).VITE_FIXED_LOGIN_TOKEN ?? ''),
+    demoDealerEmail: value('DEMO_DEALER_EMAIL', 'demo@brivanto.example'),
+    demoDealerPassword: value('DEMO_DEALER_PASSWORD', 'veranda-demo-2020'),
+    makerEmail: value('MAKER_EMAIL', 'offertes@brivanto.example'),
+    bodyLimit: parseSize(value('BODY_LIMIT', '40mb')),
+    publicUrl: value('PUBLIC_URL', '').replace(/\/+$/, ''),
+    logLevel: value('LOG_LEVEL', 'info'),
+    seedDir: path.resolve(value('SEED_DIR', defaultSeedDir)),
+    distDir: defaultDistDir,
+    loginLimit: { maxFailures: 5, windowMs: 15 * 60 * 1000 },
+  };
+}

@@ -1,0 +1,57 @@
+import { mkdirSync } from 'node:fs';
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { FileKind } from '../repositories/files-repository.ts';
+import { fileStem } from '../security/tokens.ts';
+
+// Stored files live under unguessable names: the address is the only key to them.
+
+const FOLDERS: Record<FileKind, string> = { pdf: 'offers', photo: 'photos', logo: 'logos' };
+const NAME = /^[0-9a-f]{32}\.(pdf|png|jpg)$/;
+const MIME: Record<string, string> = { pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg' };
+
+export function isStoredName(name: string): boolean {
+  return NAME.test(name);
+}
+
+export function mimeOfName(name: string): string {
+  return MIME[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
+}
+
+/** Server-relative address of a stored file, as kept in the database. */
+export function addressOf(kind: FileKind, name: string): string {
+  return `/files/${FOLDERS[kind]}/${name}`;
+}
+
+/** The stored name in one of our own addresses (absolute or relative), or undefined. */
+export function nameInAddress(kind: FileKind, address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const m = /^(?:https?:\/\/[^/?#]+)?\/files\/([a-z]+)\/([^/?#]+)$/.exec(address);
+  return m && m[1] === FOLDERS[kind] && isStoredName(m[2]) ? m[2] : undefined;
+}
+
+export function folderKind(folder: string): FileKind | undefined {
+  return (Object.keys(FOLDERS) as FileKind[]).find((k) => FOLDERS[k] === folder);
+}
+
+export function fileStore(root: string) {
+  for (const folder of Object.values(FOLDERS)) mkdirSync(path.join(root, folder), { recursive: true });
+  const pathOf = (kind: FileKind, name: string): string => {
+    if (!isStoredName(name)) throw new Error('not a stored file name');
+    return path.join(root, FOLDERS[kind], name);
+  };
+  return {
+    pathOf,
+    async write(kind: FileKind, extension: 'pdf' | 'png' | 'jpg', bytes: Buffer): Promise<string> {
+      const name = `${fileStem()}.${extension}`;
+      await writeFile(pathOf(kind, name), bytes, { flag: 'wx' });
+      return name;
+    },
+    read: (kind: FileKind, name: string): Promise<Buffer> => readFile(pathOf(kind, name)),
+    async remove(kind: FileKind, name: string): Promise<void> {
+      await rm(pathOf(kind, name), { force: true });
+    },
+  };
+}
+
+export type FileStore = ReturnType<typeof fileStore>;

@@ -1,0 +1,144 @@
+// Builds the server on a temporary data folder with a small seed, for tests that inject requests.
+
+import type { FastifyInstance } from 'fastify';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { CALC_FORMAT, CALC_VERSION } from '../../src/pricing/calc-schema.ts';
+import type { SummaryBlock } from '../../src/pricing/summary-types.ts';
+import { buildApp, type AppOptions } from './app.ts';
+import { createDealer } from './dealer/dealer-accounts.ts';
+import { loadSettings, type Settings } from './settings.ts';
+
+export const DEMO = { email: 'demo@brivanto.example', password: 'demo-password-1' };
+export const OTHER = { email: 'other@dealer.example', password: 'other-password-1' };
+export const FORM = 'application/x-www-form-urlencoded';
+
+export const fixtureDefaults = {
+  discount_split: false,
+  discount: 10,
+  opslag: 0,
+  btw: { high: 21, low: 9 },
+  glasprijs: { isolated: 85, enkelvoudig: 62.5 },
+  showglasprijs: { isolated: true },
+  email_text: 'EMAIL_TEXT_DEFAULT',
+  login_request: true,
+  privacy_statement_url: { nl: { url: '/files/privacy-nl.pdf', name: 'PRIVACY_STATEMENT' } },
+  downloads: { Brochures: [{ name: 'Brochure', url: '/files/brochure-nl.pdf' }, { name: 'Elsewhere', url: 'https://example.org/x.pdf' }] },
+};
+
+const table = (name: string) => ({ name, width: { min: 1000, max: 7000 } });
+export const fixtureDependencies = Object.fromEntries(
+  ['type1', 'type3', 'type4', 'type5', 'lounge', 'vaniro', 'spiekozijn', 'schuifdeur'].map((t) => [t, table(t)]),
+);
+export const fixturePrices = { SERREPAAL_TYPE3_NRML: 100, COLOR: 10 };
+export const fixtureAnnouncement = { show: true, from: { date: '2020-01-06', time: '08:00' }, title: 'Welkom', body: 'Nieuw: <b>screens</b>' };
+
+const calcPart = (stem: string, firma = 'brivanto') => ({ format: CALC_FORMAT, version: CALC_VERSION, stem, firma, year: '2020', tables: { rows: [1, 2] } });
+
+/** A seed folder of one brand and year; `calculations_type1` carries a wrong brand and must be left out. */
+export function writeFixtureSeed(seedDir: string): void {
+  const folder = path.join(seedDir, 'brivanto', '2020');
+  mkdirSync(path.join(folder, 'calc'), { recursive: true });
+  const write = (name: string, value: unknown) => writeFileSync(path.join(folder, name), JSON.stringify(value));
+  write('defaults.json', fixtureDefaults);
+  write('dependencies.json', fixtureDependencies);
+  write('prices.json', fixturePrices);
+  write('announcement.json', fixtureAnnouncement);
+  write('calc/calculations_brivanto_2020.json', calcPart('calculations'));
+  write('calc/calculations_type1_brivanto_2020.json', calcPart('calculations_type1', 'rumo'));
+}
+
+/** A stand-in for the app's summary: enough lines to show labels, amounts, subtotals and rich text. */
+export const fixtureSummary: AppOptions['summarize'] = (offer, env): SummaryBlock[] => {
+  const algemeen = (offer.algemeen ?? {}) as Record<string, unknown>;
+  return [
+    { heading: env.t('OFFERDATA'), lines: [{ label: env.t('REFERENCE'), value: String(algemeen.referencecode ?? '') }] },
+    {
+      heading: env.t('PRICE'),
+      lines: [
+        { label: env.t('TOTALPRICE_EXCL'), amount: Number(algemeen.totalprice_exclusief ?? 0) },
+        { label: env.t('TOTALPRICE_INCL'), amount: Number(algemeen.totalprice_inclusief ?? 0), subtotal: true },
+      ],
+    },
+    { heading: env.t('NOTES'), lines: [{ label: '', value: String(offer.notification ?? ''), rich: true }] },
+  ];
+};
+
+export interface TestServer {
+  app: FastifyInstance;
+  settings: Settings;
+  dir: string;
+  /** Moves the server's clock. */
+  advance(ms: number): void;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(options: Partial<AppOptions> = {}, overrides: Partial<Settings> = {}): Promise<TestServer> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'maker-server-'));
+  const seedDir = path.join(dir, 'seed');
+  writeFixtureSeed(seedDir);
+  const distDir = path.join(dir, 'dist');
+  mkdirSync(distDir);
+  writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
+  const settings: Settings = {
+    ...loadSettings(
+      { DATA_DIR: path.join(dir, 'data'), SEED_DIR: seedDir, DEMO_DEALER_EMAIL: DEMO.email, DEMO_DEALER_PASSWORD: DEMO.password, FIXED_LOGIN_TOKEN: 'f'.repeat(64) },
+      path.join(dir, 'no.env'),
+    ),
+    distDir,
+    ...overrides,
+  };
+  let offset = 0;
+  const now = () => Date.now() + offset;
+  const app = await buildApp(settings, { summarize: fixtureSummary, now, ...options });
+  await createDealer(app.ctx, { email: OTHER.email, password: OTHER.password, firma: 'brivanto', company: { name: 'Other Dealer' } });
+  return {
+    app,
+    settings,
+    dir,
+    advance: (ms) => {
+      offset += ms;
+    },
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Answer {
+  status: number;
+  body: any;
+  /** Member names of the answer object, in order. */
+  keys: string[];
+}
+
+export async function post(app: FastifyInstance, endpoint: string, body: unknown, contentType = FORM, remoteAddress = '127.0.0.1'): Promise<Answer> {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/api/${endpoint}`,
+    headers: { 'content-type': contentType },
+    payload: typeof body === 'string' ? body : JSON.stringify(body),
+    remoteAddress,
+  });
+  const parsed = JSON.parse(res.body);
+  return { status: res.statusCode, body: parsed, keys: Object.keys(parsed) };
+}
+
+/** Signs in and gives the api token. */
+export async function signIn(app: FastifyInstance, who = DEMO): Promise<string> {
+  const res = await post(app, 'login.php', { email: who.email, password: who.password }, 'application/json');
+  if (res.body.return_code !== 0) throw new Error(`sign-in failed: ${JSON.stringify(res.body)}`);
+  return res.body.api_token;
+}
+
+/** The two session members as the app sends them before any offer save. */
+export function tokens(apiToken: string | null, loginToken: string | null = null) {
+  return { login_token: loginToken, api_token: apiToken };
+}
+
+/** Files in a folder whose names end with `suffix`, or none. */
+export function listFiles(dir: string, suffix: string): string[] {
+  return existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith(suffix)).sort() : [];
+}
