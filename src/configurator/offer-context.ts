@@ -18,22 +18,17 @@ export type Translate = (key: string, values?: Record<string, unknown>) => strin
 export type DependTable = Record<string, any>;
 export type Defaults = Record<string, any>;
 
-/** The server's answer to a save or a mail request, as far as the offer screen reads it. */
-export interface ServerAnswer {
-  return_code?: unknown;
-  http_file?: string;
-  offer?: OfferRecord;
-  [key: string]: unknown;
-}
+/** How a save ended: see `sendOffer` of the offer service. */
+export type SaveOutcome = 'saved' | 'refused' | 'failed' | 'discarded' | 'kept';
 
 /** Device and server services of the offer screen. */
 export interface OfferServices {
   /** Loads a local photo ("file://...") and encodes it as a PNG data address. */
   imageToDataUrl(src: string): Promise<string>;
-  /** Saves the offer; undefined when the request failed. */
-  sendOffer(offer: OfferRecord): Promise<ServerAnswer | undefined>;
-  /** Asks the server to mail the offer's PDF; undefined when the request failed. */
-  mailPDF(offer: OfferRecord): Promise<ServerAnswer | undefined>;
+  /** Saves the offer on the server with its popups; asks first when reference or surname is missing. */
+  sendOffer(offer: OfferRecord): Promise<SaveOutcome>;
+  /** Mails the offer's PDF with its popups; the answer's code, undefined when the request failed. */
+  mailPDF(offer: OfferRecord): Promise<number | undefined>;
   /** The mail popup: a rich-text field for `email_text` with CANCEL and SEND. */
   mailView: { open(ctx: OfferContext): void; close(ctx: OfferContext): void };
 }

@@ -1,0 +1,245 @@
+// The summary of an offer as blocks of lines, for the offer screen and the
+// server's PDF alike: pure, no DOM. Amounts are numbers; the reader formats them.
+
+import { isRecord } from '../shell/records';
+import { formatNumber2 } from '../shell/format';
+import { creationDate } from '../configurator/offer-dates';
+import type { OfferRecord } from '../configurator/offer-record';
+import { num, term, times } from './amounts';
+import { priceOf } from './price-table';
+import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
+
+const ROOF_TYPES = ['type1', 'type3', 'type4', 'type5'];
+const REINFORCEMENTS: Record<string, string[]> = {
+  type1: ['TYPE1_GOOTVERSTERKING_FE', 'TYPE1_GOOTVERSTERKING_AL'],
+  type3: ['TYPE3_GOOTVERSTERKING_FE_60'],
+  type4: ['TYPE4_GOOTVERSTERKING_FE_60', 'TYPE4_GOOTVERSTERKING_FE_150'],
+  type5: ['TYPE5_GOOTVERSTERKING_FE_120'],
+};
+const POST_KINDS = ['SERREPAAL_TYPE{n}_NRML', 'SERREPAAL_TYPE{n}_LONG', 'HOEKPAAL_TYPE{n}_NRML', 'HOEKPAAL_TYPE{n}_LONG'];
+
+type Rec = Record<string, any>;
+const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** An amount worth a column: a non-zero number. */
+const shown = (v: unknown): number | undefined => (term(v) !== 0 ? term(v) : undefined);
+
+// ---- Subtotals -------------------------------------------------------------------
+
+/** The roof subtotal: shape, roof, glass and snow-load amounts. */
+export function dakprice(data: Rec): number {
+  const sg = rec(data.size_glas);
+  return term(sg.rooftype_price) + term(sg.price) + term(sg.price_glas) + term(sg.snowforce_price);
+}
+
+/** The parts subtotal: extended profile, posts and wall brackets. */
+export function partsprice(data: Rec): number {
+  const sg = rec(data.size_glas);
+  const parts = rec(data.parts);
+  return term(sg.extended_profile_price) + term(parts.price_palen) + term(rec(parts.MUURBEUGEL).price);
+}
+
+/** The options subtotal: the selected reinforcement and the ticked accessories. */
+export function optionsprice(data: Rec): number {
+  const parts = rec(data.parts);
+  const reinforcement = (REINFORCEMENTS[text(data.type)] ?? []).filter((n) => parts[n]).length * term(parts.versterking_price);
+  const accessories = ['LED_SPOTS', 'REMOTE_CONTROL', 'LAKSTIFT', 'CARESET']
+    .reduce((s, p) => s + (rec(parts[p]).checked ? term(rec(parts[p]).price) : 0), 0);
+  return reinforcement + accessories;
+}
+
+/** The finishing subtotal: spot holes and drain holes. */
+export function afwerkingsprice(data: Rec): number {
+  const a = rec(data.afwerking);
+  return term(rec(a.SPOTGATEN_BOREN).price) + term(rec(a.AFVOERGATEN_BOREN).price);
+}
+
+// ---- Blocks ----------------------------------------------------------------------
+
+function dateText(offer: OfferRecord): string {
+  const d = creationDate(offer);
+  return d ? `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}` : '';
+}
+
+/** Line builders bound to one output's texts and money format. */
+function lines(env: SummaryEnv) {
+  const line = (label: string, value?: string, amount?: number, extra: Partial<SummaryLine> = {}): SummaryLine => ({
+    label: label ? env.t(label) : '', ...(value !== undefined ? { value } : {}), ...(amount !== undefined ? { amount } : {}), ...extra,
+  });
+  const unit = (price: number | undefined): string | undefined => (price === undefined ? undefined : `(${env.money(price)} / ${env.t('PER_UNIT')})`);
+  const subtotal = (amount: number): SummaryLine => ({ label: '', amount, subtotal: true });
+  const mm = (v: unknown): string => `${text(v)} mm`;
+  const yesNo = (v: unknown): string => env.t(v ? 'YES' : 'NO');
+  return { line, unit, subtotal, mm, yesNo };
+}
+
+function headBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
+  const { line } = lines(env);
+  const c = rec(offer.customer);
+  const address = [text(c.customer_street), text(c.customer_housenr)].filter((s) => s !== '').join(' ');
+  return [
+    { heading: env.t('OFFERDATA'), lines: [line('REFERENCE', text(offer.algemeen?.referencecode)), line('DATE', dateText(offer))] },
+    {
+      heading: env.t('CUSTOMERDATA'),
+      lines: [
+        line('NAME', text(c.customer_surname)), line('ADDRESS', address), line('ZIPCODE', text(c.customer_zipcode)),
+        line('CITY', text(c.customer_city)), line('COUNTRY', text(c.customer_country)), line('PHONE', text(c.customer_phone)),
+        line('MOBILEPHONE', text(c.customer_mobile)), line('EMAIL', text(c.customer_email)),
+      ],
+    },
+  ];
+}
+
+function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
+  const { line, unit, subtotal, mm, yesNo } = lines(env);
+  const g = rec(offer.gegevens);
+  const type = text(g.type);
+  const n = type.charAt(4);
+  const sg = rec(g.size_glas);
+  const parts = rec(g.parts);
+  const afw = rec(g.afwerking);
+  const price = (key: string) => priceOf(env.prices, key);
+  const glassRate = num(offer.algemeen?.glasprijs?.[type]?.[text(sg.glas_option)]);
+
+  const veranda = [
+    line('TYPE', env.t(type.toUpperCase())),
+    line('DAKTYPE', env.t(`SIZE_GLAS_ROOFTYPE_${text(sg.rooftype)}`), shown(sg.rooftype_price)),
+  ];
+
+  const angle = rec(env.depend?.size_glas?.angle);
+  const afmeting = [
+    line('DAKVULLING', `${env.t(`SIZE_GLAS_${text(sg.glas)}`)} ${env.t(`SIZE_GLAS_OPTION_${text(sg.glas_option)}`)}`),
+    line('OPPERVLAKTE', `${formatNumber2(sg.glas_opp)} m²${shown(sg.price_glas) !== undefined && glassRate !== undefined ? ` x ${env.money(glassRate)}` : ''}`, shown(sg.price_glas)),
+    line('DEPTH', mm(sg.depth)),
+    line('WIDTH', mm(sg.width)),
+    line('EQ_PARTS', text(sg.eq_parts), num(sg.price)),
+    line('HEIGHT', `${mm(rec(sg.height).h1)} ${env.t('TOT_BOVENKANT_MUURPROFIEL')}`),
+    line('', `${mm(rec(sg.height).h2)} ${env.t('TOT_ONDERKANT_GOOT')}`),
+  ];
+  if (Object.keys(angle).length) {
+    afmeting.push(line('SIZE_D_ANGLE', `${text(sg.angle)}°`));
+    const a = num(sg.angle) ?? 0;
+    if (num(angle.min) !== undefined && a < (num(angle.min) as number)) afmeting.push(line('', env.t('ANGLE_ADVISED', { angle: angle.adv }), undefined, { error: true }));
+    else if (num(angle.max) !== undefined && a > (num(angle.max) as number)) afmeting.push(line('', env.t('ANGLE_TO_HIGH'), undefined, { error: true }));
+  }
+  const snow = shown(sg.snowforce_price);
+  afmeting.push(line('SNOWFORCE', `${text(sg.snowforce)} kg/m²${snow !== undefined ? ` (+${text(price('SNOWFORCE'))}%)` : ''}`, snow));
+  afmeting.push(subtotal(dakprice(g)));
+
+  const color = rec(g.color);
+  const colourLine = color.color_extra
+    ? line('RAL_CODE', `${text(color.color_invoer)} ${text(color.color_option)} (+${text(price('COLOR'))}% x ${env.money(term(sg.price))})`, shown(color.color_price))
+    : line('RAL_CODE', text(color.color));
+
+  const partsLines: SummaryLine[] = [];
+  const ep = rec(sg.extended_profile);
+  if (ep.muur || ep.goot) {
+    if (ep.muur) partsLines.push(line('SIZE_GLAS_EXTENDED_PROFILE_MUUR_PDF'));
+    if (ep.goot) partsLines.push(line('SIZE_GLAS_EXTENDED_PROFILE_GOOT_PDF'));
+    partsLines.push(line('POSITION', env.t(ep.right ? 'RIGHT' : 'LEFT')), line('LENGTH', mm(ep.length)));
+    partsLines.push(line('SIZE_GLAS_EXTENDED_OFFSET', mm(ep.offset), shown(sg.extended_profile_price)));
+  }
+  const posts = POST_KINDS.map((k) => k.replace('{n}', n));
+  const kinds = [...posts, ...posts.map((p) => `${p}_VOET`)].filter((k) => term(rec(parts[k]).qty) > 0);
+  if (kinds.length) {
+    partsLines.push(line('PALEN_BEUGELS'), line('AANTAL_PALEN_INCLUSIEF', text(parts.incl_aantal_palen ?? 0)));
+    for (const kind of kinds) {
+      const part = rec(parts[kind]);
+      const qty = term(part.qty);
+      const isFoot = kind.endsWith('_VOET');
+      const counted = kind === `SERREPAAL_TYPE${n}_NRML` ? qty - term(parts.incl_aantal_palen) : qty;
+      const amount = times(counted, price(kind));
+      const value = isFoot ? text(qty) : `${qty} x ${mm(part.length)}`;
+      partsLines.push(line(kind, amount !== undefined && amount < 0 ? `${value} ${env.t('MINDERPRIJS_PALEN')}` : value, amount, { unit: unit(price(kind)) }));
+    }
+    partsLines.push(line('', undefined, term(parts.price_palen)));
+  }
+  const brackets = rec(parts.MUURBEUGEL);
+  if (term(brackets.qty) > 0) partsLines.push(line('PRODUCT_MUURBEUGEL', text(brackets.qty), term(brackets.price), { unit: unit(price('MUURBEUGEL')) }));
+  if (type === 'type4') partsLines.push(line('PRODUCT_GOOTVERHOGING', env.t(rec(parts.VICTORIAN).checked ? 'VICTORIAN' : 'TRADITIONAL')));
+  if (type === 'type5') partsLines.push(line('PRODUCT_GOOTVERHOGING', env.t(rec(parts.ORDELO_2).checked ? 'ORDELO_2' : 'ORDELO_1')));
+  if (type === 'type1') {
+    if (parts.LICHTSTRAAT !== undefined) partsLines.push(line('PRODUCT_LICHTSTRAAT', yesNo(rec(parts.LICHTSTRAAT).value)));
+    const girder = rec(parts.STANDAARD_LIGGER);
+    const girderSides = [girder.left && env.t('LEFT'), girder.right && env.t('RIGHT')].filter(Boolean);
+    if (girderSides.length) partsLines.push(line('PRODUCT_STANDAARDLIGGER', girderSides.join(', ')));
+  }
+  partsLines.push(subtotal(partsprice(g)));
+
+  const optionLines: SummaryLine[] = [];
+  if (parts.overspanning_niet_mogelijk) optionLines.push(line('OVERSPANNING_NIET_MOGELIJK', undefined, undefined, { error: true }));
+  else if (parts.versterking_nodig) optionLines.push(line('EXTRA_GOOTVERSTERKING_IS_NODIG'));
+  const wide = (num(sg.width) ?? 0) > 6000;
+  for (const name of (REINFORCEMENTS[type] ?? []).filter((r) => parts[r])) {
+    const count = type === 'type1' ? (wide ? '2' : '1') : wide ? '2x' : '';
+    optionLines.push(line(name, count, term(parts.versterking_price), { unit: unit(price(name)) }));
+  }
+  const accessory = (part: string, label: string) => {
+    const p = rec(parts[part]);
+    optionLines.push(line(label, text(p.qty || 1), term(p.price), { unit: unit(price(part)) }));
+  };
+  if (term(rec(parts.REMOTE_CONTROL).qty) > 0) accessory('REMOTE_CONTROL', 'PRODUCT_REMOTE_CONTROL');
+  if (rec(parts.LAKSTIFT).checked) accessory('LAKSTIFT', 'PRODUCT_LAKSTIFT');
+  if (rec(parts.CARESET).checked) accessory('CARESET', 'PRODUCT_CARESET');
+  optionLines.push(subtotal(optionsprice(g)));
+
+  const finishing: SummaryLine[] = [];
+  const drain = rec(afw.AFVOERGATEN_BOREN);
+  if (rec(drain.L).checked || rec(drain.R).checked) {
+    finishing.push(line('AFVOERGATEN_BOREN'));
+    for (const [side, label] of [['L', 'LEFT'], ['R', 'RIGHT']]) {
+      if (rec(drain[side]).checked) finishing.push(line(label, `${env.t('AFVOERGATEN_BOREN_MAAT')} ${mm(rec(drain[side]).maat)}`));
+    }
+    finishing.push(line('EXTRA_AFVOERGATEN', undefined, shown(drain.price)));
+  }
+  if (parts.staal) finishing.push(line('SPOTGATEN_BOREN', env.t('GEENSPOTGATEN_IN_STAAL2')));
+  else {
+    const spots = term(rec(parts.LED_SPOTS).qty);
+    if (spots > 0) finishing.push(line('PRODUCT_LED_SPOTS', text(spots)));
+    finishing.push(subtotal(afwerkingsprice(g)));
+  }
+
+  return [
+    { heading: env.t('VERANDA'), lines: veranda },
+    { heading: env.t('AFMETING'), lines: afmeting },
+    { heading: env.t('COLOR'), lines: [colourLine, subtotal(term(color.color_price))] },
+    { heading: env.t('PARTS'), lines: partsLines },
+    { heading: env.t('OPTIONS'), lines: optionLines },
+    { heading: env.t('AFWERKING'), lines: finishing },
+  ];
+}
+
+function tailBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
+  const { line, unit, subtotal } = lines(env);
+  const blocks: SummaryBlock[] = [];
+  const mw = rec(offer.meerwerk);
+  if (term(mw.totalprice) !== 0) {
+    const rates = rec(env.defaults?.btw);
+    const work = (Array.isArray(mw.lines) ? mw.lines : []).filter((l) => isRecord(l) && text(l.description) !== '').map((l): SummaryLine => ({
+      label: text(l.description), rich: true, value: `${text(l.qty)} x ${text(rates[l.vat] ?? 0)}%`, unit: unit(num(l.piece_price)), amount: term(l.price),
+    }));
+    blocks.push({ heading: env.t('ADDITONAL_WORK'), lines: [...work, subtotal(term(mw.totalprice))] });
+  }
+  const a = rec(offer.algemeen);
+  const rates = rec(a.btw_value);
+  const priceLines = [
+    line('TOTALPRICE_EXCL', undefined, shown(a.totalprice_exclusief)),
+    line('BTW', `${text(rates.high)}%`, shown(a.totalprice_btw_high)),
+    line('BTW', `${text(rates.low)}%`, shown(a.totalprice_btw_low)),
+    line('TOTALPRICE_INCL', undefined, shown(a.totalprice_inclusief)),
+  ].filter((l) => l.amount !== undefined);
+  if (text(a.discountprice) !== '') priceLines.push(line('DISCOUNT', text(a.discountprice)));
+  blocks.push({ heading: env.t('PRICE'), lines: priceLines });
+  if (text(offer.notification) !== '') blocks.push({ heading: env.t('NOTES'), lines: [{ label: '', value: text(offer.notification), rich: true }] });
+  return blocks;
+}
+
+/** The summary of an offer, in the order the dealer presents it. */
+export function buildSummary(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
+  const type = text(offer.gegevens?.type);
+  return [
+    ...headBlocks(offer, env),
+    ...(ROOF_TYPES.includes(type) ? roofBlocks(offer, env) : []),
+    ...tailBlocks(offer, env),
+  ];
+}
