@@ -27,7 +27,9 @@ async function visit(path = ''): Promise<TestPage> {
   return visitor;
 }
 
+/** Opens the registration afresh (from another screen) and sends company, name and address. */
 async function register(page: Page, email: string): Promise<void> {
+  await choose(page, 'inspiration');
   await choose(page, 'loginrequest');
   await waitTitle(page, 'Dealer worden');
   await typeInto(page, 'customer_company', 'Veranda Vakman BV');
