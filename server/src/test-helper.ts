@@ -34,9 +34,13 @@ export const fixtureDependencies = Object.fromEntries(
 export const fixturePrices = { SERREPAAL_TYPE3_NRML: 100, COLOR: 10 };
 export const fixtureAnnouncement = { show: true, from: { date: '2020-01-06', time: '08:00' }, title: 'Welkom', body: 'Nieuw: <b>screens</b>' };
 
-const calcPart = (stem: string, firma = 'brivanto') => ({ format: CALC_FORMAT, version: CALC_VERSION, stem, firma, year: '2020', tables: { rows: [1, 2] } });
+const calcPart = (stem: string, tables: Record<string, unknown>, firma = 'brivanto') => ({ format: CALC_FORMAT, version: CALC_VERSION, stem, firma, year: '2020', tables });
+export const fixtureLouvreGlass = { depth: { max_s: 4500 }, louvres: { pitch: 200, frame: 60 } };
 
-/** A seed folder of one brand and year; `calculations_type1` carries a wrong brand and must be left out. */
+/**
+ * A seed folder of one brand and year. Of its calculation parts only the louvre
+ * glass part is sound: `calculations` has no tables and `calculations_type1` names another brand.
+ */
 export function writeFixtureSeed(seedDir: string): void {
   const folder = path.join(seedDir, 'brivanto', '2020');
   mkdirSync(path.join(folder, 'calc'), { recursive: true });
@@ -45,8 +49,9 @@ export function writeFixtureSeed(seedDir: string): void {
   write('dependencies.json', fixtureDependencies);
   write('prices.json', fixturePrices);
   write('announcement.json', fixtureAnnouncement);
-  write('calc/calculations_brivanto_2020.json', calcPart('calculations'));
-  write('calc/calculations_type1_brivanto_2020.json', calcPart('calculations_type1', 'rumo'));
+  write('calc/calculations_lounge_size_glas_brivanto_2020.json', calcPart('calculations_lounge_size_glas', fixtureLouvreGlass));
+  write('calc/calculations_brivanto_2020.json', calcPart('calculations', {}));
+  write('calc/calculations_type1_brivanto_2020.json', calcPart('calculations_type1', fixtureLouvreGlass, 'rumo'));
 }
 
 /** A stand-in for the app's summary: enough lines to show labels, amounts, subtotals and rich text. */

@@ -19,7 +19,7 @@ export function createMailer(smtpUrl: string, outboxDir: string): Mailer {
       },
     };
   }
-  const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
+  const transport = nodemailer.createTransport({ streamTransport: true, buffer: true });
   mkdirSync(outboxDir, { recursive: true });
   return {
     async send(message) {
@@ -38,5 +38,6 @@ export function isEmail(value: unknown): value is string {
 
 /** A display name safe for a header: one line, bounded. */
 export function headerText(value: unknown, max = 200): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what must go
   return typeof value === 'string' ? value.replace(/[\r\n\t\u0000-\u001f\u007f]+/g, ' ').trim().slice(0, max) : '';
 }

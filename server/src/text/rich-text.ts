@@ -62,6 +62,7 @@ function safeHref(attrs: string): string | undefined {
   const m = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i.exec(attrs);
   if (!m) return undefined;
   // Control characters and blanks inside a scheme are how "java\tscript:" slips past filters.
+  // eslint-disable-next-line no-control-regex -- control characters are what must go
   const href = decodeEntities(m[1] ?? m[2] ?? m[3] ?? '').replace(/[\u0000-\u0020\u007f]/g, '');
   return /^(https?:|mailto:)/i.test(href) ? href : undefined;
 }

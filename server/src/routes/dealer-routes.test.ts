@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OTHER, post, signIn, startTestServer, tokens, type TestServer } from '../test-helper.ts';
+
+const PNG_BYTES = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const JPEG_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const dataUrl = (mime: string, bytes: Buffer) => `data:${mime};base64,${bytes.toString('base64')}`;
+
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await startTestServer();
+  token = await signIn(server.app);
+});
+afterAll(() => server.close());
+
+const writeCompany = (company: Record<string, unknown>, apiToken = token) => post(server.app, 'write_company.php', { ...tokens(apiToken), company });
+
+describe('write_company.php', () => {
+  it('stores the texts and answers the whole record in protocol order', async () => {
+    const res = await writeCompany({ name: 'Nieuwe Naam BV', phone: '010 1234567', logo_name: 'https://evil.example/x.png', extra_field: 'kept' });
+    expect(res.keys).toEqual(['return_code', 'company']);
+    expect(res.body.return_code).toBe(0);
+    expect(res.body.company).toMatchObject({ name: 'Nieuwe Naam BV', phone: '010 1234567', city: 'Utrecht', logo_name: '', logo_new: '', extra_field: 'kept' });
+    const again = await post(server.app, 'login.php', { email: 'demo@brivanto.example', password: 'demo-password-1' });
+    expect(again.body.company_info.name).toBe('Nieuwe Naam BV');
+  });
+
+  it.each([
+    ['a PNG', 'image/png', PNG_BYTES, /\.png$/, 'image/png'],
+    ['a camera JPEG', 'image/jpeg', JPEG_BYTES, /\.jpg$/, 'image/jpeg'],
+    ['a PNG labelled as JPEG', 'image/jpeg', PNG_BYTES, /\.png$/, 'image/png'],
+  ])('takes %s as the new logo and serves it', async (_name, mime, bytes, extension, served) => {
+    const res = await writeCompany({ logo_new: dataUrl(mime, bytes), logo_position: 'C' });
+    expect(res.body.company.logo_name).toMatch(/^http:\/\/localhost:80\/files\/logos\/[0-9a-f]{32}\./);
+    expect(res.body.company.logo_name).toMatch(extension);
+    expect(res.body.company).toMatchObject({ logo_new: '', logo_position: 'C' });
+    const logo = await server.app.inject({ method: 'GET', url: new URL(res.body.company.logo_name).pathname });
+    expect(logo.headers['content-type']).toBe(served);
+    expect(logo.rawPayload).toEqual(bytes);
+  });
+
+  it('removes the previous logo file when a new one comes', async () => {
+    const first = (await writeCompany({ logo_new: dataUrl('image/png', PNG_BYTES) })).body.company.logo_name;
+    await writeCompany({ logo_new: dataUrl('image/png', PNG_BYTES) });
+    expect((await server.app.inject({ method: 'GET', url: new URL(first).pathname })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['a GIF', { logo_new: dataUrl('image/gif', Buffer.from('GIF89a\x01\x00')) }, 415, 'LOGO_INVALID'],
+    ['an SVG labelled as PNG', { logo_new: dataUrl('image/png', Buffer.from('<svg onload="alert(1)"/>')) }, 415, 'LOGO_INVALID'],
+    ['text that is no data address', { logo_new: 'https://example.org/logo.png' }, 415, 'LOGO_INVALID'],
+    ['an unknown logo position', { logo_position: 'X' }, 400, 'INVALID_VALUE'],
+    ['a field that is a record', { name: { first: 'a' } }, 400, 'INVALID_VALUE'],
+  ])('refuses %s and changes nothing', async (_name, company, code, text) => {
+    const before = (await writeCompany({})).body.company;
+    const res = await writeCompany({ name: 'Changed', ...company });
+    expect(res.body).toEqual({ return_code: code, return_text: text });
+    expect((await writeCompany({})).body.company).toEqual(before);
+  });
+
+  it('keeps the stored logo position when the app sends an empty one', async () => {
+    await writeCompany({ logo_position: 'R' });
+    expect((await writeCompany({ logo_position: '' })).body.company.logo_position).toBe('R');
+  });
+
+  it("touches only the signed-in dealer's record", async () => {
+    await writeCompany({ name: 'Mine' });
+    const other = await post(server.app, 'login.php', { email: OTHER.email, password: OTHER.password });
+    expect(other.body.company_info.name).toBe('Other Dealer');
+  });
+});
+
+describe('write_settings_as_json.php', () => {
+  const write = (settings: Record<string, unknown>) => post(server.app, 'write_settings_as_json.php', { ...tokens(token), settings });
+
+  it('answers the whole defaults record with the saved values, in protocol order', async () => {
+    const res = await write({ discount: '12.5', opslag: '20', email_text: '<p>Hallo</p>', btw: { high: '21.5' } });
+    expect(res.keys).toEqual(['return_code', 'settings']);
+    expect(res.body.settings).toMatchObject({ discount: '12.5', opslag: '20', email_text: '<p>Hallo</p>', btw: { high: '21.5', low: 9 } });
+    expect(res.body.settings.downloads.Brochures[0].url).toBe('http://localhost:80/files/brochure-nl.pdf');
+  });
+
+  it("keeps the maker's switches whatever the app sends", async () => {
+    const res = await write({ discount_split: true, login_request: false, showglasprijs: { isolated: false } });
+    expect(res.body.settings).toMatchObject({ discount_split: false, login_request: true, showglasprijs: { isolated: true } });
+  });
+
+  it.each([
+    ['a word as discount', { discount: 'veel' }],
+    ['a negative markup', { opslag: -5 }],
+    ['a VAT rate above 100', { btw: { high: 121 } }],
+    ['a mail text that is no text', { email_text: 5 }],
+  ])('refuses %s and changes nothing', async (_name, settings) => {
+    const before = (await write({})).body.settings;
+    expect((await write({ opslag: 1, ...settings })).body).toEqual({ return_code: 400, return_text: 'INVALID_VALUE' });
+    expect((await write({})).body.settings).toEqual(before);
+  });
+});

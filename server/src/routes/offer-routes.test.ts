@@ -1,0 +1,242 @@
+import Database from 'better-sqlite3';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OTHER, fixtureDefaults, listFiles, post, signIn, startTestServer, tokens, type TestServer } from '../test-helper.ts';
+
+/** A 1×1 PNG. */
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+/** Labelled a PNG, but a GIF. */
+const NOT_PNG = `data:image/png;base64,${Buffer.from('GIF89a\x01\x00\x01\x00').toString('base64')}`;
+
+let server: TestServer;
+let token: string;
+beforeEach(async () => {
+  server = await startTestServer();
+  token = await signIn(server.app);
+});
+afterEach(() => server.close());
+
+function offerRecord(offerId = 0, images: string[] = []) {
+  return {
+    customer: { customer_surname: 'Jansen', customer_email: 'klant@example.org' },
+    algemeen: { referencecode: 'REF-1', offer_id: offerId, totalprice_exclusief: 1000, totalprice_inclusief: 1210 },
+    gegevens: { type: 'type3' },
+    images,
+    meerwerk: {},
+    notification: '<p>Graag <b>snel</b> leveren</p>',
+    unknown_field: { kept: true },
+  };
+}
+
+const save = (offer: unknown, apiToken = token) =>
+  post(server.app, 'write_offer_as_json_lounge.php', {
+    ...tokens(apiToken, 'f'.repeat(64)),
+    offer_json: offer,
+    company: { name: 'Veranda Vakman Demo', email: 'demo@brivanto.example', logo_position: 'R' },
+    language: 'nl',
+    firma: 'brivanto',
+    kortingen: fixtureDefaults,
+  });
+
+const get = (address: string) => server.app.inject({ method: 'GET', url: new URL(address).pathname });
+
+function storedOffers(): string {
+  const db = new Database(path.join(server.settings.dataDir, 'maker.sqlite'), { readonly: true });
+  const rows = db.prepare<[], { json_content: string }>('SELECT json_content FROM offers').all();
+  db.close();
+  return rows.map((r) => r.json_content).join('\n');
+}
+
+describe('write_offer_as_json_lounge.php', () => {
+  it('stores the offer and answers its PDF and the stored offer in protocol order', async () => {
+    const res = await save(offerRecord(1700000000000));
+    expect(res.keys).toEqual(['return_code', 'http_file', 'offer']);
+    expect(res.body.return_code).toBe(0);
+    expect(res.body.http_file).toMatch(/^http:\/\/localhost:80\/files\/offers\/[0-9a-f]{32}\.pdf$/);
+    expect(res.body.offer).toMatchObject({ unknown_field: { kept: true }, pdf: res.body.http_file, algemeen: { offer_id: 1700000000000 } });
+    const pdf = await get(res.body.http_file);
+    expect(pdf.statusCode).toBe(200);
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
+  it('keeps the id on a second save and replaces the PDF', async () => {
+    const first = await save(offerRecord(1700000000000));
+    const second = await save(first.body.offer);
+    expect(second.body.offer.algemeen.offer_id).toBe(1700000000000);
+    expect(second.body.http_file).not.toBe(first.body.http_file);
+    expect((await get(first.body.http_file)).statusCode).toBe(404);
+    expect((await get(second.body.http_file)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no id', 0],
+    ['an id that is no number', 'abc'],
+  ])('gives an offer with %s a new id', async (_name, id) => {
+    const res = await save(offerRecord(id as number));
+    expect(res.body.offer.algemeen.offer_id).toBeGreaterThan(0);
+  });
+
+  it("never overwrites another dealer's offer: its id is replaced by a new one", async () => {
+    const theirs = await save(offerRecord(1700000000000), await signIn(server.app, OTHER));
+    const mine = await save(offerRecord(1700000000000));
+    expect(mine.body.offer.algemeen.offer_id).not.toBe(1700000000000);
+    expect((await get(theirs.body.http_file)).statusCode).toBe(200);
+    const listed = await post(server.app, 'get_offers.php', tokens(await signIn(server.app, OTHER)));
+    expect(listed.body.offers.map((o: { offer_id: number }) => o.offer_id)).toEqual([1700000000000]);
+  });
+
+  it('moves photos into files and keeps them across saves', async () => {
+    const offer = { ...offerRecord(0, [PNG, NOT_PNG, 'file:///device/photo.jpg']), gegevens: { type: 'type3', images: [PNG] } };
+    const first = await save(offer);
+    const [photo, notPng, devicePath] = first.body.offer.images;
+    expect(photo).toMatch(/^http:\/\/localhost:80\/files\/photos\/[0-9a-f]{32}\.png$/);
+    expect(first.body.offer.gegevens.images).toEqual([photo]);
+    expect([notPng, devicePath]).toEqual([NOT_PNG, 'file:///device/photo.jpg']);
+    const served = await get(photo);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.rawPayload).toEqual(Buffer.from(PNG.split(',')[1], 'base64'));
+    expect(storedOffers()).not.toContain(PNG);
+
+    const again = await save(first.body.offer);
+    expect(again.body.offer.images[0]).toBe(photo);
+    const without = await save({ ...again.body.offer, images: [], gegevens: { type: 'type3' } });
+    expect(without.body.return_code).toBe(0);
+    expect((await get(photo)).statusCode).toBe(404);
+  });
+
+  it('answers NOTSAVED and keeps nothing when the PDF cannot be made', async () => {
+    const failing = await startTestServer({
+      summarize: () => {
+        throw new Error('broken summary');
+      },
+    });
+    const res = await post(failing.app, 'write_offer_as_json_lounge.php', { ...tokens(await signIn(failing.app)), offer_json: offerRecord(0, [PNG]) });
+    const photos = listFiles(path.join(failing.settings.dataDir, 'files', 'photos'), '.png');
+    await failing.close();
+    expect(res.body).toEqual({ return_code: 1, return_text: 'NOTSAVED' });
+    expect(photos).toEqual([]);
+  });
+
+  it('refuses a request without a valid session', async () => {
+    expect((await save(offerRecord(), 'd'.repeat(64))).body).toEqual({ return_code: 401, return_text: 'TOKEN_EXPIRED' });
+  });
+});
+
+describe('get_offers.php', () => {
+  it("lists only the dealer's own offers, each as JSON text", async () => {
+    const saved = await save(offerRecord(1700000000001));
+    const res = await post(server.app, 'get_offers.php', tokens(token));
+    expect(res.keys).toEqual(['offers']);
+    expect(Object.keys(res.body.offers[0])).toEqual(['offer_id', 'json_content']);
+    expect(JSON.parse(res.body.offers[0].json_content)).toEqual(saved.body.offer);
+    expect((await post(server.app, 'get_offers.php', tokens(await signIn(server.app, OTHER)))).body).toEqual({ offers: [] });
+  });
+
+  it('refuses an unknown session with 401', async () => {
+    expect((await post(server.app, 'get_offers.php', tokens('e'.repeat(64)))).status).toBe(401);
+  });
+});
+
+describe('delete_offer.php', () => {
+  it("removes the dealer's offer with its PDF and photos", async () => {
+    const saved = await save(offerRecord(1700000000002, [PNG]));
+    const res = await post(server.app, 'delete_offer.php', { ...tokens(token), offer_id: 1700000000002 });
+    expect(res.body).toEqual({ return_code: 0 });
+    expect((await get(saved.body.http_file)).statusCode).toBe(404);
+    expect((await get(saved.body.offer.images[0])).statusCode).toBe(404);
+    expect((await post(server.app, 'get_offers.php', tokens(token))).body.offers).toEqual([]);
+  });
+
+  it("treats another dealer's offer as unknown", async () => {
+    const saved = await save(offerRecord(1700000000003));
+    const res = await post(server.app, 'delete_offer.php', { ...tokens(await signIn(server.app, OTHER)), offer_id: 1700000000003 });
+    expect(res.body).toEqual({ return_code: 404, return_text: 'NOT_FOUND' });
+    expect((await get(saved.body.http_file)).statusCode).toBe(200);
+  });
+});
+
+describe('mail_pdf.php', () => {
+  const mail = (saved: { body: any }, changes: Record<string, unknown> = {}, apiToken = token) =>
+    post(server.app, 'mail_pdf.php', {
+      ...tokens(apiToken),
+      timestamp: 0,
+      firma: 'brivanto',
+      language: 'nl',
+      offer_id: saved.body.offer.algemeen.offer_id,
+      pdf: saved.body.http_file,
+      email_text: '<p>Beste klant,</p><script>alert(1)</script><p onclick="steal()">Zie <a href="javascript:alert(1)">bijlage</a>.</p>',
+      email: 'klant@example.org',
+      name: 'Jansen',
+      reply_email: 'demo@brivanto.example',
+      reply_name: 'Veranda Vakman Demo',
+      ...changes,
+    });
+  const outbox = () => listFiles(server.settings.outboxDir, '.eml').map((f) => readFileSync(path.join(server.settings.outboxDir, f), 'utf8'));
+
+  it('mails the PDF from the maker with the dealer as Reply-To and notes the date', async () => {
+    const saved = await save(offerRecord(1700000000004));
+    const res = await mail(saved);
+    expect(res.keys).toEqual(['return_code', 'offer_decode']);
+    expect(res.body.return_code).toBe(0);
+    expect(res.body.offer_decode.algemeen.send_date).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+    const eml = outbox()[0].replace(/\r\n/g, '\n');
+    expect(eml).toMatch(/^To: Jansen <klant@example\.org>$/m);
+    expect(eml).toMatch(/^Reply-To: Veranda Vakman Demo <demo@brivanto\.example>$/m);
+    expect(eml).toMatch(/^From: Veranda Vakman Demo <offertes@brivanto\.example>$/m);
+    expect(eml).toMatch(/^Subject: Offerte REF-1 - Veranda Vakman Demo$/m);
+    expect(eml).toContain('Content-Type: application/pdf; name=Offerte-REF-1.pdf');
+    expect(eml).toContain('Content-Type: text/plain');
+    expect(eml).not.toMatch(/script|onclick|javascript/);
+    const attachment = /name=Offerte-REF-1\.pdf[\s\S]*?\n\n([A-Za-z0-9+/=\n]+)\n/.exec(eml)![1];
+    expect(Buffer.from(attachment, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
+  it.each([
+    ['without a pdf member', { pdf: undefined }],
+    ['for an unknown offer', { offer_id: 42 }],
+    ['for an address that is not our PDF', { pdf: 'https://example.org/x.pdf' }],
+  ])('answers 3 %s', async (_name, changes) => {
+    const saved = await save(offerRecord(1700000000005));
+    expect((await mail(saved, changes)).body.return_code).toBe(3);
+    expect(outbox()).toEqual([]);
+  });
+
+  it('answers 3 for a PDF the offer no longer has', async () => {
+    const first = await save(offerRecord(1700000000006));
+    await save(first.body.offer);
+    const res = await mail(first);
+    expect(res.body.return_code).toBe(3);
+    expect(res.body.offer_decode.algemeen.send_date).toBe('failed');
+  });
+
+  it("answers 3 for another dealer's offer and shows nothing of it", async () => {
+    const saved = await save(offerRecord(1700000000007));
+    const res = await mail(saved, {}, await signIn(server.app, OTHER));
+    expect(res.body).toEqual({ return_code: 3 });
+  });
+
+  it('answers 2 when the stored PDF is damaged', async () => {
+    const saved = await save(offerRecord(1700000000008));
+    const name = new URL(saved.body.http_file).pathname.split('/').pop()!;
+    writeFileSync(path.join(server.settings.dataDir, 'files', 'offers', name), 'not a pdf');
+    expect((await mail(saved)).body.return_code).toBe(2);
+  });
+
+  it('answers 1 when the mail cannot be sent and marks the offer failed', async () => {
+    const failing = await startTestServer({
+      mailer: {
+        send: async () => {
+          throw new Error('smtp down');
+        },
+      },
+    });
+    const apiToken = await signIn(failing.app);
+    const saved = await post(failing.app, 'write_offer_as_json_lounge.php', { ...tokens(apiToken), offer_json: offerRecord(1700000000009) });
+    const res = await post(failing.app, 'mail_pdf.php', { ...tokens(apiToken), offer_id: 1700000000009, pdf: saved.body.http_file, email: 'klant@example.org' });
+    await failing.close();
+    expect(res.body.return_code).toBe(1);
+    expect(res.body.offer_decode.algemeen.send_date).toBe('failed');
+  });
+});
