@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { ChangeGootprofielzijde, CheckOptieVerlengdProfiel, dimensionsComplete, G_click } from './dimensions';
+import { makeContext, roofDepend, roofOffer } from './offer-fixtures';
+import type { ProductType } from './offer-record';
+
+function context(type: ProductType = 'type3', size: Record<string, unknown> = {}, pieces: Parameters<typeof makeContext>[0] = {}) {
+  const ctx = makeContext({ offer: roofOffer(type, size), ...pieces });
+  ctx.depend = roofDepend();
+  return ctx;
+}
+
+describe('G_click', () => {
+  it('limits the depth to 4500 mm for laminated glass and restores the standard bound afterwards', () => {
+    // Without a module: its depth limits would replace these at the recalculation.
+    const ctx = context('type3', {}, { calc: null });
+    ctx.depend.size_glas.depth.max_s = 5000;
+    G_click(ctx, { id: 'GGLA', options: ['2', '1'] });
+    expect(ctx.depend.size_glas.depth.max).toBe(4500);
+    G_click(ctx, { id: 'PC16', options: ['1', '3'] });
+    expect(ctx.depend.size_glas.depth.max).toBe(5000);
+  });
+
+  it('resets the glass option to the glazing\'s first, even when the old one is offered too', () => {
+    const ctx = context('type3', { glas: 'PC16', glas_option: '3' });
+    G_click(ctx, { id: 'PC16', options: ['1', '3'] });
+    expect(ctx.offer.gegevens.size_glas).toMatchObject({ glas: 'PC16', glas_option: '1' });
+  });
+
+  it('recalculates the roof', () => {
+    const ctx = context();
+    G_click(ctx, { id: 'GL09', options: ['5', '9'] });
+    expect(ctx.fake.calls).toHaveLength(1);
+  });
+});
+
+describe('CheckOptieVerlengdProfiel', () => {
+  it.each([
+    ['type3', 6001, 1, false, true],
+    ['type3', 6000, 1, false, false],
+    ['type3', 0, 1, false, false],
+    ['lounge', 7000, 1, false, false],
+    ['type3', 6001, 1, true, false],
+    ['type3', 6001, 6, true, true],
+    ['type3', 6000, 6, true, false],
+    ['type1', '6500', '6', true, true],
+  ])('%s, width %s, shape %s, tied to shape 6: %s', (type, width, rooftype, tied, offered) => {
+    const offer = roofOffer(type as ProductType, { width, rooftype });
+    expect(CheckOptieVerlengdProfiel(offer.gegevens, roofDepend(tied ? { rooftype_6: true } : {}))).toBe(offered);
+  });
+
+  it('offers nothing without a record', () => {
+    expect(CheckOptieVerlengdProfiel(undefined, roofDepend())).toBe(false);
+  });
+});
+
+describe('ChangeGootprofielzijde', () => {
+  it.each([
+    ['goot', 'muur', { muur: true, goot: true }, { muur: false, goot: true }],
+    ['right', 'left', { left: true, right: true }, { left: false, right: true }],
+    ['goot', 'muur', { muur: true, goot: false }, { muur: true, goot: false }],
+  ] as const)('a change of %s with its partner %s turns %j into %j', (changed, partner, before, after) => {
+    const ctx = context('type3', { extended_profile: { left: false, right: false, muur: false, goot: false, length: 500, offset: 0, ...before } });
+    ChangeGootprofielzijde(ctx, changed, partner);
+    expect(ctx.offer.gegevens.size_glas.extended_profile).toMatchObject(after);
+  });
+
+  it('prices the profile and recomputes the total', () => {
+    const ctx = context('type3', { price: 2000, extended_profile: { left: true, muur: true, length: 500 } });
+    ChangeGootprofielzijde(ctx, 'muur', 'goot');
+    expect(ctx.offer.gegevens.size_glas.extended_profile_price).toBe(200);
+    expect(ctx.offer.gegevens.totalprice).toBe(2200);
+  });
+
+  it('prices nothing without price tables', () => {
+    const ctx = makeContext({ offer: roofOffer('type3', { price: 2000, extended_profile: { muur: true } }), prices: null });
+    ChangeGootprofielzijde(ctx, 'muur', 'goot');
+    expect(ctx.offer.gegevens.size_glas.extended_profile_price).toBeUndefined();
+  });
+});
+
+describe('dimensionsComplete', () => {
+  const full = roofOffer('type3').gegevens.size_glas;
+  it.each([
+    [{}, true, false],
+    [{ depth: 0 }, false, true],
+    [{ width: '0' }, false, true],
+    [{ eq_parts: '' }, false, false],
+    [{ height: { h1: 2700 } }, false, false],
+    [{ extended_profile: { left: true, length: '' } }, false, false],
+  ])('%j gives oke %s, stop %s', (change, oke, stop) => {
+    expect(dimensionsComplete('type3', { ...full, ...change })).toEqual({ oke, stop });
+  });
+});
