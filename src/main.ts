@@ -1,0 +1,46 @@
+// Mounting: load the store, run the start-up sequence, mount the frame.
+
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+
+import { createApp, reactive } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import App from './shell/ui/App.vue';
+import { router } from './shell/ui/router';
+import { lazyPopups } from './shell/ui/popups-lazy';
+import { useStore } from './link/keys';
+import { LocalStore, indexedDbPersistence, requestPersistentStorage } from './link/store';
+import { Globals } from './shell/globals';
+import { installPopups } from './shell/popups';
+import { wrapShellState } from './shell/state';
+import { reportStoreFailures } from './shell/store-failure';
+import { startApp } from './shell/startup';
+// These register their start-up work (reference data requests, the announcement).
+import './link/sync';
+import './shell/announcement';
+
+async function main(): Promise<void> {
+  const popups = lazyPopups(() => import('./shell/ui/popups-ionic').then((m) => m.ionicPopups()));
+  installPopups(popups);
+
+  const store = new LocalStore(indexedDbPersistence());
+  reportStoreFailures(store);
+  useStore(store);
+  void requestPersistentStorage();
+  await store.load();
+
+  wrapShellState((state) => reactive(state) as typeof state);
+  startApp({ currentPath: () => router.currentRoute.value.path });
+  document.title = Globals.firma_title;
+
+  // Popup texts are sanitised before they reach Ionic, so their simple markup may render.
+  const app = createApp(App).use(IonicVue, { innerHTMLTemplatesEnabled: true }).use(router);
+  await router.isReady();
+  app.mount('#app');
+  // Ready before the first popup is needed.
+  void popups.preload();
+}
+
+void main();
