@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FORM_DECLARATIONS, type FormDeclaration, type FormName } from './form-declarations';
+import { inputProblem } from './forms';
+import { makeContext, roofDepend, roofOffer } from './offer-fixtures';
+import type { ProductType } from './offer-record';
+import { CheckForms, formsFor, startGuard, stopGuard, validateOffer } from './validation';
+
+const sideWindows = {
+  A: { min_height: { type3: 73 }, min_width: 500 },
+  D: { max_width: 4800 },
+  E: { min_height: { type3: 500 }, max_height: 2400, min_width: 400, max_width: 4800 },
+};
+
+/** A valid type-3 offer: reference, date, surname, complete dimensions. */
+function context(type: ProductType = 'type3') {
+  const ctx = makeContext({ offer: roofOffer(type, { rooftype: 1, snowforce: 70 }) });
+  ctx.offer.algemeen.referencecode = 'R1';
+  ctx.offer.customer.customer_surname = 'Jansen';
+  ctx.depend = { ...roofDepend(), spiekozijnen: sideWindows, schuifdeur: { schuifdeur: { delig_4: { min: 2500, max: 4500 }, height: { min: 1000, max: 2700 } } } };
+  return ctx;
+}
+
+describe('CheckForms', () => {
+  it('passes a complete offer and builds the forms of its type', () => {
+    const ctx = context();
+    expect(CheckForms(ctx)).toBe(true);
+    expect(ctx.offer.status_overall).toBe(true);
+    expect(Object.keys(ctx.formulieren)).toEqual(formsFor('type3'));
+    expect(ctx.formulieren.FormCustomer?.check).toEqual(['', '', '']);
+    expect(ctx.formulieren.FormMaatvoering?.check).toEqual(['all']);
+  });
+
+  it('does not count a customer without surname for the offer, but marks it', () => {
+    const ctx = context();
+    ctx.offer.customer.customer_surname = '';
+    expect(CheckForms(ctx)).toBe(true);
+    expect(ctx.formulieren.FormCustomer).toMatchObject({ overall: false, fields: { customer_surname: false } });
+    expect(ctx.marks.customer_surname).toEqual({ invalid: true, touched: true });
+  });
+
+  it('marks a malformed mail address in the field, not on the customer tab', () => {
+    const ctx = context();
+    ctx.texts.customer_email = 'jan@host';
+    CheckForms(ctx);
+    expect(ctx.formulieren.FormCustomer?.overall).toBe(true);
+    expect(ctx.marks.customer_email).toBeUndefined();
+    expect(inputProblem(ctx, FORM_DECLARATIONS.FormCustomer.controls.find((c) => c.id === 'customer_email')!)).toBe('mail');
+  });
+
+  it('fails the general form without a reference', () => {
+    const ctx = context();
+    ctx.offer.algemeen.referencecode = '';
+    expect(CheckForms(ctx)).toBe(false);
+    expect(ctx.formulieren.FormAlgemeen?.fields).toEqual({ referencecode: false });
+  });
+
+  it.each([
+    ['depth', '5001', false],
+    ['depth', '5000', true],
+    ['width', 'abc', false],
+    ['h1', '', false],
+  ])('typed %s %j: dimensions valid %s', (id, text, valid) => {
+    const ctx = context();
+    ctx.texts[id] = text;
+    CheckForms(ctx);
+    expect(ctx.formulieren.FormMaatvoering?.overall).toBe(valid);
+    expect(ctx.marks[id]?.invalid ?? false).toBe(!valid);
+  });
+
+  it('records a failing selection list without a mark', () => {
+    const ctx = context();
+    ctx.offer.gegevens.size_glas.rooftype = '' as unknown as number;
+    CheckForms(ctx);
+    expect(ctx.formulieren.FormMaatvoering).toMatchObject({ overall: false, fields: { rooftype: false } });
+    expect(ctx.marks.rooftype).toBeUndefined();
+  });
+
+  it('fails the finishing form while the spot-hole error is set', () => {
+    const ctx = context();
+    ctx.flags.spotHoleError = true;
+    expect(CheckForms(ctx)).toBe(false);
+    expect(ctx.formulieren.FormAfwerking?.overall).toBe(false);
+  });
+
+  it('stops counting side windows and sliding walls when type 3 becomes type 1', () => {
+    const ctx = context();
+    ctx.offer.gegevens.schuifdeur.right.value = true;
+    expect(CheckForms(ctx)).toBe(false);
+    ctx.offer.gegevens.type = 'type1';
+    expect(CheckForms(ctx)).toBe(true);
+    expect(ctx.formulieren.FormSchuifdeur).toBeUndefined();
+  });
+});
+
+describe('sliding-wall layout rule', () => {
+  it.each([
+    ['type3', 'right', undefined, false],
+    ['type3', 'right', 'delig_4', true],
+    ['type3', 'left', 'delig_6', true],
+    ['type3', 'front', undefined, false],
+    ['type3', 'front', 'delig_8', true],
+    ['type5', 'front', undefined, true],
+    ['schuifdeur', 'front', undefined, false],
+    ['schuifdeur', 'front', 'delig_X', true],
+  ])('%s, %s wall ticked with layout %s: valid %s', (type, side, layout, valid) => {
+    const ctx = context(type as ProductType);
+    const wall = ctx.offer.gegevens.schuifdeur[side];
+    wall.value = true;
+    if (layout) {
+      wall[layout].selected = true;
+      wall.type = layout;
+      Object.assign(wall, { width: 3000, height: 2000 });
+      ctx.depend.schuifdeur.schuifdeur[layout] = { min: 1000, max: 12000 };
+    }
+    CheckForms(ctx);
+    expect(ctx.formulieren.FormSchuifdeur?.overall).toBe(valid);
+    expect(ctx.offer.status_overall).toBe(valid);
+    expect(ctx.labelMarks[`x${side}_schuifdeur`]).toBe(!valid);
+  });
+
+  it('skips the controls of a wall that is not ticked, however invalid', () => {
+    const ctx = context();
+    Object.assign(ctx.offer.gegevens.schuifdeur.right, { value: false, type: 'delig_4', width: 99999 });
+    expect(CheckForms(ctx)).toBe(true);
+    ctx.offer.gegevens.schuifdeur.right.value = true;
+    ctx.offer.gegevens.schuifdeur.right.delig_4.selected = true;
+    expect(CheckForms(ctx)).toBe(false);
+    expect(ctx.formulieren.FormSchuifdeur?.fields).toHaveProperty('right_schuifdeur_width', false);
+  });
+});
+
+describe('side-window rules', () => {
+  it('skips the controls of an unticked side window, however invalid', () => {
+    const ctx = context();
+    ctx.texts.kozijn_left_width = '1';
+    ctx.texts.kozijn_front_qty = '99';
+    expect(CheckForms(ctx)).toBe(true);
+  });
+
+  it('checks a ticked side window and marks the front box for a failing front number', () => {
+    const ctx = context();
+    Object.assign(ctx.offer.gegevens.spiekozijn.front, { value: true, width: 1000, length_gootzijde: 2000, qty: 11 });
+    expect(CheckForms(ctx)).toBe(false);
+    expect(ctx.formulieren.FormSpiekozijn?.fields).toEqual({ kozijn_front_qty: false });
+    expect(ctx.labelMarks.kozijn_front).toBe(true);
+    ctx.offer.gegevens.spiekozijn.front.qty = 2;
+    expect(CheckForms(ctx)).toBe(true);
+    expect(ctx.labelMarks.kozijn_front).toBe(false);
+  });
+
+  it('requires a ticked left window\'s measures', () => {
+    const ctx = context();
+    ctx.offer.gegevens.spiekozijn.left.value = true;
+    CheckForms(ctx);
+    expect(Object.keys(ctx.formulieren.FormSpiekozijn?.fields ?? {})).toEqual(['kozijn_left_length_muurzijde', 'kozijn_left_length_gootzijde', 'kozijn_left_width']);
+  });
+});
+
+describe('colour rule', () => {
+  it.each([
+    ['', false],
+    ['1234', true],
+    ['7016', true],
+  ])('a non-standard frame colour typed as %j: valid %s', (typed, valid) => {
+    const ctx = context();
+    Object.assign(ctx.offer.gegevens.color, { color_extra: true, color_invoer: typed });
+    CheckForms(ctx);
+    expect(ctx.formulieren.FormColor?.overall).toBe(valid);
+    expect(Boolean(ctx.marks.color_invoer_frame)).toBe(!valid);
+  });
+
+  it('applies to the louvre colour of a louvre roof, whose field takes four digits only', () => {
+    const ctx = context('lounge');
+    ctx.offer.gegevens.size_glas.los_vast = 'los';
+    ctx.offer.gegevens.color_lounge.color_extra = true;
+    CheckForms(ctx);
+    expect(ctx.marks.color_invoer_lamel?.invalid).toBe(true);
+    ctx.offer.gegevens.color_lounge.color_invoer = '7016 SM';
+    CheckForms(ctx);
+    expect(ctx.formulieren.FormColor?.fields).toEqual({});
+    ctx.sources.defaults()!.color_color_extra = true;
+    CheckForms(ctx);
+    expect(ctx.formulieren.FormColor?.fields).toEqual({ color_invoer_lamel: false });
+  });
+});
+
+describe('validateOffer', () => {
+  it('skips controls without identifier or with an unexpanded placeholder', () => {
+    const ctx = context();
+    const declarations: Record<FormName, FormDeclaration> = { ...FORM_DECLARATIONS };
+    declarations.FormAlgemeen = {
+      name: 'FormAlgemeen',
+      controls: [
+        { id: '', path: 'algemeen.nothing', kind: 'text', required: true },
+        { id: 'x_{{side}}', path: 'algemeen.nothing', kind: 'text', required: true },
+      ],
+    };
+    const result = validateOffer({ offer: ctx.offer, depend: ctx.depend, defaults: {}, brand: 'brivanto', spotHoleError: false }, {}, declarations);
+    expect(result.formulieren.FormAlgemeen?.overall).toBe(true);
+  });
+
+  it('changes nothing in the record', () => {
+    const ctx = context();
+    ctx.offer.gegevens.size_glas.depth = 0;
+    const before = structuredClone(ctx.offer);
+    validateOffer({ offer: ctx.offer, depend: ctx.depend, defaults: {}, brand: 'brivanto', spotHoleError: false }, { width: 'x' });
+    expect(ctx.offer).toEqual(before);
+  });
+});
+
+describe('the guard', () => {
+  beforeEach(() => { vi.useFakeTimers(); });
+  afterEach(() => { vi.useRealTimers(); });
+
+  it('returns nothing while closed and is reopened every 2000 ms', () => {
+    const ctx = context();
+    startGuard(ctx);
+    ctx.guardOpen = false;
+    expect(CheckForms(ctx)).toBeUndefined();
+    vi.advanceTimersByTime(1999);
+    expect(CheckForms(ctx)).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(CheckForms(ctx)).toBe(true);
+    stopGuard(ctx);
+  });
+});
