@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readKey, readRecord, useStore } from '../link/keys';
+import { LocalStore } from '../link/store';
+import { installPopups, recordingPopups } from '../shell/popups';
+import { storeBlankOffer } from './new-offer';
+import { makeContext, roofDepend, roofOffer, samplePrices } from './offer-fixtures';
+import { buildTemplate, type OfferRecord } from './offer-record';
+import { storeActiveOffer, storeOffer } from './offer-store';
+import { autosave, ClearProposal, CopyGlasprijzen, init, JustifyDate, leave, openingRecomputation } from './opening';
+
+const NOW = 1_700_000_000_000;
+const DEFAULTS = {
+  type_3: true, type_1: true, btw: { high: 21, low: 9 },
+  glasprijs: { isolated: 85, enkelvoudig: 62.5, spiekozijn: 69, schuifdeur: 75 },
+  spiekozijn_select_image: false,
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+  useStore(new LocalStore());
+  storeBlankOffer(NOW - 1000);
+  installPopups(recordingPopups());
+});
+afterEach(() => { vi.useRealTimers(); });
+
+function context(defaults: Record<string, unknown> | undefined = DEFAULTS) {
+  return makeContext({ defaults: defaults === undefined ? undefined : structuredClone(defaults) as Record<string, any> });
+}
+
+function stored(id: number): OfferRecord | undefined {
+  return readRecord(`offer_${id}`);
+}
+
+function saved(id: number, fields: (o: OfferRecord) => void): OfferRecord {
+  const o = roofOffer('type3');
+  o.algemeen.offer_id = id;
+  fields(o);
+  storeOffer(o);
+  return o;
+}
+
+describe('init', () => {
+  it('starts a new offer from the menu: fresh identity, stored at once, first type applied', () => {
+    const ctx = context();
+    expect(init(ctx)).toBe('opened');
+    expect(ctx.header).toBe('NEWOFFER');
+    expect(ctx.offer.algemeen.offer_id).toBe(NOW);
+    expect(stored(NOW)?.algemeen.offer_id).toBe(NOW);
+    expect(ctx.offer.gegevens).toMatchObject({ type: 'type1', type_nr: 1, type_omschrijving: 'TYPE_STANDARD' });
+    expect(ctx.tab).toBe('Offerte');
+    expect(ctx.offer.algemeen.creation_date).toBeInstanceOf(Date);
+  });
+
+  it('resumes the active offer', () => {
+    const active = saved(5, (o) => { o.algemeen.referencecode = 'ACTIVE'; });
+    storeActiveOffer(active);
+    const ctx = context();
+    init(ctx);
+    expect(ctx.header).toBe('OLDOFFER');
+    expect(ctx.offer.algemeen.referencecode).toBe('ACTIVE');
+  });
+
+  it('loads the offer named by the text before the "?" of the identity', () => {
+    saved(42, (o) => { o.algemeen.referencecode = 'FROM-ARCHIVE'; o.algemeen.creation_date_ts = new Date(2020, 0, 2).getTime(); o.algemeen.creation_date = 'other'; });
+    const ctx = context();
+    init(ctx, { ID: '42?x=1', PHOTOS: '' });
+    expect(ctx.header).toBe('');
+    expect(ctx.offer.algemeen.referencecode).toBe('FROM-ARCHIVE');
+    expect((ctx.offer.algemeen.creation_date as Date).getTime()).toBe(new Date(2020, 0, 2).getTime());
+    expect(ctx.tab).toBe('Photos');
+  });
+
+  it('takes a blank offer for an identity that holds nothing', () => {
+    const ctx = context();
+    init(ctx, { ID: '999' });
+    expect(ctx.header).toBe('');
+    expect(ctx.offer.algemeen.offer_id).toBe(NOW);
+  });
+
+  it('keeps the stored type even when its flag is no longer set', () => {
+    saved(7, (o) => { o.gegevens.type = 'type4'; o.gegevens.type_nr = 4; });
+    const ctx = context();
+    init(ctx, { ID: '7' });
+    expect(ctx.offer.gegevens.type).toBe('type4');
+  });
+
+  it('returns to the start route without defaults', () => {
+    const ctx = makeContext({ defaults: undefined });
+    (ctx.sources as { defaults: () => undefined }).defaults = () => undefined;
+    expect(init(ctx)).toBe('no-defaults');
+  });
+
+  it('resets the VAT rates and glass prices to the defaults 100 ms after opening', () => {
+    saved(8, (o) => { o.algemeen.btw_value = { high: 19, low: 6 }; delete (o.algemeen.glasprijs as Record<string, unknown>).type5; });
+    const ctx = context();
+    init(ctx, { ID: '8' });
+    expect(ctx.offer.algemeen.btw_value).toEqual({ high: 19, low: 6 });
+    vi.advanceTimersByTime(100);
+    expect(ctx.offer.algemeen.btw_value).toEqual({ high: 21, low: 9 });
+    expect(ctx.offer.algemeen.glasprijs).toMatchObject({ type1: { 9: 85 }, type3: { 9: 62.5 }, type5: { 9: 62.5 }, spiekozijn: { 9: 69 }, schuifdeur: { 9: 75 } });
+    expect(ctx.offer.gegevens.totalprice).toBeCloseTo(1000, 9);
+  });
+
+  it('shows the fixed-type side-window note while tile selection is off', () => {
+    const ctx = context();
+    init(ctx);
+    expect(ctx.flags.spiekozijnNotes.SPIEKOZIJN_FIXED_TEXT).toBe(true);
+    const other = context({ ...DEFAULTS, spiekozijn_select_image: true });
+    init(other);
+    expect(other.flags.spiekozijnNotes.SPIEKOZIJN_FIXED_TEXT).toBe(false);
+  });
+});
+
+describe('autosave and leaving', () => {
+  it('writes the record under its offer key and as the active offer every 30 s', () => {
+    const ctx = context();
+    init(ctx);
+    ctx.offer.algemeen.referencecode = 'CHANGED';
+    leave(ctx);
+    expect(readRecord<OfferRecord>('active_offerte')?.algemeen.referencecode).toBe('CHANGED');
+    expect(stored(NOW)?.algemeen.referencecode).toBe('');
+    const again = context();
+    init(again);
+    again.offer.algemeen.referencecode = 'LATER';
+    vi.advanceTimersByTime(30_000);
+    expect(stored(NOW)?.algemeen.referencecode).toBe('LATER');
+    leave(again);
+  });
+
+  it('gives a record without identity one and writes it under its offer key only', () => {
+    const ctx = context();
+    ctx.offer = buildTemplate(0);
+    autosave(ctx);
+    expect(ctx.offer.algemeen.offer_id).toBe(NOW);
+    expect(stored(NOW)).toBeDefined();
+    expect(readKey('active_offerte')).toBeNull();
+  });
+
+  it('stops saving after leaving', () => {
+    const ctx = context();
+    init(ctx);
+    leave(ctx);
+    ctx.offer.algemeen.referencecode = 'AFTER';
+    vi.advanceTimersByTime(60_000);
+    expect(stored(NOW)?.algemeen.referencecode).toBe('');
+  });
+});
+
+describe('ClearProposal', () => {
+  it('changes nothing when cancelled', async () => {
+    installPopups(recordingPopups(false));
+    const ctx = context();
+    init(ctx);
+    ctx.offer.algemeen.referencecode = 'KEEP';
+    storeActiveOffer(ctx.offer);
+    expect(await ClearProposal(ctx)).toBe('cancelled');
+    expect(ctx.offer.algemeen.referencecode).toBe('KEEP');
+    expect(readRecord<OfferRecord>('active_offerte')?.algemeen.referencecode).toBe('KEEP');
+    ctx.offer.algemeen.referencecode = 'STILL SAVED';
+    vi.advanceTimersByTime(30_000);
+    expect(stored(NOW)?.algemeen.referencecode).toBe('STILL SAVED');
+    leave(ctx);
+  });
+
+  it('starts a new offer and keeps the old one under its key', async () => {
+    const ctx = context();
+    init(ctx);
+    ctx.offer.algemeen.referencecode = 'OLD';
+    autosave(ctx);
+    vi.setSystemTime(NOW + 5000);
+    expect(await ClearProposal(ctx)).toBe('restarted');
+    expect(readKey('active_offerte')).toBe('');
+    expect(ctx.header).toBe('NEWOFFER');
+    expect(ctx.offer.algemeen.offer_id).toBe(NOW + 5000);
+    expect(stored(NOW)?.algemeen.referencecode).toBe('OLD');
+    leave(ctx);
+  });
+
+  it('asks the screen to reopen when it was opened with an identity', async () => {
+    saved(3, () => {});
+    const ctx = context();
+    init(ctx, { ID: '3' });
+    expect(await ClearProposal(ctx)).toBe('reopen');
+    expect(ctx.offer.algemeen.offer_id).toBe(0);
+    leave(ctx);
+    expect(readRecord<OfferRecord>('active_offerte')?.algemeen.offer_id).toBe(0);
+  });
+});
+
+describe('the general section', () => {
+  it('turns a date into yyyy/MM/dd with its count', () => {
+    const o = buildTemplate(0);
+    o.algemeen.creation_date = new Date(2023, 11, 24, 15, 30);
+    JustifyDate(o.algemeen);
+    expect(o.algemeen).toMatchObject({ creation_date: '2023/12/24', creation_date_ts: new Date(2023, 11, 24, 15, 30).getTime() });
+  });
+
+  it('creates the VAT record and every glass price record when missing', () => {
+    const ctx = context();
+    delete (ctx.offer.algemeen as Record<string, unknown>).btw_value;
+    delete (ctx.offer.algemeen as Record<string, unknown>).glasprijs;
+    CopyGlasprijzen(ctx);
+    expect(ctx.offer.algemeen.btw_value).toEqual({ high: 21, low: 9 });
+    expect(Object.keys(ctx.offer.algemeen.glasprijs)).toEqual(['type1', 'type3', 'type4', 'type5', 'spiekozijn', 'schuifdeur']);
+  });
+});
+
+describe('openingRecomputation', () => {
+  it('prices the stored choices without changing one', () => {
+    const ctx = makeContext({ offer: roofOffer('type4', { rooftype: 2 }), defaults: structuredClone(DEFAULTS), prices: samplePrices() });
+    ctx.depend = roofDepend();
+    Object.assign(ctx.offer.gegevens.parts, { MUURBEUGEL: { qty: 2 }, CARESET: { checked: true, qty: 3 }, TYPE4_GOOTVERSTERKING_FE_60: true });
+    openingRecomputation(ctx);
+    const parts = ctx.offer.gegevens.parts;
+    expect(parts.MUURBEUGEL.price).toBe(60);
+    expect(parts.CARESET.price).toBe(120);
+    expect(parts.versterking_price).toBe(150);
+    expect(ctx.offer.gegevens.size_glas.rooftype_price).toBe(50);
+    expect(ctx.offer.gegevens.totalprice).toBe(1000 + 50 + 60 + 120 + 150);
+    expect(ctx.offer.algemeen.totalprice_inclusief).toBeCloseTo(1380 * 1.21, 2);
+    expect(parts.TYPE4_GOOTVERSTERKING_FE_60).toBe(true);
+  });
+});
