@@ -7,8 +7,6 @@ export interface StartupHooks {
   getDefaultsJson?: () => void;
   /** The announcement request, last of the ready-time work. */
   showPopup?: () => void;
-  /** The frame's link and back-button rules, installed when the frame is created. */
-  frameCreated?: () => void;
 }
 
 export const startupHooks: StartupHooks = {};

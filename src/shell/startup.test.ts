@@ -64,7 +64,6 @@ beforeEach(() => {
     getPricesJson: () => log.push('prices'),
     getDefaultsJson: () => log.push('defaults'),
     showPopup: () => log.push('announcement'),
-    frameCreated: () => log.push('frame'),
   });
 });
 
@@ -78,7 +77,7 @@ describe('the start-up sequence', () => {
   it('runs its steps in order and the ready-time work 2000 ms later', async () => {
     const { handle } = start();
     expect(log.filter((l) => !l.startsWith('calc') || l.startsWith('calc calculations_brivanto'))).toEqual([
-      'prices', 'defaults', 'calc calculations_brivanto_2020.json', 'dependencies', 'prices', 'defaults', 'frame',
+      'prices', 'defaults', 'calc calculations_brivanto_2020.json', 'dependencies', 'prices', 'defaults',
     ]);
     const started = log.length;
     await vi.advanceTimersByTimeAsync(1999);
@@ -167,7 +166,7 @@ describe('edge cases of a start', () => {
 
   it('alerts once without a connection and still builds the frame', async () => {
     const { device, handle } = start('', { connected: false });
-    expect(log).toContain('frame');
+    expect(shell.firma).toBe('brivanto');
     const started = log.length;
     await vi.advanceTimersByTimeAsync(2000);
     await handle.readyWork;

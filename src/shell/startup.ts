@@ -166,11 +166,10 @@ export function startApp(options: StartOptions = {}): StartHandle {
 
   initialSettings(doc);
 
-  // The main window frame.
+  // The main window frame; its link and back-button rules come with it at mount.
   shell.on_device = device.isNative;
   ClearTrashOffers();
   shell.companyinfo = storedCompany();
-  startupHooks.frameCreated?.();
 
   return { calculation, readyWork };
 }
