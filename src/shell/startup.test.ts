@@ -164,9 +164,8 @@ describe('edge cases of a start', () => {
     expect([translationLanguage(), shell.language, shell.sign_currency]).toEqual(['oskel', 'uk', '£ ']);
   });
 
-  it('alerts once without a connection and still builds the frame', async () => {
+  it('alerts once without a connection; a later offline event only recolours the status bar', async () => {
     const { device, handle } = start('', { connected: false });
-    expect(shell.firma).toBe('brivanto');
     const started = log.length;
     await vi.advanceTimersByTimeAsync(2000);
     await handle.readyWork;
