@@ -67,7 +67,7 @@ describe('a visitor without an account', () => {
     for (const entry of ['newoffer', 'offers', 'mysettings', 'downloads', 'logout']) {
       expect(await byTest(page, `menu-${entry}`).count(), entry).toBe(0);
     }
-    await byTest(page, 'menu-inspiration').click();
+    await choose(page, 'inspiration');
   });
 
   it('opens the contact screen with the address and a map', async () => {
