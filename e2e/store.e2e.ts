@@ -1,0 +1,59 @@
+// The store survives a restart: what the app wrote just before a reload is found after it.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPage, startServer, type TestServer } from './harness';
+import { byTest, closeAnnouncement, typeInto, waitTitle, waitVisible } from './shell-steps';
+
+let server: TestServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** Every key the app has persisted, read straight from IndexedDB. */
+function persistedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('dealer-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('kv', 'readonly').objectStore('kv').getAllKeys();
+          req.onsuccess = () => resolve(req.result.map(String));
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+}
+
+describe('the local store across a reload', () => {
+  it('persists the blank offer written at start', async () => {
+    const { page, context } = await openPage(browser, server.url);
+    await page.waitForFunction(() => document.title === 'BRIVANTO', undefined, { timeout: 15_000 });
+    await expect.poll(() => persistedKeys(page), { timeout: 10_000 }).toContain('MERIXA_BRIVANTO_new_offer');
+    await context.close();
+  });
+
+  it('keeps a sign-in that was followed by an immediate reload', async () => {
+    const { page, context, errors } = await openPage(browser, server.url, '#/signin');
+    await closeAnnouncement(page);
+    await waitTitle(page, 'Login');
+    await typeInto(page, 'signin-email', server.email);
+    await typeInto(page, 'signin-password', server.password);
+    await byTest(page, 'signin-button').click();
+    await waitVisible(page, '[data-test="menu-newoffer"]');
+    await page.reload();
+    await waitVisible(page, '[data-test="logout-icon"]');
+    expect(await persistedKeys(page)).toEqual(expect.arrayContaining(['MERIXA_BRIVANTO_apitoken', 'MERIXA_BRIVANTO_company']));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
