@@ -56,7 +56,7 @@ export function writeFixtureSeed(seedDir: string): void {
 
 /** A stand-in for the app's summary: enough lines to show labels, amounts, subtotals and rich text. */
 export const fixtureSummary: AppOptions['summarize'] = (offer, env): SummaryBlock[] => {
-  const algemeen = (offer.algemeen ?? {}) as Record<string, unknown>;
+  const algemeen = offer.algemeen as unknown as Record<string, unknown>;
   return [
     { heading: env.t('OFFERDATA'), lines: [{ label: env.t('REFERENCE'), value: String(algemeen.referencecode ?? '') }] },
     {

@@ -1,4 +1,5 @@
 import { adjustPrices } from '../../../src/link/price-walk.ts';
+import type { OfferRecord } from '../../../src/configurator/offer-types.ts';
 import type { SummaryBlock, SummaryEnv } from '../../../src/pricing/summary-types.ts';
 import { formatAmount } from '../../../src/shell/format.ts';
 import type { AppContext } from '../context.ts';
@@ -12,7 +13,7 @@ import { renderOfferPdf } from './offer-pdf.ts';
 
 type Json = Record<string, unknown>;
 
-export type Summarize = (offer: Json, env: SummaryEnv) => SummaryBlock[];
+export type Summarize = (offer: OfferRecord, env: SummaryEnv) => SummaryBlock[];
 
 export interface OfferDocumentRequest {
   offer: Json;
@@ -33,6 +34,15 @@ function isRecord(v: unknown): v is Json {
 function parsed(ctx: AppContext, firma: string, year: string | undefined, name: string): Json | undefined {
   const row = year === undefined ? undefined : ctx.reference.get(firma, year, name);
   return row ? (JSON.parse(row.content) as Json) : undefined;
+}
+
+const SUB_RECORDS = ['customer', 'algemeen', 'gegevens', 'meerwerk'] as const;
+
+/** The offer as the summary reads it: a missing sub-record reads as an empty one (the stored offer is not changed). */
+function summaryView(offer: Json): OfferRecord {
+  const view: Json = { ...offer };
+  for (const key of SUB_RECORDS) if (!isRecord(view[key])) view[key] = {};
+  return view as OfferRecord;
 }
 
 /** The dependency table of the offer's type with the side-window and sliding-wall tables attached, as the app reads it. */
@@ -65,5 +75,5 @@ export async function renderOfferDocument(ctx: AppContext, summarize: Summarize,
   const logoName = nameInAddress('logo', stored.logo_name);
   const logo = logoName ? await ctx.store.read('logo', logoName).catch(() => undefined) : undefined;
 
-  return renderOfferPdf({ title: offerWord(language), company, logo, blocks: summarize(request.offer, env), photos, t, money });
+  return renderOfferPdf({ title: offerWord(language), company, logo, blocks: summarize(summaryView(request.offer), env), photos, t, money });
 }

@@ -82,15 +82,16 @@ function drawHeader(doc: Doc, input: OfferPdfInput): void {
   doc.moveDown(0.5);
 }
 
-function valueText(line: SummaryLine): string {
-  if (!line.value) return '';
-  return line.rich ? htmlToParagraphs(line.value).join('\n') : line.value;
+/** A rich line's texts (value, and an extra-work description as label) reduced to plain paragraphs. */
+function plain(line: SummaryLine, text: string | undefined): string {
+  if (!text) return '';
+  return line.rich ? htmlToParagraphs(text).join('\n') : text;
 }
 
 function drawLine(doc: Doc, line: SummaryLine, money: (v: number) => string): void {
   const cells = [
-    { col: COL.label, text: line.label, align: 'left' as const },
-    { col: COL.value, text: valueText(line), align: 'left' as const },
+    { col: COL.label, text: plain(line, line.label), align: 'left' as const },
+    { col: COL.value, text: plain(line, line.value), align: 'left' as const },
     { col: COL.unit, text: line.unit ?? '', align: 'right' as const },
     { col: COL.amount, text: line.amount === undefined || !Number.isFinite(line.amount) ? '' : money(line.amount), align: 'right' as const },
   ];

@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildTemplate } from '../../../src/configurator/offer-record.ts';
+import { buildSummary } from '../../../src/pricing/summary.ts';
 import { OTHER, fixtureDefaults, listFiles, post, signIn, startTestServer, tokens, type TestServer } from '../test-helper.ts';
 
 /** A 1×1 PNG. */
@@ -104,6 +106,25 @@ describe('write_offer_as_json_lounge.php', () => {
     const without = await save({ ...again.body.offer, images: [], gegevens: { type: 'type3' } });
     expect(without.body.return_code).toBe(0);
     expect((await get(photo)).statusCode).toBe(404);
+  });
+
+  it("renders the app's summary of a template offer with the dealer's logo and the photos", async () => {
+    const real = await startTestServer({ summarize: buildSummary });
+    const apiToken = await signIn(real.app);
+    await post(real.app, 'write_company.php', { ...tokens(apiToken), company: { logo_new: PNG, logo_position: 'C' } });
+    const offer = buildTemplate(Date.now());
+    Object.assign(offer.gegevens, { type: 'type3', type_nr: 3 });
+    Object.assign(offer.algemeen, { referencecode: 'REF-9', totalprice_exclusief: 1000, totalprice_inclusief: 1210 });
+    Object.assign(offer, { images: [PNG], notification: '<p>Graag <b>snel</b></p>' });
+    offer.meerwerk.lines[0] = { ...offer.meerwerk.lines[0], description: '<p>Fundering &amp; <i>afvoer</i></p>', qty: 1, piece_price: 250, price: 250, vat: 'high' };
+    offer.meerwerk.totalprice = 250;
+    const res = await post(real.app, 'write_offer_as_json_lounge.php', { ...tokens(apiToken), offer_json: offer, language: 'nl', firma: 'brivanto' });
+    const pdf = res.body.return_code === 0 ? (await real.app.inject({ method: 'GET', url: new URL(res.body.http_file).pathname })).rawPayload : Buffer.alloc(0);
+    await real.close();
+    expect(res.body.return_code).toBe(0);
+    expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+    // The logo and the photo, each with the mask of its transparency.
+    expect(pdf.toString('latin1').match(/\/Subtype \/Image/g)).toHaveLength(4);
   });
 
   it('answers NOTSAVED and keeps nothing when the PDF cannot be made', async () => {

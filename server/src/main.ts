@@ -1,0 +1,32 @@
+import { buildSummary } from '../../src/pricing/summary.ts';
+import { buildApp } from './app.ts';
+import { verifyPassword } from './security/passwords.ts';
+import { loadSettings } from './settings.ts';
+
+const settings = loadSettings();
+const app = await buildApp(settings, { logger: true, summarize: buildSummary });
+await app.listen({ port: settings.port, host: settings.host });
+
+const address = app.server.address();
+const port = typeof address === 'object' && address ? address.port : settings.port;
+const shownHost = ['0.0.0.0', '::', '127.0.0.1', 'localhost'].includes(settings.host) ? '127.0.0.1' : settings.host;
+console.log(`listening on http://${shownHost}:${port}`);
+
+// The start script asks for the demo sign-in; it is shown only while the demo password still works.
+if (process.argv.includes('--show-demo-login')) {
+  const demo = app.ctx.dealers.findByEmail(settings.demoDealerEmail);
+  if (demo && (await verifyPassword(settings.demoDealerPassword, demo.password_hash))) {
+    console.log(`demo dealer: ${settings.demoDealerEmail} / ${settings.demoDealerPassword}`);
+  } else if (demo) {
+    console.log(`demo dealer: ${settings.demoDealerEmail} (password changed)`);
+  }
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}
