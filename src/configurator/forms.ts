@@ -4,7 +4,7 @@
 
 import { checkEmail } from '../shell/format';
 import { clock } from '../shell/clock';
-import { ensure, isRecord, valueAt } from '../shell/records';
+import { ensure, isRecord } from '../shell/records';
 import { readDate } from './offer-dates';
 import type { Bound, Control, FormEnv } from './form-declarations';
 import type { OfferContext } from './offer-context';
@@ -44,11 +44,25 @@ function textOf(control: Control, value: unknown): string {
   return isRecord(value) ? '' : String(value);
 }
 
+const splitPaths = new Map<string, string[]>();
+
+/** The value of the field bound to a control. */
+export function boundValue(record: unknown, control: Control): unknown {
+  let steps = splitPaths.get(control.path);
+  if (!steps) splitPaths.set(control.path, (steps = control.path.split('.')));
+  let node: any = record;
+  for (const key of steps) {
+    if (typeof node !== 'object' || node === null) return undefined;
+    node = node[key];
+  }
+  return node;
+}
+
 /** What the control holds now: its typed text, or the bound field's value. */
 export function currentInput(ctx: { offer: unknown; texts: Record<string, string> }, control: Control): unknown {
   const typed = ctx.texts[control.id];
   if (typed !== undefined && isTyped(control)) return typed;
-  const value = valueAt(ctx.offer, control.path);
+  const value = boundValue(ctx.offer, control);
   return isTyped(control) ? textOf(control, value) : value;
 }
 

@@ -170,7 +170,7 @@ export function CopyGlasprijzen(ctx: OfferContext): void {
  * brackets, options, side windows, posts, spots, drain holes, sliding walls, the
  * roof, then the total and validation.
  */
-export function repriceOffer(ctx: OfferContext): void {
+export function repriceOffer(ctx: OfferContext, calc?: 'nocalc'): void {
   const g = ctx.offer.gegevens;
   if (!isRecord(g)) return;
   GetPriceParts(ctx, 'MUURBEUGEL', 'nocalc');
@@ -185,18 +185,18 @@ export function repriceOffer(ctx: OfferContext): void {
     if (g.schuifdeur?.[side]?.type) schuifdeurSelect(ctx, undefined, side, 'schuifdeur');
   }
   CheckCalculations(ctx, 'nocalc');
-  recalutateprice(ctx);
+  if (calc !== 'nocalc') recalutateprice(ctx);
 }
 
 /** The first recomputation after opening: defaults, copied dimensions, then every price. */
-export function recomputeStoredChoices(ctx: OfferContext): void {
+export function recomputeStoredChoices(ctx: OfferContext, calc?: 'nocalc'): void {
   if (!isRecord(ctx.offer.gegevens)) return;
   CopyGlasprijzen(ctx);
   CopyMaatvoeringToSpiekozijn(ctx);
-  repriceOffer(ctx);
+  repriceOffer(ctx, calc);
 }
 
-/** The second recomputation: colour surcharges and the spots derived again from the spot holes. */
+/** The second recomputation: colour surcharges and the spots derived again from the spot holes, which end with the total. */
 export function recomputeColoursAndSpots(ctx: OfferContext): void {
   const g = ctx.offer.gegevens;
   if (!isRecord(g)) return;
@@ -208,9 +208,11 @@ export function recomputeColoursAndSpots(ctx: OfferContext): void {
   SetSPOTGATEN_BOREN(ctx);
 }
 
-/** The opening recomputation as one step: both phases in order, then the total and validation. */
+/**
+ * The opening recomputation as one step, for the price tool and the benchmarks:
+ * both phases in order; the total and validation run once, at the end of the second.
+ */
 export function openingRecomputation(ctx: OfferContext): void {
-  recomputeStoredChoices(ctx);
+  recomputeStoredChoices(ctx, 'nocalc');
   recomputeColoursAndSpots(ctx);
-  recalutateprice(ctx);
 }

@@ -3,9 +3,8 @@
 // to the screen state behind a guard that a timer reopens every 2000 ms.
 
 import { clock } from '../shell/clock';
-import { valueAt } from '../shell/records';
-import { FORM_DECLARATIONS, TYPED_COLOUR_FIELDS, type FormDeclaration, type FormEnv, type FormName } from './form-declarations';
-import { controlProblem, currentInput, formEnv, isPresent } from './forms';
+import { FORM_DECLARATIONS, TYPED_COLOUR_FIELDS, type Control, type FormDeclaration, type FormEnv, type FormName } from './form-declarations';
+import { boundValue, controlProblem, currentInput, formEnv, isPresent } from './forms';
 import type { OfferContext } from './offer-context';
 
 export interface FormState {
@@ -63,7 +62,8 @@ export function initialFormulieren(): Formulieren {
 }
 
 const SIDE_WINDOW_BOXES = ['kozijn_left', 'kozijn_right', 'kozijn_front'];
-const WALL_SIDES = ['left', 'right', 'front'];
+const WALL_SIDES = ['left', 'right', 'front'] as const;
+const LAYOUT_COUNTS = ['3', '4', '5', '6'];
 const FRONT_ONLY_LAYOUTS = ['8', 'X'];
 
 /** What the validation reads besides the record. */
@@ -72,9 +72,116 @@ export interface ValidationEnv extends FormEnv {
   spotHoleError: boolean;
 }
 
+/** How the side-window and sliding-wall rules treat a control; fixed by its identifier. */
+interface ControlRole {
+  /** The on/off box of a side window. */
+  sideBox?: true;
+  /** The on/off box of a sliding wall, and its side. */
+  wallSide?: (typeof WALL_SIDES)[number];
+  /** The on/off box that must be ticked for the control to be checked. */
+  owner?: string;
+}
+
+const roles = new WeakMap<Control, ControlRole>();
+
+function roleOf(control: Control): ControlRole {
+  let role = roles.get(control);
+  if (role) return role;
+  const id = control.id;
+  const wallSide = WALL_SIDES.find((side) => id === `x${side}_schuifdeur`);
+  const sideOwner = SIDE_WINDOW_BOXES.find((box) => id.startsWith(`${box}_`));
+  const wallOwner = WALL_SIDES.find((side) => id.includes(`${side}_schuifdeur_`));
+  role = SIDE_WINDOW_BOXES.includes(id) ? { sideBox: true }
+    : wallSide ? { wallSide }
+      : { owner: sideOwner ?? (wallOwner && `x${wallOwner}_schuifdeur`) };
+  roles.set(control, role);
+  return role;
+}
+
+const controlIndex = new WeakMap<FormDeclaration, Map<string, Control>>();
+
+/** Whether the check box `id` of a form is ticked in the record. */
 function ticked(env: FormEnv, form: FormDeclaration, id: string): boolean {
-  const box = form.controls.find((c) => c.id === id);
-  return Boolean(box && valueAt(env.offer, box.path));
+  let index = controlIndex.get(form);
+  if (!index) controlIndex.set(form, (index = new Map(form.controls.map((c) => [c.id, c]))));
+  const box = index.get(id);
+  return Boolean(box && boundValue(env.offer, box));
+}
+
+/** One validation in progress. */
+interface Run {
+  env: ValidationEnv;
+  input: { offer: unknown; texts: Record<string, string> };
+  type: string;
+  result: ValidationResult;
+}
+
+function mark(run: Run, id: string): void {
+  run.result.marks[id] = { invalid: true, touched: true };
+}
+
+function fail(state: FormState, id?: string): void {
+  if (id !== undefined) state.fields[id] = false;
+  state.overall = false;
+}
+
+/** The colour rule: a non-standard colour needs a typed code. Returns the fields whose mark it decided. */
+function colourRule(run: Run, state: FormState): Set<string> {
+  const owned = new Set<string>();
+  for (const [record, id] of Object.entries(TYPED_COLOUR_FIELDS)) {
+    if (record === 'color_lounge' && run.type !== 'lounge') continue;
+    const colour = run.env.offer.gegevens?.[record] as Record<string, any> | undefined;
+    if (colour?.color_extra && !colour.color_invoer) {
+      mark(run, id);
+      fail(state);
+      owned.add(id);
+    }
+  }
+  return owned;
+}
+
+/** Whether a box is ticked, asked once per form. */
+function tickedOnce(run: Run, form: FormDeclaration, boxes: Map<string, boolean>, box: string): boolean {
+  let on = boxes.get(box);
+  if (on === undefined) boxes.set(box, (on = ticked(run.env, form, box)));
+  return on;
+}
+
+function checkForm(run: Run, form: FormDeclaration, state: FormState): void {
+  const { env, result } = run;
+  if (form.name === 'FormAfwerking' && env.spotHoleError) fail(state);
+  const colourOwned = form.name === 'FormColor' ? colourRule(run, state) : undefined;
+  const surnameOnly = state.check.length !== 1 || state.check[0] !== 'all';
+  const boxes = new Map<string, boolean>();
+  for (const control of form.controls) {
+    const id = control.id;
+    if (surnameOnly) {
+      if (id === 'customer_surname' && String(currentInput(run.input, control) ?? '').trim() === '') {
+        mark(run, id);
+        fail(state, id);
+      }
+      continue;
+    }
+    if (!id || id.includes('{{') || colourOwned?.has(id)) continue;
+    const role = roleOf(control);
+    if (role.owner && !tickedOnce(run, form, boxes, role.owner)) continue;
+    if (!isPresent(control, env)) continue;
+    if (role.sideBox) {
+      result.labelMarks[id] = false;
+    } else if (role.wallSide) {
+      if (!tickedOnce(run, form, boxes, id)) continue;
+      const side = role.wallSide;
+      const layouts = side === 'front' ? [...LAYOUT_COUNTS, ...FRONT_ONLY_LAYOUTS] : LAYOUT_COUNTS;
+      const met = (side === 'front' && run.type === 'type5') || layouts.some((n) => tickedOnce(run, form, boxes, `${side}_schuifdeur_${n}delig_check`));
+      result.labelMarks[id] = !met;
+      if (!met) fail(state);
+    } else if (control.kind !== 'check' && controlProblem(control, currentInput(run.input, control), env) !== undefined) {
+      fail(state, id);
+      if (control.kind === 'select') continue;
+      mark(run, id);
+      if (control.kind === 'number' && id.includes('kozijn_front_')) result.labelMarks.kozijn_front = true;
+    }
+  }
 }
 
 /** Validates the forms of the offer's type; changes nothing. */
@@ -84,72 +191,15 @@ export function validateOffer(
   declarations: Record<FormName, FormDeclaration> = FORM_DECLARATIONS,
 ): ValidationResult {
   const type = String(env.offer.gegevens?.type ?? '');
-  const result: ValidationResult = { status_overall: true, formulieren: {}, marks: {}, labelMarks: {} };
+  const run: Run = { env, input: { offer: env.offer, texts }, type, result: { status_overall: true, formulieren: {}, marks: {}, labelMarks: {} } };
   const names = formsFor(type);
-  for (const name of names) result.formulieren[name] = freshState(name);
-  const input = { offer: env.offer, texts };
-  const mark = (id: string) => { result.marks[id] = { invalid: true, touched: true }; };
-
+  for (const name of names) run.result.formulieren[name] = freshState(name);
   for (const name of names) {
-    const form = declarations[name];
-    const state = result.formulieren[name] as FormState;
-    const fail = (id?: string) => {
-      if (id !== undefined) state.fields[id] = false;
-      state.overall = false;
-    };
-    state.overall = true;
-    if (name === 'FormAfwerking' && env.spotHoleError) fail();
-    const colourOwned = new Set<string>();
-    if (name === 'FormColor') {
-      for (const [record, id] of Object.entries(TYPED_COLOUR_FIELDS)) {
-        if (record === 'color_lounge' && type !== 'lounge') continue;
-        const colour = env.offer.gegevens?.[record] as Record<string, any> | undefined;
-        if (colour?.color_extra && !colour.color_invoer) {
-          mark(id);
-          fail();
-          colourOwned.add(id);
-        }
-      }
-    }
-    const surnameOnly = state.check.length !== 1 || state.check[0] !== 'all';
-    for (const control of form.controls) {
-      const id = control.id;
-      if (surnameOnly) {
-        if (id !== 'customer_surname') continue;
-        if (String(currentInput(input, control) ?? '').trim() === '') {
-          mark(id);
-          fail(id);
-        }
-        continue;
-      }
-      if (!id || id.includes('{{') || colourOwned.has(id) || !isPresent(control, env)) continue;
-      if (SIDE_WINDOW_BOXES.includes(id)) {
-        result.labelMarks[id] = false;
-        continue;
-      }
-      const unticked = SIDE_WINDOW_BOXES.find((box) => id.includes(`${box}_`) && !ticked(env, form, box));
-      if (unticked) continue;
-      const wallSide = WALL_SIDES.find((s) => id === `x${s}_schuifdeur`);
-      if (wallSide) {
-        if (!ticked(env, form, id)) continue;
-        const layouts = ['3', '4', '5', '6', ...(wallSide === 'front' ? FRONT_ONLY_LAYOUTS : [])];
-        const met = (wallSide === 'front' && type === 'type5') || layouts.some((n) => ticked(env, form, `${wallSide}_schuifdeur_${n}delig_check`));
-        result.labelMarks[id] = !met;
-        if (!met) fail();
-        continue;
-      }
-      const wallUnticked = WALL_SIDES.find((s) => id.includes(`${s}_schuifdeur_`) && !ticked(env, form, `x${s}_schuifdeur`));
-      if (wallUnticked) continue;
-      if (control.kind === 'check') continue;
-      if (controlProblem(control, currentInput(input, control), env) === undefined) continue;
-      fail(id);
-      if (control.kind === 'select') continue;
-      mark(id);
-      if (control.kind === 'number' && id.includes('kozijn_front_')) result.labelMarks.kozijn_front = true;
-    }
-    if (name !== 'FormCustomer' && !state.overall) result.status_overall = false;
+    const state = run.result.formulieren[name] as FormState;
+    checkForm(run, declarations[name], state);
+    if (name !== 'FormCustomer' && !state.overall) run.result.status_overall = false;
   }
-  return result;
+  return run.result;
 }
 
 /**
