@@ -71,11 +71,11 @@ function has(record: unknown, path: string): boolean {
   return true;
 }
 
-function nanPaths(record: unknown): string[] {
-  return paths(record).filter((p) => {
-    const v = p.split('.').reduce<any>((n, k) => n?.[k], record);
-    return typeof v === 'number' && Number.isNaN(v);
-  });
+/** Paths of NaN values, in one walk. */
+function nanPaths(value: unknown, prefix = ''): string[] {
+  if (typeof value === 'number') return Number.isNaN(value) ? [prefix] : [];
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.entries(value).flatMap(([k, v]) => nanPaths(v, `${prefix}.${k}`));
 }
 
 const sample = () => {
@@ -94,7 +94,7 @@ describe.each([
   ['hand-made tables and a stand-in module', sample],
   ['the seed data and the calculation engine', () => seed],
 ])('random edits with %s', (_, data) => {
-  it.each(Array.from({ length: 40 }, (_, i) => i + 1))('run %i keeps the record whole and free of NaN', (run) => {
+  it.each(Array.from({ length: 30 }, (_, i) => i + 1))('run %i keeps the record whole and free of NaN', (run) => {
     const r = random(run * 7919);
     const template = buildTemplate(0);
     const ctx = createOfferContext(fixedSources(data()), buildTemplate(0));

@@ -118,7 +118,7 @@ describe('CheckCalculations: module results (steps 5 to 10)', () => {
   ])('with an angle bound, angle %s gives oke %s', (angle, oke) => {
     const ctx = roofContext('type3', { angle });
     ctx.depend.size_glas.angle = { min: 5, max: 45, adv: 10 };
-    if (angle === undefined) delete ctx.offer.gegevens.size_glas.angle;
+    if (angle === undefined) delete (ctx.offer.gegevens.size_glas as Record<string, unknown>).angle;
     CheckCalculations(ctx);
     expect(ctx.offer.gegevens.size_glas.oke).toBe(angle === undefined ? false : oke);
   });
