@@ -1,0 +1,74 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { buildTemplate, type OfferRecord, type ProductType } from '../src/configurator/offer-record';
+import { r2 } from '../src/pricing/offer-total';
+import { parseArgs, priceOffer } from './price';
+import { readReferenceData, seedFiles } from './reference-data';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+
+function offer(type: ProductType | '', size: Record<string, unknown> = {}): OfferRecord {
+  const o = buildTemplate(0);
+  o.gegevens.type = type;
+  Object.assign(o.gegevens.size_glas, { depth: 3000, width: 5000, eq_parts: 6, height: { h1: 2700, h2: 2300 }, glas: 'PC16', glas_option: '1' }, size);
+  Object.assign(o.gegevens.parts.MUURBEUGEL, { qty: 2 });
+  return o;
+}
+
+describe('priceOffer on the seed data', () => {
+  const data = readReferenceData(seedFiles(ROOT));
+
+  it.each(['type1', 'type3', 'type4', 'type5'] as const)('prices a %s roof with the dealer VAT and consistent totals', (type) => {
+    const o = priceOffer(offer(type), data);
+    const a = o.algemeen;
+    expect(o.gegevens.size_glas.oke).toBe(true);
+    expect(o.gegevens.size_glas.price).toBeGreaterThan(0);
+    expect(o.gegevens.parts.MUURBEUGEL.price).toBe(69);
+    expect(a.btw_value).toEqual({ high: 21, low: 9 });
+    expect(a.totalprice_btw_high).toBeCloseTo(a.totalprice_exclusief * 0.21, 9);
+    expect(a.totalprice_inclusief).toBe(r2(r2(a.totalprice_exclusief) + r2(a.totalprice_btw_high) + r2(a.totalprice_btw_low)));
+  });
+
+  it('fills the standard type-3 post with the included posts', () => {
+    const o = priceOffer(offer('type3'), data);
+    const parts = o.gegevens.parts;
+    expect(parts.incl_aantal_palen).toBeGreaterThan(0);
+    expect(parts.SERREPAAL_TYPE3_NRML).toEqual({ qty: parts.incl_aantal_palen, length: 2490 });
+  });
+
+  it('adjusts the tables and the list price with the dealer discount and markup', () => {
+    const files = seedFiles(ROOT);
+    const dir = mkdtempSync(join(tmpdir(), 'price-'));
+    const defaults = join(dir, 'defaults.json');
+    writeFileSync(defaults, JSON.stringify({ ...JSON.parse(readFileSync(files.defaults, 'utf8')), discount: 20, opslag: 10 }));
+    const plain = priceOffer(offer('type3'), data);
+    const o = priceOffer(offer('type3'), readReferenceData({ ...files, defaults }));
+    expect(o.gegevens.size_glas.price).toBeCloseTo((plain.gegevens.size_glas.price as number) * 0.88, 6);
+    expect(o.gegevens.parts.MUURBEUGEL.price).toBeCloseTo(69 * 0.88, 9);
+  });
+
+  it('applies the first enabled type to an offer without one', () => {
+    expect(priceOffer(offer(''), data).gegevens.type).toBe('type1');
+  });
+
+  it('refuses a record without its sub-records', () => {
+    expect(() => priceOffer({} as OfferRecord, data)).toThrow(/gegevens/);
+  });
+});
+
+describe('parseArgs', () => {
+  it('reads the offer file and the four named files', () => {
+    expect(parseArgs(['o.json', '--prices', 'p', '--defaults', 'd', '--dependencies', 'x', '--calc', 'c'])).toEqual({
+      offer: 'o.json', files: { prices: 'p', defaults: 'd', dependencies: 'x', calc: 'c' },
+    });
+  });
+
+  it.each([
+    [['o.json', '--prices', 'p'], /missing --defaults, --dependencies, --calc/],
+    [['--prices', 'p', '--defaults', 'd', '--dependencies', 'x', '--calc', 'c'], /one offer file/],
+  ])('refuses %j', (args, message) => {
+    expect(() => parseArgs(args)).toThrow(message);
+  });
+});
