@@ -128,37 +128,40 @@ export function applyInput(ctx: OfferContext, control: Control, input: unknown):
 /** A keystroke: the text shows at once and takes effect after the control's pause. */
 export function typeInput(ctx: OfferContext, control: Control, text: string): void {
   const delay = isTyped(control) && control.kind !== 'date' ? control.delay ?? INPUT_DELAY : 0;
-  clock.clearTimeout(ctx.timers.pending[control.id]);
-  delete ctx.timers.pending[control.id];
+  dropPending(ctx, control.id);
   if (delay === 0) {
     applyInput(ctx, control, text);
     return;
   }
   ctx.texts[control.id] = text;
-  ctx.timers.pending[control.id] = clock.setTimeout(() => {
-    delete ctx.timers.pending[control.id];
+  const apply = () => {
+    dropPending(ctx, control.id);
     applyInput(ctx, control, text);
-  }, delay);
+  };
+  ctx.timers.pending[control.id] = { timer: clock.setTimeout(apply, delay), apply };
+}
+
+function dropPending(ctx: OfferContext, id: string): void {
+  const pending = ctx.timers.pending[id];
+  if (!pending) return;
+  clock.clearTimeout(pending.timer);
+  delete ctx.timers.pending[id];
 }
 
 /** Leaving a control: a pending text takes effect now, then the control's own leave step. */
 export function blurInput(ctx: OfferContext, control: Control): void {
-  flushInput(ctx, control);
+  ctx.timers.pending[control.id]?.apply();
   control.blur?.(ctx);
 }
 
-function flushInput(ctx: OfferContext, control: Control): void {
-  const pending = ctx.timers.pending[control.id];
-  if (pending === undefined) return;
-  clock.clearTimeout(pending);
-  delete ctx.timers.pending[control.id];
-  applyInput(ctx, control, ctx.texts[control.id]);
+/** Every text still waiting for its pause takes effect now (before saving or leaving). */
+export function flushInputs(ctx: OfferContext): void {
+  for (const pending of Object.values(ctx.timers.pending)) pending.apply();
 }
 
 /** Drops every pending input and typed text (a fresh record is being shown). */
 export function resetInputs(ctx: OfferContext): void {
-  for (const id of Object.keys(ctx.timers.pending)) clock.clearTimeout(ctx.timers.pending[id]);
-  ctx.timers.pending = {};
+  for (const id of Object.keys(ctx.timers.pending)) dropPending(ctx, id);
   ctx.texts = {};
   ctx.marks = {};
   ctx.labelMarks = {};

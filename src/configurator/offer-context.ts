@@ -8,8 +8,8 @@
 import type { CalculationModule } from '../pricing/calc-engine';
 import type { PriceTable } from '../pricing/price-table';
 import { PrijsTotal } from '../pricing/offer-total';
-import type { TimerId } from '../shell/clock';
-import type { OfferRecord, ProductType } from './offer-record';
+import { clock, type TimerId } from '../shell/clock';
+import { buildTemplate, type OfferRecord, type ProductType } from './offer-record';
 import { initialKeuze, type Keuze } from './sections';
 import type { TypeEntry } from './product-types';
 import { CheckForms, initialFormulieren, type ControlMark, type Formulieren } from './validation';
@@ -69,7 +69,7 @@ export interface OfferTimers {
   guard?: TimerId;
   opening: TimerId[];
   /** Inputs waiting for their pause after the last keystroke, by control identifier. */
-  pending: Record<string, TimerId>;
+  pending: Record<string, { timer: TimerId; apply: () => void }>;
 }
 
 export interface OfferContext {
@@ -112,8 +112,8 @@ export function recalutateprice(ctx: OfferContext): void {
   CheckForms(ctx);
 }
 
-/** A context for `offer` (by default an empty record until `init` chooses one). */
-export function createOfferContext(sources: OfferSources, offer: OfferRecord = {} as OfferRecord): OfferContext {
+/** A context for `offer` (by default a blank record until `init` chooses one). */
+export function createOfferContext(sources: OfferSources, offer: OfferRecord = buildTemplate(clock.now())): OfferContext {
   return {
     sources,
     offer,

@@ -6,6 +6,8 @@ import { storeBlankOffer } from './new-offer';
 import { makeContext, roofDepend, roofOffer, samplePrices } from './offer-fixtures';
 import { buildTemplate, type OfferRecord } from './offer-record';
 import { storeActiveOffer, storeOffer } from './offer-store';
+import { FORM_DECLARATIONS } from './form-declarations';
+import { typeInput } from './forms';
 import { autosave, ClearProposal, CopyGlasprijzen, init, JustifyDate, leave, openingRecomputation } from './opening';
 
 const NOW = 1_700_000_000_000;
@@ -135,6 +137,14 @@ describe('autosave and leaving', () => {
     expect(ctx.offer.algemeen.offer_id).toBe(NOW);
     expect(stored(NOW)).toBeDefined();
     expect(readKey('active_offerte')).toBeNull();
+  });
+
+  it('takes a text still waiting for its pause into the record on leaving', () => {
+    const ctx = context();
+    init(ctx);
+    typeInput(ctx, FORM_DECLARATIONS.FormAlgemeen.controls[0], 'TYPED');
+    leave(ctx);
+    expect(readRecord<OfferRecord>('active_offerte')?.algemeen.referencecode).toBe('TYPED');
   });
 
   it('stops saving after leaving', () => {

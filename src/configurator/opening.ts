@@ -13,7 +13,7 @@ import { GetPriceMatrixSpiekozijn, GetPriceOptieSpiekozijn } from '../sidewindow
 import { CopyMaatvoeringToSpiekozijn } from '../sidewindows/side-windows';
 import { ensure, isRecord } from '../shell/records';
 import { SetAFVOERGATEN_BOREN, SetSPOTGATEN_BOREN } from './finishing-holes';
-import { resetInputs } from './forms';
+import { flushInputs, resetInputs } from './forms';
 import { getNewOffer } from './new-offer';
 import { holdCreationDate, readDate, setCreationDate } from './offer-dates';
 import { GLASPRIJS_PRODUCTS, glasPrice, type Algemeen, type OfferRecord } from './offer-record';
@@ -120,8 +120,9 @@ function stopTimers(ctx: OfferContext): void {
   ctx.timers.opening = [];
 }
 
-/** Leaving the screen: the timers stop and the record becomes the active offer. */
+/** Leaving the screen: typed texts take effect, the timers stop and the record becomes the active offer. */
 export function leave(ctx: OfferContext): void {
+  flushInputs(ctx);
   stopTimers(ctx);
   storeActiveOffer(ctx.offer);
 }

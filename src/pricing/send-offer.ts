@@ -4,6 +4,7 @@
 import { popups } from '../shell/popups';
 import { SHORT_POPUP } from '../link/offer-service';
 import type { OfferContext, OfferServices, SaveOutcome } from '../configurator/offer-context';
+import { flushInputs } from '../configurator/forms';
 import { CheckForms } from '../configurator/validation';
 
 export const LOCAL_PHOTO = 'file://';
@@ -36,6 +37,7 @@ export async function convertLocalPhotos(ctx: OfferContext): Promise<void> {
 /** SAVE: refuses an offer whose forms have errors; otherwise sends it with its photos as image data. */
 export async function SendOfferToServer(ctx: OfferContext): Promise<SaveOutcome | 'invalid'> {
   popups.LoadingSpinner(true);
+  flushInputs(ctx);
   const valid = CheckForms(ctx) ?? ctx.offer.status_overall;
   if (!valid) {
     popups.AlertPopupFailure(ctx.sources.t('FORM_HAS_ERRORS'), SHORT_POPUP);
