@@ -1,0 +1,66 @@
+// Steps a dealer takes on the offer screen, shared by the offer browser tests.
+
+import type { Page } from 'playwright-core';
+import type { TestServer } from './harness';
+import { byTest, choose, closeAnnouncement, typeInto, waitTitle, waitVisible } from './shell-steps';
+
+const WAIT = 15_000;
+
+/** Signs in with the demo dealer from the sign-in screen and waits for the dealer's menu. */
+export async function signIn(page: Page, server: TestServer): Promise<void> {
+  await closeAnnouncement(page);
+  await waitTitle(page, 'Login');
+  await typeInto(page, 'signin-email', server.email);
+  await typeInto(page, 'signin-password', server.password);
+  await byTest(page, 'signin-button').click();
+  await waitVisible(page, '[data-test="menu-newoffer"]');
+  await closeAnnouncement(page, 3_000);
+}
+
+export async function openNewOffer(page: Page): Promise<void> {
+  await choose(page, 'newoffer');
+  await waitVisible(page, '[data-section="Algemeen"]');
+}
+
+/** A typed field takes effect after its pause; leaving it makes that happen at once. */
+export async function fill(page: Page, field: string, text: string): Promise<void> {
+  const input = page.locator(`[data-test="${field}"] input`);
+  await input.fill(text);
+  await input.blur();
+}
+
+/** Chooses the option showing `text` in a selection list. */
+export async function pick(page: Page, field: string, text: string): Promise<void> {
+  await page.locator(`[data-test="${field}"] ion-select`).click();
+  const exact = new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+  const option = page.locator('ion-popover ion-radio').filter({ hasText: exact }).first();
+  await option.click();
+  await page.locator('ion-popover').waitFor({ state: 'detached', timeout: WAIT });
+}
+
+/** The Next button of the open section. */
+export function nextButton(page: Page) {
+  return page.locator('[data-section] .section-body [data-test="next"]');
+}
+
+export function isDisabled(page: Page, test: string): Promise<boolean> {
+  return byTest(page, test).evaluate((el) => Boolean((el as HTMLButtonElement).disabled));
+}
+
+export async function next(page: Page, from: string, to: string): Promise<void> {
+  await page.locator(`[data-section="${from}"] [data-test="next"]`).click();
+  await waitVisible(page, `[data-section="${to}"] .section-body`);
+}
+
+export async function chooseTab(page: Page, tab: string): Promise<void> {
+  await byTest(page, `tab-${tab}`).click();
+}
+
+export async function shownText(page: Page, test: string): Promise<string> {
+  return ((await byTest(page, test).textContent()) ?? '').trim();
+}
+
+/** Waits for a result popup with this text. */
+export async function waitPopup(page: Page, text: string): Promise<void> {
+  await page.locator('ion-toast').filter({ hasText: text }).first().waitFor({ state: 'attached', timeout: WAIT });
+}

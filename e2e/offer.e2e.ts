@@ -1,0 +1,142 @@
+// A dealer makes an offer from start to the customer's mailbox: a type-3 roof,
+// its dimensions and snow load, the customer, saving, the PDF and the mail.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPage, readOutbox, startServer, type TestPage, type TestServer } from './harness';
+import { byTest, waitTitle, waitVisible } from './shell-steps';
+import { chooseTab, fill, isDisabled, next, nextButton, openNewOffer, pick, shownText, signIn, waitPopup } from './offer-steps';
+
+let server: TestServer;
+let browser: Browser;
+let dealer: TestPage;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  dealer = await openPage(browser, server.url, '#/signin');
+  await signIn(dealer.page, server);
+});
+
+afterAll(async () => {
+  await dealer?.context.close();
+  await browser?.close();
+  await server?.stop();
+});
+
+/** The amount of a totals-bar cell as a number ("€ 3.872,00" → 3872). */
+async function amount(test: string): Promise<number> {
+  const text = await shownText(dealer.page, test);
+  return Number(text.replace(/[^\d,-]/g, '').replace(',', '.'));
+}
+
+describe('a dealer making an offer', () => {
+  it('opens a new offer on the general section, with nothing to preview or mail yet', async () => {
+    const { page } = dealer;
+    await openNewOffer(page);
+    await waitTitle(page, 'Nieuwe offerte');
+    await waitVisible(page, '[data-section="Algemeen"] .section-body');
+    expect(await isDisabled(page, 'preview')).toBe(true);
+    expect(await isDisabled(page, 'email')).toBe(true);
+    expect(await shownText(page, 'total-excl')).toBe('');
+  });
+
+  it('marks the reference as missing until it is typed', async () => {
+    const { page } = dealer;
+    expect(await byTest(page, 'referencecode').getAttribute('class')).toContain('invalid');
+    await fill(page, 'referencecode', 'E2E-Linea-1');
+    // The polycarbonate price is a required field of the general section.
+    if ((await byTest(page, 'glasprijs_polycarbonate').count()) > 0) await fill(page, 'glasprijs_polycarbonate', '35');
+    await expect.poll(() => byTest(page, 'referencecode').getAttribute('class')).not.toContain('invalid');
+  });
+
+  it('chooses a type-3 roof from its tile', async () => {
+    const { page } = dealer;
+    await next(page, 'Algemeen', 'Type');
+    await page.locator('[data-section="Type"] .tile.row-name[data-type="type3"]').click();
+    await expect.poll(() => page.locator('.tile.chosen').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-type'))))
+      .toEqual(['type3', 'type3', 'type3']);
+    await next(page, 'Type', 'SizeGlas');
+  });
+
+  it('cannot go on before the dimensions are complete, then sees the total', async () => {
+    const { page } = dealer;
+    for (const [field, value] of [['depth', '4000'], ['width', '4000'], ['h1', '2500'], ['h2', '2200']]) await fill(page, field, value);
+    expect(await nextButton(page).evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(true);
+    await pick(page, 'eq_parts_choice', '5');
+    await expect.poll(() => nextButton(page).evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(false);
+    await expect.poll(() => amount('total-excl')).toBeGreaterThan(0);
+    const excl = await amount('total-excl');
+    expect(await amount('total-btw-high')).toBeCloseTo(excl * 0.21, 2);
+    expect(await amount('total-incl')).toBeCloseTo(excl * 1.21, 2);
+  });
+
+  it('pays more for the higher snow load on this depth', async () => {
+    const { page } = dealer;
+    const at70 = await amount('total-excl');
+    await pick(page, 'snowforce', '85 kg/m2');
+    await expect.poll(() => amount('total-excl')).toBeGreaterThan(at70);
+    await pick(page, 'snowforce', '70 kg/m2');
+    await expect.poll(() => amount('total-excl')).toBe(at70);
+    await pick(page, 'snowforce', '85 kg/m2');
+  });
+
+  it('fills the customer, whose e-mail address makes mailing available', async () => {
+    const { page } = dealer;
+    await chooseTab(page, 'Klant');
+    await waitVisible(page, '[data-test="customer-tab"]');
+    expect(await byTest(page, 'tab-warning').count()).toBeGreaterThan(0);
+    await fill(page, 'customer_surname', 'Jansen');
+    await fill(page, 'customer_city', 'Utrecht');
+    await fill(page, 'customer_email', 'klant.jansen@example.com');
+    await expect.poll(() => isDisabled(page, 'email')).toBe(false);
+    expect(await byTest(page, 'tab-Klant').locator('[data-test="tab-warning"]').count()).toBe(0);
+  });
+
+  it('saves the offer: the server keeps it and the preview becomes available', async () => {
+    const { page } = dealer;
+    await byTest(page, 'save').click();
+    await waitPopup(page, 'Opgeslagen');
+    await expect.poll(() => isDisabled(page, 'preview')).toBe(false);
+  });
+
+  it('opens the preview, whose address serves the PDF', async () => {
+    const { page, context } = dealer;
+    const opened = context.waitForEvent('page');
+    await byTest(page, 'preview').click();
+    const preview = await opened;
+    const address = new URL(preview.url(), server.url).href;
+    await preview.close();
+    const response = await fetch(address);
+    expect(response.status).toBe(200);
+    const body = Buffer.from(await response.arrayBuffer());
+    expect(body.subarray(0, 4).toString('latin1')).toBe('%PDF');
+  });
+
+  it('mails the offer with the dealer\'s text: the customer gets the PDF, the dealer is the reply address', async () => {
+    const { page } = dealer;
+    await byTest(page, 'email').click();
+    await waitVisible(page, '[data-test="mail-text"] .ProseMirror');
+    expect(await page.locator('[data-test="mail-text"]').textContent()).toContain('Hierbij ontvangt u onze offerte');
+    await byTest(page, 'mail-send').click();
+    await waitPopup(page, 'De offerte is verstuurd');
+    await expect.poll(() => readOutbox(server).length).toBe(1);
+    const [mail] = readOutbox(server);
+    expect(mail).toMatch(/^To: .*<klant\.jansen@example\.com>/m);
+    expect(mail).toMatch(new RegExp(`^Reply-To: .*<${server.email.replace(/\./g, '\\.')}>`, 'm'));
+    expect(mail).toMatch(/Content-Type: application\/pdf/);
+    expect(mail).toMatch(/filename="?[^"\r\n]+\.pdf"?/);
+    expect(mail).toMatch(/Hierbij ontvangt u onze offerte/);
+  });
+
+  it('shows the whole offer in the summary', async () => {
+    const { page } = dealer;
+    await chooseTab(page, 'Offerte');
+    await page.locator('[data-section="Summary"] .section-header').click();
+    const summary = byTest(page, 'section-summary');
+    await summary.waitFor({ state: 'visible' });
+    const text = (await summary.textContent()) ?? '';
+    for (const shown of ['E2E-Linea-1', 'Jansen', 'klant.jansen@example.com', 'Brivanto Linea', '4000 mm', '85 kg/m²']) expect(text).toContain(shown);
+    expect(dealer.errors).toEqual([]);
+  });
+});
