@@ -41,9 +41,13 @@ export async function buildApp(settings: Settings, options: AppOptions): Promise
       : false,
     ajv: { customOptions: { removeAdditional: false, allowUnionTypes: true } },
   });
-  const ctx = createContext(settings, options);
+  const ctx = createContext(settings, { logError: (err, what) => app.log.error({ err }, what), ...options });
   app.decorate('ctx', ctx);
-  app.addHook('onClose', async () => ctx.db.close());
+  app.addHook('onClose', async () => {
+    await ctx.pdfJobs.drain();
+    await ctx.renderer.close();
+    ctx.db.close();
+  });
 
   installErrorHandling(app);
   installHeaders(app);

@@ -1,12 +1,15 @@
 import path from 'node:path';
 import { openDatabase, type Db } from './db/database.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
+import { pdfJobs } from './pdf/pdf-jobs.ts';
+import { inProcessRenderer, workerRenderer, type PdfRenderer } from './pdf/pdf-renderer.ts';
 import { announcementRepository } from './repositories/announcement-repository.ts';
 import { companyRepository } from './repositories/company-repository.ts';
 import { dealerSettingsRepository } from './repositories/dealer-settings-repository.ts';
 import { dealersRepository } from './repositories/dealers-repository.ts';
 import { filesRepository } from './repositories/files-repository.ts';
 import { offersRepository } from './repositories/offers-repository.ts';
+import { referenceCache } from './reference/reference-cache.ts';
 import { referenceRepository } from './repositories/reference-repository.ts';
 import { registrationsRepository } from './repositories/registrations-repository.ts';
 import { sessionsRepository } from './repositories/sessions-repository.ts';
@@ -20,11 +23,19 @@ const MAIL_LIMIT = { max: 5, windowMs: 60 * 60 * 1000 };
 export interface ContextOptions {
   now?: () => number;
   mailer?: Mailer;
+  renderer?: PdfRenderer;
+  /** Failures of work done after the answer (PDF drawing). */
+  logError?: (err: unknown, what: string) => void;
 }
 
 export function createContext(settings: Settings, options: ContextOptions = {}) {
   const now = options.now ?? Date.now;
+  const logError = options.logError ?? ((err: unknown, what: string) => console.error(what, err));
   const db: Db = openDatabase(settings.dataDir);
+  const files = filesRepository(db);
+  const reference = referenceRepository(db);
+  const store = fileStore(path.join(settings.dataDir, 'files'));
+  const renderer = options.renderer ?? (settings.pdfWorkers > 0 ? workerRenderer(settings.pdfWorkers) : inProcessRenderer());
   return {
     settings,
     now,
@@ -34,11 +45,14 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
     companies: companyRepository(db),
     dealerSettings: dealerSettingsRepository(db),
     offers: offersRepository(db),
-    files: filesRepository(db),
-    reference: referenceRepository(db),
+    files,
+    reference,
+    referenceCache: referenceCache(reference),
     announcements: announcementRepository(db),
     registrations: registrationsRepository(db),
-    store: fileStore(path.join(settings.dataDir, 'files')),
+    store,
+    renderer,
+    pdfJobs: pdfJobs(renderer, store, files, (err) => logError(err, 'PDF not made')),
     downloadsDir: path.join(settings.dataDir, 'files', 'downloads'),
     mailer: options.mailer ?? createMailer(settings.smtpUrl, settings.outboxDir),
     loginLimiter: new AttemptLimiter(settings.loginLimit.maxFailures, settings.loginLimit.windowMs, now),

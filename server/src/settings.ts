@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { defaultDistDir, defaultSeedDir, repoRoot } from './paths.ts';
 
@@ -20,6 +21,8 @@ export interface Settings {
   seedDir: string;
   distDir: string;
   loginLimit: { maxFailures: number; windowMs: number };
+  /** Worker threads that draw PDFs; 0 draws them on the main thread. */
+  pdfWorkers: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -41,6 +44,12 @@ export function parseSize(text: string): number {
   if (!m) throw new Error(`not a size: "${text}"`);
   const factor = { b: 1, kb: 1024, mb: 1024 * 1024 }[(m[2] ?? 'b').toLowerCase() as 'b' | 'kb' | 'mb'];
   return Math.round(Number(m[1]) * factor);
+}
+
+function countOf(name: string, text: string): number {
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0 || n > 64) throw new Error(`${name} must be 0..64, not "${text}"`);
+  return n;
 }
 
 function portOf(text: string): number {
@@ -71,5 +80,6 @@ export function loadSettings(env: Env = process.env, dotenvFile = path.join(repo
     seedDir: path.resolve(value('SEED_DIR', defaultSeedDir)),
     distDir: defaultDistDir,
     loginLimit: { maxFailures: 5, windowMs: 15 * 60 * 1000 },
+    pdfWorkers: countOf('PDF_WORKERS', value('PDF_WORKERS', String(Math.min(4, os.availableParallelism() - 1)))),
   };
 }

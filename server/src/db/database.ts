@@ -40,6 +40,8 @@ export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'maker.sqlite'));
   db.pragma('journal_mode = WAL');
+  // With WAL this stays consistent after a crash; only the last commits may be lost on power failure.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

@@ -50,6 +50,7 @@ function fileName(word: string, reference: unknown, offerId: number): string {
 async function attempt(ctx: AppContext, dealer: DealerRow, request: MailRequest, pdfFile: string | null, offer: Json, offerId: number, log: (err: unknown) => void): Promise<MailCode> {
   const sentName = nameInAddress('pdf', request.pdf);
   if (!request.pdf || !sentName || sentName !== pdfFile) return 3;
+  await ctx.pdfJobs.settled(sentName);
   const pdf = await ctx.store.read('pdf', sentName).catch(() => undefined);
   if (!pdf || !looksLikePdf(pdf)) return 2;
   if (!isEmail(request.email)) return 1;

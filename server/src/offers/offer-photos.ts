@@ -42,7 +42,8 @@ export async function storeOfferPhotos(ctx: AppContext, dealerId: number, offer:
         let done = moved.get(entry);
         const image = done ? undefined : decodeImageDataUrl(entry, MAX_PHOTO_BYTES);
         if (!done && image) {
-          const name = await ctx.store.write('photo', extensionOf[image.kind], image.bytes);
+          const name = ctx.store.newName(extensionOf[image.kind]);
+          await ctx.store.write('photo', name, image.bytes);
           result.written.push(name);
           result.referenced.add(name);
           done = { address: addressOf('photo', name), bytes: image.bytes };

@@ -1,4 +1,5 @@
 import type { AppContext } from '../context.ts';
+import type { OfferPdfData } from '../pdf/offer-pdf.ts';
 import type { DealerRow } from '../repositories/dealers-repository.ts';
 import { addressOf } from '../storage/file-store.ts';
 import { storeOfferPhotos } from './offer-photos.ts';
@@ -24,45 +25,45 @@ function chooseOfferId(ctx: AppContext, dealerId: number, sent: unknown): number
 }
 
 /**
- * Stores an offer under the dealer with its photos moved into files and a freshly
- * rendered PDF. Nothing is committed until the PDF exists; then the offer row, the
- * file records and the removal of files the offer no longer uses happen together.
+ * Stores an offer under the dealer with its photos moved into files, and starts
+ * drawing its PDF. What the PDF shows is gathered first, so a failure there keeps
+ * nothing; then the offer row, the file records and the removal of files the
+ * offer no longer uses happen together, and the answer does not wait for the drawing.
  */
 export async function saveOffer(
   ctx: AppContext,
   dealer: DealerRow,
   offer: Json,
-  renderPdf: (offer: Json, photos: Buffer[]) => Promise<Buffer>,
+  pdfData: (offer: Json, photos: Buffer[]) => Promise<OfferPdfData>,
 ): Promise<SaveResult> {
   if (!isRecord(offer.algemeen)) offer.algemeen = {};
   const algemeen = offer.algemeen as Json;
   algemeen.offer_id = chooseOfferId(ctx, dealer.id, algemeen.offer_id);
   const photos = await storeOfferPhotos(ctx, dealer.id, offer);
-  let pdfName: string | undefined;
+  let data: OfferPdfData;
   try {
-    pdfName = await ctx.store.write('pdf', 'pdf', await renderPdf(offer, photos.printed));
-    offer.pdf = addressOf('pdf', pdfName);
-    const stale = ctx.db.transaction(() => {
-      // Another save may have taken the id while this one rendered.
-      if (!ctx.offers.usableBy(dealer.id, algemeen.offer_id as number)) algemeen.offer_id = ctx.offers.nextId(ctx.now());
-      const offerId = algemeen.offer_id as number;
-      const now = ctx.now();
-      ctx.offers.save({ offer_id: offerId, dealer_id: dealer.id, json_content: JSON.stringify(offer), pdf_file: pdfName! }, now);
-      for (const name of photos.written) ctx.files.add(name, 'photo', dealer.id, offerId, now);
-      ctx.files.add(pdfName!, 'pdf', dealer.id, offerId, now);
-      const unused = ctx.files.ofOffer(dealer.id, offerId).filter((f) => f.name !== pdfName && !photos.referenced.has(f.name));
-      for (const f of unused) ctx.files.remove(f.name);
-      return unused;
-    })();
-    await Promise.all(stale.map((f) => ctx.store.remove(f.kind, f.name)));
-    return { offerId: algemeen.offer_id as number, offer, pdfAddress: offer.pdf as string };
+    data = await pdfData(offer, photos.printed);
   } catch (e) {
-    await Promise.all([
-      ...photos.written.map((name) => ctx.store.remove('photo', name)),
-      ...(pdfName ? [ctx.store.remove('pdf', pdfName)] : []),
-    ]);
+    await Promise.all(photos.written.map((name) => ctx.store.remove('photo', name)));
     throw e;
   }
+  const pdfName = ctx.store.newName('pdf');
+  offer.pdf = addressOf('pdf', pdfName);
+  const stale = ctx.db.transaction(() => {
+    // Another save may have taken the id meanwhile.
+    if (!ctx.offers.usableBy(dealer.id, algemeen.offer_id as number)) algemeen.offer_id = ctx.offers.nextId(ctx.now());
+    const offerId = algemeen.offer_id as number;
+    const now = ctx.now();
+    ctx.offers.save({ offer_id: offerId, dealer_id: dealer.id, json_content: JSON.stringify(offer), pdf_file: pdfName }, now);
+    for (const name of photos.written) ctx.files.add(name, 'photo', dealer.id, offerId, now);
+    ctx.files.add(pdfName, 'pdf', dealer.id, offerId, now);
+    const unused = ctx.files.ofOffer(dealer.id, offerId).filter((f) => f.name !== pdfName && !photos.referenced.has(f.name));
+    for (const f of unused) ctx.files.remove(f.name);
+    return unused;
+  })();
+  ctx.pdfJobs.start(pdfName, data);
+  await Promise.all(stale.map((f) => ctx.store.remove(f.kind, f.name)));
+  return { offerId: algemeen.offer_id as number, offer, pdfAddress: offer.pdf as string };
 }
 
 /** Removes an offer of the dealer with its PDF and photos; false when the dealer has no such offer. */

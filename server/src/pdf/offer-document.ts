@@ -1,6 +1,5 @@
-import { adjustPrices } from '../../../src/link/price-walk.ts';
 import type { OfferRecord } from '../../../src/configurator/offer-types.ts';
-import type { SummaryBlock, SummaryEnv } from '../../../src/pricing/summary-types.ts';
+import type { SummaryBlock, SummaryEnv, SummaryLine } from '../../../src/pricing/summary-types.ts';
 import { formatAmount } from '../../../src/shell/format.ts';
 import type { AppContext } from '../context.ts';
 import { applyCompanyUpdate, blankCompany } from '../dealer/company-record.ts';
@@ -8,8 +7,9 @@ import { defaultsFor } from '../reference/defaults-answer.ts';
 import type { DealerRow } from '../repositories/dealers-repository.ts';
 import { nameInAddress } from '../storage/file-store.ts';
 import { offerWord } from '../text/offer-word.ts';
+import { htmlToParagraphs } from '../text/rich-text.ts';
 import { translationTable, translator } from '../text/translator.ts';
-import { renderOfferPdf } from './offer-pdf.ts';
+import type { OfferPdfData, PdfBlock } from './offer-pdf.ts';
 
 type Json = Record<string, unknown>;
 
@@ -31,11 +31,6 @@ function isRecord(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function parsed(ctx: AppContext, firma: string, year: string | undefined, name: string): Json | undefined {
-  const row = year === undefined ? undefined : ctx.reference.get(firma, year, name);
-  return row ? (JSON.parse(row.content) as Json) : undefined;
-}
-
 const SUB_RECORDS = ['customer', 'algemeen', 'gegevens', 'meerwerk'] as const;
 
 /** The offer as the summary reads it: a missing sub-record reads as an empty one (the stored offer is not changed). */
@@ -51,21 +46,43 @@ function dependOf(dependencies: Json | undefined, type: unknown): Json | undefin
   return { ...dependencies[type], spiekozijnen: dependencies.spiekozijn, schuifdeur: dependencies.schuifdeur };
 }
 
-/** Renders the offer's PDF in the offer's language with the brand's tables and the dealer's company. */
-export async function renderOfferDocument(ctx: AppContext, summarize: Summarize, dealer: DealerRow, request: OfferDocumentRequest, photos: Buffer[]): Promise<Buffer> {
+/** A rich line's texts (value, and an extra-work description as label) as plain paragraphs. */
+function plain(line: SummaryLine, text: string | undefined): string {
+  if (!text) return '';
+  return line.rich ? htmlToParagraphs(text).join('\n') : text;
+}
+
+/** Summary blocks as the PDF prints them: plain texts and formatted amounts; a block without lines is left out. */
+export function pdfBlocks(blocks: SummaryBlock[], money: (value: number) => string): PdfBlock[] {
+  return blocks
+    .filter((b) => b.lines.length > 0)
+    .map((b) => ({
+      heading: b.heading,
+      lines: b.lines.map((l) => ({
+        label: plain(l, l.label),
+        value: plain(l, l.value),
+        unit: l.unit ?? '',
+        amount: l.amount === undefined || !Number.isFinite(l.amount) ? '' : money(l.amount),
+        subtotal: l.subtotal === true,
+        error: l.error === true,
+      })),
+    }));
+}
+
+/** Everything the offer's PDF shows, in the offer's language with the brand's tables and the dealer's company. */
+export async function offerPdfData(ctx: AppContext, summarize: Summarize, dealer: DealerRow, request: OfferDocumentRequest, photos: Buffer[]): Promise<OfferPdfData> {
   const firma = request.firma && CODE.test(request.firma) ? request.firma : dealer.firma;
   const language = request.language && CODE.test(request.language) ? request.language : 'nl';
   const year = ctx.reference.latestYear(firma);
   const defaults = request.kortingen ?? (year ? defaultsFor(ctx, firma, year, dealer.id)?.record : undefined);
-  const prices = parsed(ctx, firma, year, 'prices');
   const gegevens = isRecord(request.offer.gegevens) ? request.offer.gegevens : {};
   const t = translator(translationTable(firma, language));
   const money = (value: number) => formatAmount(value, '€ ');
   const env: SummaryEnv = {
     t,
     money,
-    prices: prices && adjustPrices(prices, defaults),
-    depend: dependOf(parsed(ctx, firma, year, 'dependencies'), gegevens.type),
+    prices: year ? ctx.referenceCache.adjustedPrices(firma, year, defaults) : undefined,
+    depend: dependOf(year ? ctx.referenceCache.table(firma, year, 'dependencies') : undefined, gegevens.type),
     defaults,
   };
 
@@ -75,5 +92,12 @@ export async function renderOfferDocument(ctx: AppContext, summarize: Summarize,
   const logoName = nameInAddress('logo', stored.logo_name);
   const logo = logoName ? await ctx.store.read('logo', logoName).catch(() => undefined) : undefined;
 
-  return renderOfferPdf({ title: offerWord(language), company, logo, blocks: summarize(summaryView(request.offer), env), photos, t, money });
+  return {
+    title: offerWord(language),
+    company,
+    labels: { phone: t('PHONE'), chamber: t('KVK_NR'), vat: t('BTW_NR'), photos: t('PHOTOS') },
+    logo,
+    blocks: pdfBlocks(summarize(summaryView(request.offer), env), money),
+    photos,
+  };
 }

@@ -1,18 +1,32 @@
-import type { SummaryBlock, SummaryLine } from '../../../src/pricing/summary-types.ts';
 import type { CompanyRecord } from '../dealer/company-record.ts';
-import { htmlToParagraphs } from '../text/rich-text.ts';
-import type { Translate } from '../text/translator.ts';
 import { pdfBuffer } from './pdf-buffer.ts';
 
-export interface OfferPdfInput {
+// Drawing only: the texts arrive translated and formatted, so the input is plain
+// data that a worker thread can take.
+
+export interface PdfLine {
+  label: string;
+  value: string;
+  unit: string;
+  amount: string;
+  subtotal: boolean;
+  error: boolean;
+}
+
+export interface PdfBlock {
+  heading: string;
+  lines: PdfLine[];
+}
+
+export interface OfferPdfData {
   title: string;
   company: CompanyRecord;
+  /** Translated labels of the company data and the photo heading. */
+  labels: { phone: string; chamber: string; vat: string; photos: string };
   /** The stored logo, PNG or JPEG. */
-  logo?: Buffer;
-  blocks: SummaryBlock[];
-  photos: Buffer[];
-  t: Translate;
-  money: (value: number) => string;
+  logo?: Uint8Array;
+  blocks: PdfBlock[];
+  photos: Uint8Array[];
 }
 
 const PAGE = { left: 40, right: 555, top: 40, bottom: 790 };
@@ -41,29 +55,32 @@ function ensureRoom(doc: Doc, height: number): void {
   }
 }
 
-function companyLines(c: CompanyRecord, t: Translate): string[] {
+/** pdfkit reads pictures from Buffers only; one that crossed a thread arrives as a plain byte array. */
+const buffer = (bytes: Uint8Array): Buffer => (Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+
+function companyLines(c: CompanyRecord, labels: OfferPdfData['labels']): string[] {
   const place = [c.zipcode, c.city].filter(Boolean).join('  ');
   return [
     c.address,
     place,
     c.country,
-    c.phone && `${t('PHONE')}: ${c.phone}`,
+    c.phone && `${labels.phone}: ${c.phone}`,
     c.email,
     c.website,
-    c.number && `${t('KVK_NR')}: ${c.number}`,
-    c.vat_id && `${t('BTW_NR')}: ${c.vat_id}`,
+    c.number && `${labels.chamber}: ${c.number}`,
+    c.vat_id && `${labels.vat}: ${c.vat_id}`,
   ].filter((l): l is string => Boolean(l));
 }
 
 /** Logo at the dealer's chosen place, the company's data beside it (below it when centred). */
-function drawHeader(doc: Doc, input: OfferPdfInput): void {
+function drawHeader(doc: Doc, input: OfferPdfData): void {
   const position = input.company.logo_position === 'R' || input.company.logo_position === 'C' ? input.company.logo_position : 'L';
   const logoBox = { w: 170, h: 70 };
   const logoX = position === 'L' ? PAGE.left : position === 'R' ? PAGE.right - logoBox.w : (PAGE.left + PAGE.right - logoBox.w) / 2;
   let logoDrawn = false;
   if (input.logo) {
     try {
-      doc.image(input.logo, logoX, PAGE.top, { fit: [logoBox.w, logoBox.h], align: position === 'L' ? undefined : position === 'R' ? 'right' : 'center' });
+      doc.image(buffer(input.logo), logoX, PAGE.top, { fit: [logoBox.w, logoBox.h], align: position === 'L' ? undefined : position === 'R' ? 'right' : 'center' });
       logoDrawn = true;
     } catch {
       // An unreadable logo leaves the place empty; the offer itself matters more.
@@ -76,24 +93,18 @@ function drawHeader(doc: Doc, input: OfferPdfInput): void {
   const top = centred && logoDrawn ? PAGE.top + logoBox.h + 8 : PAGE.top;
   doc.font('Helvetica-Bold').fontSize(SIZE.heading).fillColor('black').text(input.company.name, x, top, { width, align });
   doc.font('Helvetica').fontSize(SIZE.text - 1).fillColor(GREY);
-  for (const line of companyLines(input.company, input.t)) doc.text(line, x, doc.y, { width, align });
+  for (const line of companyLines(input.company, input.labels)) doc.text(line, x, doc.y, { width, align });
   doc.y = Math.max(doc.y, logoDrawn ? PAGE.top + logoBox.h : 0) + 20;
   doc.font('Helvetica-Bold').fontSize(SIZE.title).fillColor('black').text(input.title, PAGE.left, doc.y);
   doc.moveDown(0.5);
 }
 
-/** A rich line's texts (value, and an extra-work description as label) reduced to plain paragraphs. */
-function plain(line: SummaryLine, text: string | undefined): string {
-  if (!text) return '';
-  return line.rich ? htmlToParagraphs(text).join('\n') : text;
-}
-
-function drawLine(doc: Doc, line: SummaryLine, money: (v: number) => string): void {
+function drawLine(doc: Doc, line: PdfLine): void {
   const cells = [
-    { col: COL.label, text: plain(line, line.label), align: 'left' as const },
-    { col: COL.value, text: plain(line, line.value), align: 'left' as const },
-    { col: COL.unit, text: line.unit ?? '', align: 'right' as const },
-    { col: COL.amount, text: line.amount === undefined || !Number.isFinite(line.amount) ? '' : money(line.amount), align: 'right' as const },
+    { col: COL.label, text: line.label, align: 'left' as const },
+    { col: COL.value, text: line.value, align: 'left' as const },
+    { col: COL.unit, text: line.unit, align: 'right' as const },
+    { col: COL.amount, text: line.amount, align: 'right' as const },
   ];
   doc.font(line.subtotal ? 'Helvetica-Bold' : 'Helvetica').fontSize(SIZE.text);
   const height = Math.max(...cells.map((c) => (c.text ? doc.heightOfString(c.text, { width: c.col.w }) : 0)), SIZE.text) + 3;
@@ -107,24 +118,23 @@ function drawLine(doc: Doc, line: SummaryLine, money: (v: number) => string): vo
   doc.y = y + height;
 }
 
-function drawBlock(doc: Doc, block: SummaryBlock, money: (v: number) => string): void {
-  if (!block.lines.length) return;
+function drawBlock(doc: Doc, block: PdfBlock): void {
   ensureRoom(doc, 40);
   doc.moveDown(0.6);
   doc.font('Helvetica-Bold').fontSize(SIZE.heading).fillColor('black').text(block.heading, PAGE.left, doc.y);
   const y = doc.y + 1;
   doc.moveTo(PAGE.left, y).lineTo(PAGE.right, y).lineWidth(0.5).strokeColor(RULE).stroke();
   doc.y = y + 4;
-  for (const line of block.lines) drawLine(doc, line, money);
+  for (const line of block.lines) drawLine(doc, line);
 }
 
-function drawPhotos(doc: ImageDoc, photos: Buffer[], heading: string): void {
+function drawPhotos(doc: ImageDoc, photos: Uint8Array[], heading: string): void {
   const box = { w: PAGE.right - PAGE.left, h: 330 };
   let headed = false;
   for (const photo of photos) {
     let image: OpenedImage;
     try {
-      image = doc.openImage(photo);
+      image = doc.openImage(buffer(photo));
     } catch {
       continue; // a picture pdfkit cannot decode is left out
     }
@@ -156,12 +166,12 @@ function numberPages(doc: Doc): void {
 }
 
 /** The offer as the dealer hands it over: header, the summary blocks with their amounts, then the photos. */
-export function renderOfferPdf(input: OfferPdfInput): Promise<Buffer> {
+export function renderOfferPdf(input: OfferPdfData): Promise<Buffer> {
   return pdfBuffer(
     (doc) => {
       drawHeader(doc, input);
-      for (const block of input.blocks) drawBlock(doc, block, input.money);
-      drawPhotos(doc as ImageDoc, input.photos, input.t('PHOTOS'));
+      for (const block of input.blocks) drawBlock(doc, block);
+      drawPhotos(doc as ImageDoc, input.photos, input.labels.photos);
       numberPages(doc);
     },
     { bufferPages: true, info: { Title: input.title, Author: input.company.name } },

@@ -28,6 +28,7 @@ export function filesRepository(db: Db) {
       const row = byName.get(name);
       return row && row.dealer_id === dealerId ? row : undefined;
     },
+    exists: (name: string): boolean => byName.get(name) !== undefined,
     ofOffer: (dealerId: number, offerId: number): FileRow[] => ofOffer.all(offerId, dealerId),
     remove(name: string): void {
       remove.run(name);

@@ -14,11 +14,15 @@ export function referenceRepository(db: Db) {
     `INSERT INTO reference_data (firma, year, name, content, stamp) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (firma, year, name) DO UPDATE SET content = excluded.content, stamp = excluded.stamp`,
   );
+  const stamp = db.prepare<[string, string, string], { stamp: string }>(
+    'SELECT stamp FROM reference_data WHERE firma = ? AND year = ? AND name = ?',
+  );
   const latestYear = db.prepare<[string], { year: string | null }>('SELECT MAX(year) AS year FROM reference_data WHERE firma = ?');
   const names = db.prepare<[string, string], { name: string }>('SELECT name FROM reference_data WHERE firma = ? AND year = ?');
 
   return {
     get: (firma: string, year: string, name: string): ReferenceRow | undefined => get.get(firma, year, name),
+    stampOf: (firma: string, year: string, name: string): string | undefined => stamp.get(firma, year, name)?.stamp,
     put(firma: string, year: string, name: string, content: string, stamp: string): void {
       put.run(firma, year, name, content, stamp);
     },

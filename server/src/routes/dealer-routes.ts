@@ -32,7 +32,8 @@ export async function dealerRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
       // Only a real PNG or JPEG picture becomes the logo, whatever the data address claims.
       const image = decodeImageDataUrl(logoNew, MAX_LOGO_BYTES);
       if (!image) return errorAnswer(415, 'LOGO_INVALID');
-      const name = await ctx.store.write('logo', extensionOf[image.kind], image.bytes);
+      const name = ctx.store.newName(extensionOf[image.kind]);
+      await ctx.store.write('logo', name, image.bytes);
       ctx.files.add(name, 'logo', dealerId, null, ctx.now());
       oldLogo = nameInAddress('logo', stored.logo_name);
       record.logo_name = addressOf('logo', name);

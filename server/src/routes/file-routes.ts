@@ -33,6 +33,7 @@ export async function fileRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     const kind = folderKind(request.params.folder);
     const { name } = request.params;
     if (!kind || !isStoredName(name)) return reply.code(404).send(errorAnswer(404));
+    if (kind === 'pdf') await ctx.pdfJobs.settled(name);
     return sendFile(reply, ctx.store.pathOf(kind, name), mimeOfName(name), 'private, max-age=86400, immutable');
   });
 

@@ -127,7 +127,16 @@ describe('write_offer_as_json_lounge.php', () => {
     expect(pdf.toString('latin1').match(/\/Subtype \/Image/g)).toHaveLength(4);
   });
 
-  it('answers NOTSAVED and keeps nothing when the PDF cannot be made', async () => {
+  it('draws the PDF in worker threads', async () => {
+    const threaded = await startTestServer({}, { pdfWorkers: 2 });
+    const apiToken = await signIn(threaded.app);
+    const saves = await Promise.all([1, 2, 3].map((n) => post(threaded.app, 'write_offer_as_json_lounge.php', { ...tokens(apiToken), offer_json: offerRecord(1700000000100 + n, [PNG]) })));
+    const pdfs = await Promise.all(saves.map((r) => threaded.app.inject({ method: 'GET', url: new URL(r.body.http_file).pathname })));
+    await threaded.close();
+    expect(pdfs.map((p) => p.rawPayload.subarray(0, 5).toString())).toEqual(['%PDF-', '%PDF-', '%PDF-']);
+  });
+
+  it('answers NOTSAVED and keeps nothing when the summary cannot be made', async () => {
     const failing = await startTestServer({
       summarize: () => {
         throw new Error('broken summary');
@@ -241,8 +250,28 @@ describe('mail_pdf.php', () => {
   it('answers 2 when the stored PDF is damaged', async () => {
     const saved = await save(offerRecord(1700000000008));
     const name = new URL(saved.body.http_file).pathname.split('/').pop()!;
+    await server.app.ctx.pdfJobs.settled(name);
     writeFileSync(path.join(server.settings.dataDir, 'files', 'offers', name), 'not a pdf');
     expect((await mail(saved)).body.return_code).toBe(2);
+  });
+
+  it('answers 2 when the PDF could not be drawn', async () => {
+    const failing = await startTestServer({
+      renderer: {
+        render: async () => {
+          throw new Error('drawing failed');
+        },
+        close: async () => {},
+      },
+    });
+    const apiToken = await signIn(failing.app);
+    const saved = await post(failing.app, 'write_offer_as_json_lounge.php', { ...tokens(apiToken), offer_json: offerRecord(1700000000010) });
+    const pdf = await failing.app.inject({ method: 'GET', url: new URL(saved.body.http_file).pathname });
+    const res = await post(failing.app, 'mail_pdf.php', { ...tokens(apiToken), offer_id: 1700000000010, pdf: saved.body.http_file, email: 'klant@example.org' });
+    await failing.close();
+    expect(saved.body.return_code).toBe(0);
+    expect(pdf.statusCode).toBe(404);
+    expect(res.body.return_code).toBe(2);
   });
 
   it('answers 1 when the mail cannot be sent and marks the offer failed', async () => {

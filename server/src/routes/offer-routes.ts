@@ -7,7 +7,7 @@ import { anyRecord, shortText, tokenMembers, type Infer } from '../http/schema.t
 import { mailOffer } from '../offers/mail-offer.ts';
 import { offerForAnswer } from '../offers/offer-addresses.ts';
 import { deleteOffer, saveOffer } from '../offers/save-offer.ts';
-import { renderOfferDocument, type Summarize } from '../pdf/offer-document.ts';
+import { offerPdfData, type Summarize } from '../pdf/offer-document.ts';
 
 const offerId = { type: ['integer', 'string', 'null'], maxLength: 32 } as const;
 const optionalText = { type: ['string', 'null'], maxLength: 1000 } as const;
@@ -45,7 +45,7 @@ export async function offerRoutes(app: FastifyInstance, { ctx, summarize }: { ct
     const { offer_json, company, language, firma, kortingen } = request.body;
     try {
       const saved = await saveOffer(ctx, access.dealer, offer_json, (offer, photos) =>
-        renderOfferDocument(ctx, summarize, access.dealer, { offer, company, language, firma, kortingen }, photos),
+        offerPdfData(ctx, summarize, access.dealer, { offer, company, language, firma, kortingen }, photos),
       );
       const origin = originOf(request, ctx.settings.publicUrl);
       return { return_code: 0, http_file: origin + saved.pdfAddress, offer: offerForAnswer(saved.offer, origin) };

@@ -42,10 +42,10 @@ export function fileStore(root: string) {
   };
   return {
     pathOf,
-    async write(kind: FileKind, extension: 'pdf' | 'png' | 'jpg', bytes: Buffer): Promise<string> {
-      const name = `${fileStem()}.${extension}`;
+    /** A new unguessable name; nothing is written yet. */
+    newName: (extension: 'pdf' | 'png' | 'jpg'): string => `${fileStem()}.${extension}`,
+    async write(kind: FileKind, name: string, bytes: Uint8Array): Promise<void> {
       await writeFile(pathOf(kind, name), bytes, { flag: 'wx' });
-      return name;
     },
     read: (kind: FileKind, name: string): Promise<Buffer> => readFile(pathOf(kind, name)),
     async remove(kind: FileKind, name: string): Promise<void> {
