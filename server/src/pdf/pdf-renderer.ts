@@ -44,7 +44,8 @@ export function workerRenderer(size: number): PdfRenderer {
     const slot: Slot = { worker: new Worker(WORKER_FILE) };
     slot.worker.on('message', (msg: { pdf?: Uint8Array; error?: string }) => {
       const task = slot.task;
-      if (task) msg.pdf ? task.resolve(Buffer.from(msg.pdf.buffer, msg.pdf.byteOffset, msg.pdf.byteLength)) : task.reject(new Error(msg.error));
+      if (task && msg.pdf) task.resolve(Buffer.from(msg.pdf.buffer, msg.pdf.byteOffset, msg.pdf.byteLength));
+      else task?.reject(new Error(msg.error));
       next(slot);
     });
     slot.worker.on('error', (err) => slot.task?.reject(err));
