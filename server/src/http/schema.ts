@@ -40,4 +40,5 @@ export const tokenMembers = {
 } as const;
 
 export const anyRecord = { type: 'object' } as const;
+export const optionalRecord = { type: ['object', 'null'] } as const;
 export const shortText = { type: 'string', maxLength: 1000 } as const;

@@ -3,7 +3,7 @@ import { resolveAccess } from '../auth/access.ts';
 import type { AppContext } from '../context.ts';
 import { errorAnswer } from '../http/errors.ts';
 import { originOf } from '../http/origin.ts';
-import { anyRecord, shortText, tokenMembers, type Infer } from '../http/schema.ts';
+import { anyRecord, optionalRecord, shortText, tokenMembers, type Infer } from '../http/schema.ts';
 import { mailOffer } from '../offers/mail-offer.ts';
 import { offerForAnswer } from '../offers/offer-addresses.ts';
 import { deleteOffer, saveOffer } from '../offers/save-offer.ts';
@@ -15,7 +15,7 @@ const optionalText = { type: ['string', 'null'], maxLength: 1000 } as const;
 const writeOfferBody = {
   type: 'object',
   required: ['offer_json'],
-  properties: { ...tokenMembers, offer_json: anyRecord, company: anyRecord, language: shortText, firma: shortText, kortingen: anyRecord },
+  properties: { ...tokenMembers, offer_json: anyRecord, company: optionalRecord, language: shortText, firma: shortText, kortingen: optionalRecord },
 } as const;
 
 const mailBody = {
@@ -45,7 +45,7 @@ export async function offerRoutes(app: FastifyInstance, { ctx, summarize }: { ct
     const { offer_json, company, language, firma, kortingen } = request.body;
     try {
       const saved = await saveOffer(ctx, access.dealer, offer_json, (offer, photos) =>
-        offerPdfData(ctx, summarize, access.dealer, { offer, company, language, firma, kortingen }, photos),
+        offerPdfData(ctx, summarize, access.dealer, { offer, company: company ?? undefined, language, firma, kortingen: kortingen ?? undefined }, photos),
       );
       const origin = originOf(request, ctx.settings.publicUrl);
       return { return_code: 0, http_file: origin + saved.pdfAddress, offer: offerForAnswer(saved.offer, origin) };

@@ -1,0 +1,50 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { loadSettings, parseSize } from './settings.ts';
+
+const dir = mkdtempSync(path.join(os.tmpdir(), 'settings-'));
+const dotenv = path.join(dir, '.env');
+writeFileSync(dotenv, '# demo values\nVITE_FIXED_LOGIN_TOKEN="abc123"\nOTHER=1\n');
+
+describe('loadSettings', () => {
+  it('has a default for every setting, the fixed token taken from the app build settings', () => {
+    const s = loadSettings({ DATA_DIR: '/srv/maker' }, dotenv);
+    expect(s).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: '/srv/maker',
+      outboxDir: '/srv/maker/outbox',
+      smtpUrl: '',
+      fixedLoginToken: 'abc123',
+      demoDealerEmail: 'demo@brivanto.example',
+      bodyLimit: 40 * 1024 * 1024,
+      publicUrl: '',
+    });
+  });
+
+  it('takes the environment over the defaults', () => {
+    const s = loadSettings({ PORT: '0', FIXED_LOGIN_TOKEN: 'own', PUBLIC_URL: 'https://maker.example/', BODY_LIMIT: '2mb', OUTBOX_DIR: '/tmp/out', PDF_WORKERS: '0' }, dotenv);
+    expect(s).toMatchObject({ port: 0, fixedLoginToken: 'own', publicUrl: 'https://maker.example', bodyLimit: 2 * 1024 * 1024, outboxDir: '/tmp/out', pdfWorkers: 0 });
+  });
+
+  it.each([
+    ['PORT', 'eighty'],
+    ['PORT', '70000'],
+    ['BODY_LIMIT', 'lots'],
+    ['PDF_WORKERS', '-1'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => loadSettings({ [name]: value }, dotenv)).toThrow(name === 'BODY_LIMIT' ? /size/ : new RegExp(name));
+  });
+});
+
+describe('parseSize', () => {
+  it.each([
+    ['1024', 1024],
+    ['40mb', 41943040],
+    ['512 KB', 524288],
+  ])('reads %s', (text, bytes) => {
+    expect(parseSize(text)).toBe(bytes);
+  });
+});
