@@ -7,8 +7,7 @@ import { CheckCalculations } from '../pricing/roof-price';
 import { isRecord } from '../shell/records';
 import type { Gegevens } from './offer-record';
 import { recalutateprice, type DependTable, type OfferContext } from './offer-context';
-
-const ROOF_TYPES = ['type1', 'type3', 'type4', 'type5'];
+import { isRoofType } from './roof-types';
 
 /** Depth bound while laminated glass is chosen. */
 export const GGLA_MAX_DEPTH = 4500;
@@ -38,7 +37,7 @@ export function CheckOptieVerlengdProfiel(data: Gegevens | undefined, depend: De
   if (!data) return false;
   const sg = data.size_glas ?? {};
   if (depend.rooftype_6 && num(sg.rooftype) !== 6) return false;
-  if (isUnset(sg.width) || !ROOF_TYPES.includes(data.type)) return false;
+  if (isUnset(sg.width) || !isRoofType(data.type)) return false;
   const from = num(depend.size_glas?.verlengd_profiel);
   return from !== undefined && (num(sg.width) as number) > from;
 }

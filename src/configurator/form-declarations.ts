@@ -5,7 +5,7 @@
 import { isTrue } from '../link/wire-values';
 import { GetPriceMatrixColor, GetPriceMatrixColorLamel } from '../pricing/colour-price';
 import { GetPriceOptions } from '../pricing/options-price';
-import { recalculateMeerwerk, setDiscountPrice, setDiscountPriceBlur } from '../pricing/offer-total';
+import { recalculateMeerwerk, SCHUIFDEUR_OPTIONS, setDiscountPrice, setDiscountPriceBlur, SPIE_OPTIONS } from '../pricing/offer-total';
 import { GetPriceParts } from '../pricing/posts-price';
 import { CheckCalculations } from '../pricing/roof-price';
 import { GetPriceOptieSchuifdeur, G_click_schuifdeur, schuifdeurSelect } from '../pricing/sliding-walls';
@@ -21,6 +21,7 @@ import { JustifyDate, repriceOffer } from './opening';
 import {
   Gootverhoging_Click, GootverhogingType5_Click, gootVersterkingClicked, postLengthChanged, postQuantityChanged,
 } from './posts';
+import { isRoofType, REINFORCEMENTS } from './roof-types';
 import { animateShow, type SectionKey } from './sections';
 import { CheckForms } from './validation';
 
@@ -79,10 +80,9 @@ export interface FormDeclaration {
 }
 
 const SIDES: Side[] = ['left', 'right', 'front'];
-const ROOF_TYPES = ['type1', 'type3', 'type4', 'type5'];
 
 const typeOf = (env: FormEnv): string => String(env.offer.gegevens?.type ?? '');
-const isRoof = (env: FormEnv): boolean => ROOF_TYPES.includes(typeOf(env));
+const isRoof = (env: FormEnv): boolean => isRoofType(typeOf(env));
 const isType = (...types: string[]) => (env: FormEnv): boolean => types.includes(typeOf(env));
 const flag = (name: string) => (env: FormEnv): boolean => isTrue(env.defaults?.[name]);
 const both = (...ps: ((env: FormEnv) => boolean)[]) => (env: FormEnv): boolean => ps.every((p) => p(env));
@@ -278,14 +278,6 @@ const onderdelen: Control[] = [
 
 // ---- FormOpties ------------------------------------------------------------------
 
-/** The reinforcement ticks of each roof type. */
-export const REINFORCEMENTS: Record<string, string[]> = {
-  type1: ['TYPE1_GOOTVERSTERKING_FE', 'TYPE1_GOOTVERSTERKING_AL'],
-  type3: ['TYPE3_GOOTVERSTERKING_FE_60'],
-  type4: ['TYPE4_GOOTVERSTERKING_FE_60', 'TYPE4_GOOTVERSTERKING_FE_150'],
-  type5: ['TYPE5_GOOTVERSTERKING_FE_120'],
-};
-
 function optionPart(part: string, when: (env: FormEnv) => boolean): Control[] {
   return [
     tick(`${part}_checked`, `gegevens.parts.${part}.checked`, when, (ctx) => GetPriceOptions(ctx, part)),
@@ -333,7 +325,6 @@ const minHeight = (side: Side) => (env: FormEnv): number | undefined =>
   num(valueAt(spieTable(env), [spieSide(env, side).type || (side === 'front' ? 'E' : 'A'), 'min_height', typeOf(env)]));
 const frontBound = (field: string) => (env: FormEnv): number | undefined => num(spieTable(env)[spieSide(env, 'front').type || 'E']?.[field]);
 const standalone = isType('spiekozijn');
-export const SPIE_OPTION_KEYS = ['SPIE_HOEKPROFIEL', 'SPIE_AFWERKPROFIEL', 'SPIE_VERSTERKINGSPROFIEL', 'SPIE_U_PROFIEL', 'SPIE_HORIZONTALE_STIJL'];
 
 function spieControls(side: Side): Control[] {
   const id = (field: string) => `kozijn_${side}_${field}`;
@@ -359,7 +350,7 @@ function spieControls(side: Side): Control[] {
         change: (ctx) => { SetSchuifdeurHeight(ctx, side, 0); GetPriceMatrixSpiekozijn(ctx, side); },
       }),
     ];
-  const options = SPIE_OPTION_KEYS.flatMap((option): Control[] => {
+  const options = SPIE_OPTIONS.flatMap((option): Control[] => {
     const when = option === 'SPIE_U_PROFIEL' ? flag('u_profile') : option === 'SPIE_HORIZONTALE_STIJL' ? flag('horizontal_stijl') : () => true;
     const change = (ctx: OfferContext) => GetPriceOptieSpiekozijn(ctx, option, side);
     const qty: Control = { id: id(`${option}_qty`), label: 'QTY', kind: 'number', path: path(`${option}.qty`), min: 0, when, change };
@@ -402,11 +393,6 @@ export function layoutsOf(side: Side, type: string): string[] {
   return PANEL_LAYOUTS.filter((l) => extra || (l !== 'delig_8' && l !== 'delig_X'));
 }
 
-export const SCHUIFDEUR_OPTION_KEYS = [
-  'SCHUIFDEUREN_TOCHTPROFIEL', 'SCHUIFDEUREN_AFDEKPROFIEL', 'SCHUIFDEUREN_SLOT345', 'SCHUIFDEUREN_SLOT345_HANDLE_RETURN',
-  'SCHUIFDEUREN_SLOT6', 'SCHUIFDEUREN_SLOT6_HANDLE_RETURN', 'SCHUIFDEUREN_GREEP',
-];
-
 const layoutCheckId = (side: Side, layout: string): string => `${side}_schuifdeur_${layout.slice('delig_'.length)}delig_check`;
 const wall = (env: FormEnv, side: Side): Record<string, any> => env.offer.gegevens.schuifdeur?.[side] ?? {};
 const wallTable = (env: FormEnv): Record<string, any> => env.depend.schuifdeur?.schuifdeur ?? {};
@@ -423,7 +409,7 @@ function schuifdeurControls(side: Side): Control[] {
     return side === 'front' ? v : Math.max(v ?? 1, 1);
   };
   const heightMax = (env: FormEnv) => num(wallTable(env).height?.max);
-  const options = SCHUIFDEUR_OPTION_KEYS.flatMap((option): Control[] => {
+  const options = SCHUIFDEUR_OPTIONS.flatMap((option): Control[] => {
     const change = (ctx: OfferContext) => GetPriceOptieSchuifdeur(ctx, option, true, side, option.endsWith('_HANDLE_RETURN'));
     const when = option === 'SCHUIFDEUREN_AFDEKPROFIEL' ? flag('schuifdeur_afdekprofiel') : () => true;
     const controls: Control[] = [];

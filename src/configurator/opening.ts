@@ -7,6 +7,7 @@ import { popups } from '../shell/popups';
 import { GetPriceMatrixColor, GetPriceMatrixColorLamel } from '../pricing/colour-price';
 import { GetPriceOptions } from '../pricing/options-price';
 import { GetPriceParts, PrijsPalen } from '../pricing/posts-price';
+import { SPIE_OPTIONS } from '../pricing/offer-total';
 import { CheckCalculations } from '../pricing/roof-price';
 import { schuifdeurSelect } from '../pricing/sliding-walls';
 import { GetPriceMatrixSpiekozijn, GetPriceOptieSpiekozijn } from '../sidewindows/side-window-price';
@@ -19,7 +20,6 @@ import { holdCreationDate, readDate, setCreationDate } from './offer-dates';
 import { GLASPRIJS_PRODUCTS, glasPrice, type Algemeen, type OfferRecord } from './offer-record';
 import { clearActiveOffer, loadActiveOffer, loadOffer, storeActiveOffer, storeOffer } from './offer-store';
 import { recalutateprice, type OfferContext } from './offer-context';
-import { SPIE_OPTION_KEYS } from './form-declarations';
 import { buildTypeList, SetDependencies } from './product-types';
 import { CheckForms, startGuard, stopGuard } from './validation';
 
@@ -179,7 +179,7 @@ export function repriceOffer(ctx: OfferContext, calc?: 'nocalc'): void {
     GetPriceOptions(ctx, part, 'nocalc');
   }
   for (const side of SIDES) GetPriceMatrixSpiekozijn(ctx, side, 'nocalc');
-  for (const option of SPIE_OPTION_KEYS) for (const side of SIDES) GetPriceOptieSpiekozijn(ctx, option, side, 'nocalc');
+  for (const option of SPIE_OPTIONS) for (const side of SIDES) GetPriceOptieSpiekozijn(ctx, option, side, 'nocalc');
   PrijsPalen(ctx);
   SetAFVOERGATEN_BOREN(ctx, 'L', undefined, 'nocalc');
   for (const side of ['front', 'left', 'right'] as const) {

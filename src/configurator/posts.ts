@@ -6,20 +6,10 @@ import { term } from '../pricing/amounts';
 import { ensure, isRecord } from '../shell/records';
 import type { Parts } from './offer-record';
 import { recalutateprice, type OfferContext } from './offer-context';
+import { postKinds, standardPost } from './roof-types';
 
-const POST_KINDS = ['SERREPAAL_TYPE{n}_NRML', 'SERREPAAL_TYPE{n}_LONG', 'HOEKPAAL_TYPE{n}_NRML', 'HOEKPAAL_TYPE{n}_LONG'];
 const LOUNGE_LOS = 'HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS';
 const LOUNGE_VAST = 'HOEKPAAL_TYPELOUNGE_NRML_VOET_VAST';
-
-/** The type's digit (the fifth character of its code), "L" for the louvre roof. */
-export function typeDigit(type: string): string {
-  return type === 'lounge' ? 'L' : type.charAt(4);
-}
-
-/** The standard post of a roof type, e.g. `SERREPAAL_TYPE3_NRML`. */
-export function standardPost(type: string): string {
-  return `SERREPAAL_TYPE${typeDigit(type)}_NRML`;
-}
 
 function clampQty(parts: Parts, name: string, max: number): void {
   const part = parts[name];
@@ -42,9 +32,8 @@ export function CheckAantalPalen(ctx: OfferContext, recalc: boolean): void {
     zeroQty(parts, free ? LOUNGE_VAST : LOUNGE_LOS);
     clampQty(parts, free ? LOUNGE_LOS : LOUNGE_VAST, free ? 4 : 2);
   }
-  const n = typeDigit(type);
-  for (const kind of POST_KINDS) {
-    const part = parts[kind.replace('{n}', n)];
+  for (const kind of postKinds(type)) {
+    const part = parts[kind];
     if (isRecord(part)) parts.palenbeugel += term(part.qty);
   }
   if (recalc) CheckCalculations(ctx);

@@ -2,13 +2,16 @@
 // (`SetDependencies`): sections, dependency table, defaults and first results.
 
 import { isTrue } from '../link/wire-values';
-import { isUnset, term } from '../pricing/amounts';
-import { CheckCalculations, INCLUDED_POST_LENGTH, runCalculation } from '../pricing/roof-price';
+import { isUnset } from '../pricing/amounts';
+import { CheckCalculations, fillIncludedPosts, INCLUDED_POST_LENGTH, runCalculation } from '../pricing/roof-price';
 import { ensure, isRecord } from '../shell/records';
 import { prepareLounge } from './lounge';
 import type { ProductType } from './offer-record';
 import { recalutateprice, type OfferContext, type Translate } from './offer-context';
-import { CheckAantalPalen, standardPost } from './posts';
+import { CheckAantalPalen } from './posts';
+import { isRoofType, standardPost } from './roof-types';
+
+export { isRoofType, ROOF_TYPES } from './roof-types';
 import { applyChain } from './sections';
 import { prepareVaniro } from './vaniro';
 
@@ -35,12 +38,6 @@ export const PRODUCT_TYPES: TypeInfo[] = [
   { type: 'spiekozijn', flag: 'type_spiekozijn', nr: 0, name: 'TYPE_SPIEKOZIJN', tile: 'TYPE_GLAS_SPIEKOZIJN', dependencies: 'dependencies_spiekozijn' },
   { type: 'schuifdeur', flag: 'type_schuifdeur', nr: 0, name: 'TYPE_SCHUIFDEUR', tile: 'TYPE_GLAS_SCHUIFDEUR', dependencies: 'dependencies_schuifdeur' },
 ];
-
-export const ROOF_TYPES: ProductType[] = ['type1', 'type3', 'type4', 'type5'];
-
-export function isRoofType(type: unknown): type is ProductType {
-  return ROOF_TYPES.includes(type as ProductType);
-}
 
 /** The store suffix of a type's dependency table. */
 export function dependencySuffix(type: ProductType): string {
@@ -94,21 +91,12 @@ function applyRoofType(ctx: OfferContext, type: ProductType, omschrijving: strin
   const front = ensure(walls, ['front']);
   front.los_voor_type5 = type === 'type5';
   if (type !== 'type5') walls.included = '';
-  const post = standardPost(type);
-  if (type === 'type3' || type === 'type4') {
-    if (term(parts.incl_aantal_palen) > 0 && !parts.incl_aantal_palen_changed && isRecord(parts[post])) {
-      parts[post].qty = parts.incl_aantal_palen;
-      parts[post].length = INCLUDED_POST_LENGTH;
-    }
-    const foot = parts[`${post}_VOET`];
-    if (term(parts.incl_aantal_footplates) > 0 && isTrue(ctx.defaults?.footplates_included) && !parts.incl_aantal_footplates_changed && isRecord(foot)) {
-      foot.qty = parts.incl_aantal_footplates;
-    }
-  }
+  if (type === 'type3' || type === 'type4') fillIncludedPosts(ctx);
   parts.versterking_nodig = Boolean(result[0]);
   parts.versterking_nodig_type = result[0] ?? false;
   parts.overspanning_niet_mogelijk = Boolean(result[1]);
   if (type === 'type3') parts.TYPE3_GOOTVERSTERKING_FE_60 = false;
+  const post = standardPost(type);
   if (type !== 'type1') {
     if (!isRecord(parts[post])) parts[post] = { qty: 1, length: INCLUDED_POST_LENGTH };
     if (!isRecord(parts[`${post}_VOET`])) parts[`${post}_VOET`] = { qty: 0 };

@@ -5,6 +5,7 @@
 import { CheckNumeric, number_2_decimal } from '../shell/format';
 import { isRecord } from '../shell/records';
 import type { OfferRecord } from '../configurator/offer-record';
+import { isRoofType } from '../configurator/roof-types';
 import { num, term, times } from './amounts';
 import type { PriceTable } from './price-table';
 
@@ -14,7 +15,6 @@ export interface TotalContext {
   readonly prices: PriceTable | undefined;
 }
 
-const ROOF_TYPES = ['type1', 'type3', 'type4', 'type5'];
 const SIDES = ['front', 'left', 'right'] as const;
 const ROOF_PARTS = ['MUURBEUGEL', 'REMOTE_CONTROL', 'LAKSTIFT', 'CARESET'];
 const LOUNGE_TICKED = ['LOUNGE_REGENSENSOR', 'LOUNGE_BLUETOOTH', 'LOUNGE_ANEMOMETER'];
@@ -47,7 +47,7 @@ function productTotals(g: Record<string, any>): { total: number; glass: number }
   let total = 0;
   let glass = 0;
 
-  if (ROOF_TYPES.includes(type)) {
+  if (isRoofType(type)) {
     total += term(sg.price) + term(sg.price_glas) + term(sg.extended_profile_price) + term(sg.rooftype_price) + term(sg.snowforce_price);
     total += term(rec(g.color).color_price) + term(parts.price_palen) + term(parts.versterking_price);
     total += ROOF_PARTS.reduce((s, p) => s + price(parts[p]), 0);

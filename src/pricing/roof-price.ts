@@ -3,10 +3,12 @@
 // structural results and list price, the dealer's price, and the surcharges.
 
 import { PriceDiscountOpslag } from '../link/price-walk';
+import { isTrue } from '../link/wire-values';
 import { isRecord } from '../shell/records';
 import { angleOutOfBounds, dimensionsComplete, extendedProfilePrice } from '../configurator/dimensions';
 import { priceVaniro } from '../configurator/vaniro';
 import { PANEL_LAYOUTS } from '../configurator/offer-record';
+import { isRoofType, REINFORCEMENTS, ROOF_TYPES, standardPost, typeDigit } from '../configurator/roof-types';
 import { recalutateprice, type OfferContext } from '../configurator/offer-context';
 import { GetPriceMatrixSpiekozijn } from '../sidewindows/side-window-price';
 import { isUnset, num, percentOf, term, times } from './amounts';
@@ -21,16 +23,7 @@ export const INCLUDED_POST_LENGTH = 2490;
 /** Above this width a reinforcement is needed twice. */
 export const DOUBLE_REINFORCEMENT_WIDTH = 6000;
 
-const ROOF_TYPES = ['type1', 'type3', 'type4', 'type5'];
 const CALCULATED_TYPES = [...ROOF_TYPES, 'lounge', 'vaniro'];
-
-/** The reinforcement part a roof type takes: the first selected of its list. */
-const REINFORCEMENT_ORDER: Record<string, string[]> = {
-  type1: ['TYPE1_GOOTVERSTERKING_FE', 'TYPE1_GOOTVERSTERKING_AL'],
-  type3: ['TYPE3_GOOTVERSTERKING_FE_60'],
-  type4: ['TYPE4_GOOTVERSTERKING_FE_60', 'TYPE4_GOOTVERSTERKING_FE_150'],
-  type5: ['TYPE5_GOOTVERSTERKING_FE_120'],
-};
 
 /** Runs the calculation module on the offer; undefined while it is not loaded. A result that is no list counts as two false values. */
 export function runCalculation(ctx: OfferContext, gootversterking: string | boolean): CalcResult | undefined {
@@ -54,18 +47,21 @@ function keepType5Front(g: Record<string, any>): void {
   front.type = included;
 }
 
-/** The standard post and its foot plate take the included quantities unless the dealer changed them. */
-function fillIncludedPosts(ctx: OfferContext): void {
+/**
+ * The standard post (types 3, 4, 5) and its foot plate, or the louvre roof's foot
+ * plate of its mounting, take the included quantities unless the dealer changed them.
+ */
+export function fillIncludedPosts(ctx: OfferContext): void {
   const g = ctx.offer.gegevens;
   const parts = g.parts;
   const type = String(g.type);
   if (!['type3', 'type4', 'type5', 'lounge'].includes(type) || term(parts.incl_aantal_palen) <= 0) return;
-  const post = `SERREPAAL_TYPE${type.charAt(4)}_NRML`;
+  const post = standardPost(type);
   if (type !== 'lounge' && !parts.incl_aantal_palen_changed && isRecord(parts[post])) {
     parts[post].qty = parts.incl_aantal_palen;
     parts[post].length = INCLUDED_POST_LENGTH;
   }
-  if (parts.incl_aantal_footplates_changed || !ctx.defaults?.footplates_included) return;
+  if (parts.incl_aantal_footplates_changed || !isTrue(ctx.defaults?.footplates_included)) return;
   const foot = type === 'lounge'
     ? (g.size_glas.los_vast === 'vast' ? 'HOEKPAAL_TYPELOUNGE_NRML_VOET_VAST' : 'HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS')
     : `${post}_VOET`;
@@ -76,7 +72,7 @@ function fillIncludedPosts(ctx: OfferContext): void {
 function reinforcementPrice(ctx: OfferContext): number | undefined {
   const g = ctx.offer.gegevens;
   const type = String(g.type);
-  const chosen = (REINFORCEMENT_ORDER[type] ?? []).find((name) => g.parts[name]);
+  const chosen = (REINFORCEMENTS[type] ?? []).find((name) => g.parts[name]);
   if (!chosen) return 0;
   const unit = priceOf(ctx.prices, chosen);
   const width = num(g.size_glas.width) ?? 0;
@@ -104,7 +100,7 @@ function glassPrice(ctx: OfferContext): void {
   const option = String(sg.glas_option ?? '');
   if (glas.startsWith('PC')) {
     if (option === '3') sg.price_glas = times(sg.glas_opp, priceOf(ctx.prices, `${glas}_ZONNEWEREND`));
-    if (option === '4') sg.price_glas = times(-1, sg.glas_opp, priceOf(ctx.prices, `GLAS_EXCLUSIEF_${String(g.type).charAt(4)}`));
+    if (option === '4') sg.price_glas = times(-1, sg.glas_opp, priceOf(ctx.prices, `GLAS_EXCLUSIEF_${typeDigit(String(g.type))}`));
   } else if (glas.startsWith('GL')) {
     if (option === '5') sg.price_glas = 0;
     if (option === '9') sg.price_glas = times(sg.glas_opp, ctx.offer.algemeen.glasprijs?.[g.type]?.['9']);
@@ -161,7 +157,7 @@ export function CheckCalculations(ctx: OfferContext, calc?: 'nocalc'): void {
   // An automatically chosen type-3 reinforcement is priced like a chosen one, afresh each time.
   if (type === 'type3' && need && !impossible && parts.org_versterking === need) parts.TYPE3_GOOTVERSTERKING_FE_60 = true;
   if (!need && impossible) parts.versterking_price = 0;
-  else parts.versterking_price = ROOF_TYPES.includes(type) ? reinforcementPrice(ctx) : 0;
+  else parts.versterking_price = isRoofType(type) ? reinforcementPrice(ctx) : 0;
 
   if (sg.glas) sg.snowforce_price = snowLoadPrice(ctx);
   if (!isUnset(sg.rooftype)) sg.rooftype_price = percentOf(sg.price, priceOf(ctx.prices, `SIZE_GLAS_ROOFTYPE_${sg.rooftype}`));

@@ -5,18 +5,11 @@ import { isRecord } from '../shell/records';
 import { formatNumber2 } from '../shell/format';
 import { creationDate } from '../configurator/offer-dates';
 import type { OfferRecord } from '../configurator/offer-record';
+import { isRoofType, postKinds, REINFORCEMENTS, standardPost } from '../configurator/roof-types';
 import { num, term, times } from './amounts';
 import { priceOf } from './price-table';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
 
-const ROOF_TYPES = ['type1', 'type3', 'type4', 'type5'];
-const REINFORCEMENTS: Record<string, string[]> = {
-  type1: ['TYPE1_GOOTVERSTERKING_FE', 'TYPE1_GOOTVERSTERKING_AL'],
-  type3: ['TYPE3_GOOTVERSTERKING_FE_60'],
-  type4: ['TYPE4_GOOTVERSTERKING_FE_60', 'TYPE4_GOOTVERSTERKING_FE_150'],
-  type5: ['TYPE5_GOOTVERSTERKING_FE_120'],
-};
-const POST_KINDS = ['SERREPAAL_TYPE{n}_NRML', 'SERREPAAL_TYPE{n}_LONG', 'HOEKPAAL_TYPE{n}_NRML', 'HOEKPAAL_TYPE{n}_LONG'];
 
 type Rec = Record<string, any>;
 const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
@@ -94,7 +87,6 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   const { line, unit, subtotal, mm, yesNo } = lines(env);
   const g = rec(offer.gegevens);
   const type = text(g.type);
-  const n = type.charAt(4);
   const sg = rec(g.size_glas);
   const parts = rec(g.parts);
   const afw = rec(g.afwerking);
@@ -139,7 +131,7 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
     partsLines.push(line('POSITION', env.t(ep.right ? 'RIGHT' : 'LEFT')), line('LENGTH', mm(ep.length)));
     partsLines.push(line('SIZE_GLAS_EXTENDED_OFFSET', mm(ep.offset), shown(sg.extended_profile_price)));
   }
-  const posts = POST_KINDS.map((k) => k.replace('{n}', n));
+  const posts = postKinds(type);
   const kinds = [...posts, ...posts.map((p) => `${p}_VOET`)].filter((k) => term(rec(parts[k]).qty) > 0);
   if (kinds.length) {
     partsLines.push(line('PALEN_BEUGELS'), line('AANTAL_PALEN_INCLUSIEF', text(parts.incl_aantal_palen ?? 0)));
@@ -147,7 +139,7 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
       const part = rec(parts[kind]);
       const qty = term(part.qty);
       const isFoot = kind.endsWith('_VOET');
-      const counted = kind === `SERREPAAL_TYPE${n}_NRML` ? qty - term(parts.incl_aantal_palen) : qty;
+      const counted = kind === standardPost(type) ? qty - term(parts.incl_aantal_palen) : qty;
       const amount = times(counted, price(kind));
       const value = isFoot ? text(qty) : `${qty} x ${mm(part.length)}`;
       partsLines.push(line(kind, amount !== undefined && amount < 0 ? `${value} ${env.t('MINDERPRIJS_PALEN')}` : value, amount, { unit: unit(price(kind)) }));
@@ -239,7 +231,7 @@ export function buildSummary(offer: OfferRecord, env: SummaryEnv): SummaryBlock[
   const type = text(offer.gegevens?.type);
   return [
     ...headBlocks(offer, env),
-    ...(ROOF_TYPES.includes(type) ? roofBlocks(offer, env) : []),
+    ...(isRoofType(type) ? roofBlocks(offer, env) : []),
     ...tailBlocks(offer, env),
   ];
 }
