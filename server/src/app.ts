@@ -29,12 +29,13 @@ declare module 'fastify' {
 export async function buildApp(settings: Settings, options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
-    // Bodies carry passwords and tokens: only method, address and status are ever logged.
+    // Bodies carry passwords and tokens: only method, address and status are ever logged,
+    // and the names of stored files (the keys to them) are left out of the address.
     logger: options.logger
       ? {
           level: settings.logLevel,
           serializers: {
-            req: (req) => ({ method: req.method, url: req.url }),
+            req: (req) => ({ method: req.method, url: req.url.replace(/(\/files\/[a-z]+\/)[0-9a-f]{32}/, '$1*') }),
             res: (res) => ({ statusCode: res.statusCode }),
           },
         }
