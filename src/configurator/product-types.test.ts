@@ -89,6 +89,13 @@ describe('SetDependencies for the roof types', () => {
     expect(ctx.offer.gegevens.parts).toMatchObject({ versterking_nodig: true, versterking_nodig_type: 'TYPE4_GOOTVERSTERKING_FE_60', overspanning_niet_mogelijk: true });
   });
 
+  it('fills no included posts without a module', () => {
+    const ctx = context({ calc: null, prices: null });
+    Object.assign(ctx.offer.gegevens.parts, { incl_aantal_palen: 3, SERREPAAL_TYPE3_NRML: { qty: 1, length: 2000 } });
+    SetDependencies(ctx, 'type3', '', 3);
+    expect(ctx.offer.gegevens.parts.SERREPAAL_TYPE3_NRML).toEqual({ qty: 1, length: 2000 });
+  });
+
   it('counts both flags false without a module', () => {
     const ctx = context({ calc: null });
     SetDependencies(ctx, 'type3', '', 3);

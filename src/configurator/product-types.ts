@@ -87,11 +87,13 @@ function applyRoofType(ctx: OfferContext, type: ProductType, omschrijving: strin
   if (parts.org_versterking === undefined || parts.org_versterking === null) parts.org_versterking = false;
   parts.incl_aantal_palen_changed = Boolean(parts.incl_aantal_palen_changed);
   CheckAantalPalen(ctx, false);
-  const result = runCalculation(ctx, type === 'type3' ? 'gootversterking_3' : '') ?? [];
+  const calculated = runCalculation(ctx, type === 'type3' ? 'gootversterking_3' : '');
+  const result = calculated ?? [];
   const front = ensure(walls, ['front']);
   front.los_voor_type5 = type === 'type5';
   if (type !== 'type5') walls.included = '';
-  if (type === 'type3' || type === 'type4') fillIncludedPosts(ctx);
+  // Without the module the included counts are not known now: nothing is filled in.
+  if (calculated && (type === 'type3' || type === 'type4')) fillIncludedPosts(ctx);
   parts.versterking_nodig = Boolean(result[0]);
   parts.versterking_nodig_type = result[0] ?? false;
   parts.overspanning_niet_mogelijk = Boolean(result[1]);
