@@ -7,7 +7,6 @@ import { storeOfferPhotos } from './offer-photos.ts';
 type Json = Record<string, unknown>;
 
 export interface SaveResult {
-  offerId: number;
   /** The offer as stored, addresses relative. */
   offer: Json;
   pdfAddress: string;
@@ -63,7 +62,7 @@ export async function saveOffer(
   })();
   ctx.pdfJobs.start(pdfName, data);
   await Promise.all(stale.map((f) => ctx.store.remove(f.kind, f.name)));
-  return { offerId: algemeen.offer_id as number, offer, pdfAddress: offer.pdf as string };
+  return { offer, pdfAddress: offer.pdf as string };
 }
 
 /** Removes an offer of the dealer with its PDF and photos; false when the dealer has no such offer. */

@@ -5,7 +5,6 @@ import type { ReferenceRepository } from '../repositories/reference-repository.t
 import { newStamp } from './stamps.ts';
 
 export const REFERENCE_TABLES = ['dependencies', 'prices', 'defaults'] as const;
-export type ReferenceTable = (typeof REFERENCE_TABLES)[number];
 
 const DEPENDENCY_TYPES = ['type1', 'type3', 'type4', 'type5', 'lounge', 'vaniro', 'spiekozijn', 'schuifdeur'];
 

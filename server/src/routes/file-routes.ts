@@ -5,9 +5,9 @@ import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { AppContext } from '../context.ts';
 import { errorAnswer } from '../http/errors.ts';
+import { downloadFile } from '../storage/downloads.ts';
 import { folderKind, isStoredName, mimeOfName } from '../storage/file-store.ts';
 
-const DOWNLOAD_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,120}\.(pdf|png|jpe?g)$/;
 const DOWNLOAD_MIME: Record<string, string> = { pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
 
 async function sendFile(reply: FastifyReply, file: string, mime: string, cache: string): Promise<FastifyReply> {
@@ -21,12 +21,6 @@ async function sendFile(reply: FastifyReply, file: string, mime: string, cache: 
     .send(createReadStream(file));
 }
 
-/** Download documents: the server's own folder first, then the seed's `files` folder. */
-export function downloadFile(ctx: AppContext, name: string): string | undefined {
-  if (!DOWNLOAD_NAME.test(name)) return undefined;
-  return [path.join(ctx.downloadsDir, name), path.join(ctx.settings.seedDir, 'files', name)].find((f) => existsSync(f));
-}
-
 export async function fileRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
   // Stored PDFs, photos and logos: names are unguessable and never reused, so they may be cached.
   app.get<{ Params: { folder: string; name: string } }>('/files/:folder/:name', async (request, reply) => {
@@ -38,7 +32,7 @@ export async function fileRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
   });
 
   app.get<{ Params: { name: string } }>('/files/:name', async (request, reply) => {
-    const file = downloadFile(ctx, request.params.name);
+    const file = downloadFile(ctx.downloadsDir, ctx.settings.seedDir, request.params.name);
     if (!file) return reply.code(404).send(errorAnswer(404));
     return sendFile(reply, file, DOWNLOAD_MIME[path.extname(file).slice(1).toLowerCase()], 'public, max-age=3600');
   });

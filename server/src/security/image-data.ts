@@ -31,4 +31,3 @@ export function decodeImageDataUrl(value: string, maxBytes = Infinity): ImageDat
 }
 
 export const extensionOf: Record<ImageKind, 'png' | 'jpg'> = { png: 'png', jpeg: 'jpg' };
-export const mimeOf: Record<ImageKind, string> = { png: 'image/png', jpeg: 'image/jpeg' };

@@ -5,7 +5,7 @@ import { createDealer } from '../dealer/dealer-accounts.ts';
 import { demoDocument } from '../pdf/demo-document.ts';
 import { readAnnouncementFile } from '../reference/announcement.ts';
 import { loadBrandData } from '../reference/brand-data.ts';
-import { downloadFile } from '../routes/file-routes.ts';
+import { downloadFile } from '../storage/downloads.ts';
 
 type Log = { info(msg: string): void; warn(msg: string): void };
 
@@ -37,7 +37,7 @@ async function makeDemoDownloads(ctx: AppContext, firma: string, year: string, l
   if (!row) return;
   mkdirSync(ctx.downloadsDir, { recursive: true });
   for (const { name, title } of downloadNames(JSON.parse(row.content))) {
-    if (downloadFile(ctx, name)) continue;
+    if (downloadFile(ctx.downloadsDir, ctx.settings.seedDir, name)) continue;
     writeFileSync(path.join(ctx.downloadsDir, name), await demoDocument(title || name, `${firma} ${year}`));
     log.info(`demo download ${name} made`);
   }
