@@ -3,9 +3,17 @@ import { buildApp } from './app.ts';
 import { verifyPassword } from './security/passwords.ts';
 import { loadSettings } from './settings.ts';
 
-const settings = loadSettings();
-const app = await buildApp(settings, { logger: true, summarize: buildSummary });
-await app.listen({ port: settings.port, host: settings.host });
+async function start() {
+  const settings = loadSettings();
+  const app = await buildApp(settings, { logger: true, summarize: buildSummary });
+  await app.listen({ port: settings.port, host: settings.host });
+  return { settings, app };
+}
+
+const { settings, app } = await start().catch((err: Error) => {
+  console.error(`the server did not start: ${err.message}`);
+  process.exit(1);
+});
 
 const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : settings.port;
