@@ -1,5 +1,6 @@
 // A dealer makes an offer from start to the customer's mailbox: a type-3 roof,
-// its dimensions and snow load, the customer, saving, the PDF and the mail.
+// its dimensions and snow load, the customer, extra work, a note and photos,
+// saving, the PDF and the mail.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
@@ -23,6 +24,9 @@ afterAll(async () => {
   await browser?.close();
   await server?.stop();
 });
+
+/** A one-pixel picture, as a file the dealer chooses. */
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 /** The amount of a totals-bar cell as a number ("€ 3.872,00" → 3872). */
 async function amount(test: string): Promise<number> {
@@ -93,6 +97,44 @@ describe('a dealer making an offer', () => {
     expect(await byTest(page, 'tab-Klant').locator('[data-test="tab-warning"]').count()).toBe(0);
   });
 
+  it('adds extra work, which joins the totals', async () => {
+    const { page } = dealer;
+    const before = await amount('total-excl');
+    await chooseTab(page, 'Meerwerk');
+    await waitVisible(page, '[data-test="meerwerk-tab"]');
+    await fill(page, 'meerwerk_0_description', 'Fundering');
+    await fill(page, 'meerwerk_0_qty', '2');
+    await fill(page, 'meerwerk_0_piece_price', '50');
+    await expect.poll(() => page.locator('[data-line="0"] [data-test="line-price"]').textContent()).toBe('€ 100,00');
+    expect(await shownText(page, 'meerwerk-total')).toBe('€ 100,00');
+    await expect.poll(() => amount('total-excl')).toBeCloseTo(before + 100, 2);
+  });
+
+  it('writes a note in the editor, which has the focus when its tab opens', async () => {
+    const { page } = dealer;
+    await chooseTab(page, 'Opmerkingen');
+    await waitVisible(page, '[data-test="notes-editor"] .ProseMirror[contenteditable="true"]');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('ProseMirror') ?? false)).toBe(true);
+    await page.keyboard.type('Let op: smalle oprit');
+    await expect.poll(() => page.locator('[data-test="notes-editor"]').textContent()).toContain('smalle oprit');
+  });
+
+  it('adds photos from a file, opens one large and deletes one', async () => {
+    const { page } = dealer;
+    await chooseTab(page, 'Photos');
+    await waitVisible(page, '[data-test="photos-tab"]');
+    for (const name of ['voorgevel.png', 'tuin.png']) {
+      await page.locator('[data-test="photo-file"]').setInputFiles({ name, mimeType: 'image/png', buffer: PIXEL });
+    }
+    await expect.poll(() => page.locator('[data-test="photo-tile"]').count()).toBe(2);
+    await page.locator('[data-test="photo-tile"] img').first().click();
+    await waitVisible(page, '#large-photo');
+    await page.locator('#large-photo').click();
+    await page.locator('[data-test="photo-delete"]').first().click();
+    await expect.poll(() => page.locator('[data-test="photo-tile"]').count()).toBe(1);
+    expect(await byTest(page, 'photo-add').count()).toBe(1);
+  });
+
   it('saves the offer: the server keeps it and the preview becomes available', async () => {
     const { page } = dealer;
     await byTest(page, 'save').click();
@@ -136,7 +178,7 @@ describe('a dealer making an offer', () => {
     const summary = byTest(page, 'section-summary');
     await summary.waitFor({ state: 'visible' });
     const text = (await summary.textContent()) ?? '';
-    for (const shown of ['E2E-Linea-1', 'Jansen', 'klant.jansen@example.com', 'Brivanto Linea', '4000 mm', '85 kg/m²']) expect(text).toContain(shown);
+    for (const shown of ['E2E-Linea-1', 'Jansen', 'klant.jansen@example.com', 'Brivanto Linea', '4000 mm', '85 kg/m²', 'Fundering', 'smalle oprit']) expect(text).toContain(shown);
     expect(dealer.errors).toEqual([]);
   });
 });
