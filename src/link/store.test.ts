@@ -85,6 +85,34 @@ describe('a write that IndexedDB refuses', () => {
     expect(failures).toHaveBeenCalledTimes(2);
   });
 
+  it('does not hold back the other changes, so removals that free space still reach the disk', async () => {
+    const factory = new IDBFactory();
+    const inner = indexedDbPersistence(factory);
+    const refusedKeys = new Set(['offer_big']);
+    const s = new LocalStore({
+      loadAll: () => inner.loadAll(),
+      put: (k, v) => (refusedKeys.has(k) ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : inner.put(k, v)),
+      delete: (k) => inner.delete(k),
+    });
+    const failures = vi.fn();
+    s.onWriteFailure(failures);
+    s.setItem('offer_old', 'old photos');
+    await s.flush();
+
+    s.setItem('offer_big', 'many photos');
+    s.removeItem('offer_old');
+    s.setItem('apitoken', 'tok');
+    await s.flush();
+    expect((await reopened(factory)).keys()).toEqual(['apitoken']);
+    expect([s.pendingWrites, failures.mock.calls.length]).toEqual([1, 1]);
+
+    refusedKeys.clear();
+    s.setItem('active_offerte', '');
+    await s.flush();
+    expect(s.pendingWrites).toBe(0);
+    expect((await reopened(factory)).keys().sort()).toEqual(['active_offerte', 'apitoken', 'offer_big']);
+  });
+
   it('reports a store that cannot be read and goes on in memory', async () => {
     const failures = vi.fn();
     const s = new LocalStore({ loadAll: () => Promise.reject(new Error('blocked')), put: async () => {}, delete: async () => {} });

@@ -129,23 +129,28 @@ export class LocalStore {
 
   private async drain(): Promise<void> {
     const persistence = this.persistence as Persistence;
+    // A refused change must not hold back the others: removals that free space still go.
+    const refused = new Map<string, number>();
     try {
       let progress = true;
-      while (this.dirty.size > 0 && progress) {
+      while (progress) {
         progress = false;
         for (const [key, entry] of [...this.dirty]) {
+          if (refused.get(key) === entry.version) continue;
           try {
             if (entry.value === null) await persistence.delete(key);
             else await persistence.put(key, entry.value);
           } catch (error) {
+            refused.set(key, entry.version);
             this.fail(error);
-            return;
+            continue;
           }
+          refused.delete(key);
           if (this.dirty.get(key)?.version === entry.version) this.dirty.delete(key);
           progress = true;
         }
       }
-      this.failing = false;
+      if (refused.size === 0) this.failing = false;
     } finally {
       this.draining = null;
     }
