@@ -36,6 +36,8 @@ describe('t', () => {
     ['a placeholder not supplied becomes nothing', 'MIN_PALEN_MELDING', { aantal: 2 }, '2 palen voor '],
     ['a missing key shows the key', 'NOTSAVED', undefined, 'NOTSAVED'],
     ['a sentence from the server shows as written', 'Dealer: not found.', undefined, 'Dealer: not found.'],
+    ['a missing key keeps its braces', 'Dealer {{name}} not found', undefined, 'Dealer {{name}} not found'],
+    ['a missing key is not expanded by nesting', 'Zie $t(SAVED) hier', { btw: 21 }, 'Zie $t(SAVED) hier'],
   ])('%s', (_case, key, values, out) => {
     expect(t(key, values)).toBe(out);
   });

@@ -56,6 +56,8 @@ export function onLanguageChanged(cb: Listener): () => void {
 export function t(key: string, values?: Record<string, unknown>): string {
   // Reading the counter makes every reactive caller redraw on a language change.
   void shell.languageVersion;
+  // A key the table lacks (often a sentence from the server) shows exactly as written, braces and all.
+  if (!i18n.exists(key)) return key;
   return i18n.t(key, values ? { replace: values } : undefined) as string;
 }
 
