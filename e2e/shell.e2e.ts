@@ -204,6 +204,23 @@ describe('the demo dealer', () => {
   });
 });
 
+describe('a screen opened by its address on a slow connection', () => {
+  it('shows its translated title once the texts arrive, not the bare key', async () => {
+    const context = await browser.newContext({ viewport: { width: 1024, height: 768 }, locale: 'nl-NL' });
+    const page = await context.newPage();
+    await page.route(/\/assets\/locale-[a-z]+-[^/]*\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    try {
+      await page.goto(`${server.url}#/loginrequest`);
+      await waitTitle(page, 'Dealer worden');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('the announcement', () => {
   it('shows once per start while it is active, also after it was closed', async () => {
     const visitor = await visit();

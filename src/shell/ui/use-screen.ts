@@ -4,6 +4,7 @@
 import { onIonViewWillEnter } from '@ionic/vue';
 import { menuController } from '@ionic/vue';
 import { shell } from '../state';
+import { onLanguageChanged } from '../texts';
 
 export interface ScreenOptions {
   /** False where the screen's own swipes must not open the side menu. */
@@ -14,13 +15,33 @@ export interface ScreenOptions {
 
 export const LEFT_MENU = 'left';
 
-export function setScreenTitle(title: string): void {
-  shell.title = title;
+let retake: (() => void) | undefined;
+
+function cancelRetake(): void {
+  retake?.();
+  retake = undefined;
+}
+
+/**
+ * Sets the top bar's title. A screen opened before the first translation table
+ * has taken effect would keep a bare key, so a title given as a function is
+ * taken once more when that table arrives, unless another title was set meanwhile.
+ */
+export function setScreenTitle(title: string | (() => string)): void {
+  cancelRetake();
+  shell.title = typeof title === 'function' ? title() : title;
+  if (typeof title === 'function' && shell.languageVersion === 0) {
+    const stop = onLanguageChanged(() => {
+      cancelRetake();
+      shell.title = title();
+    });
+    retake = () => { stop(); };
+  }
 }
 
 export function useScreen(title: () => string, options: ScreenOptions = {}): void {
   onIonViewWillEnter(() => {
-    setScreenTitle(title());
+    setScreenTitle(title);
     void menuController.enable(true, LEFT_MENU);
     void menuController.swipeGesture(options.menuSwipe ?? true, LEFT_MENU);
     options.onOpen?.();
