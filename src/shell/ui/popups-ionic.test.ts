@@ -25,6 +25,7 @@ vi.mock('@ionic/core/components/ion-toast.js', () => ({ defineCustomElement: () 
 vi.mock('ionicons/icons', () => ({ checkmarkCircle: 'check-icon', closeCircle: 'cross-icon' }));
 
 import { ionicPopups } from './popups-ionic';
+import { sanitize, setTranslationLanguage, useTableLoader } from '../texts';
 
 const popups = ionicPopups();
 const last = () => made[made.length - 1];
@@ -88,6 +89,16 @@ describe('busy overlay', () => {
     expect(last().opts).toEqual({ spinner: 'lines', message: 'SAVING' });
     await vi.advanceTimersByTimeAsync(1500);
     expect(last().dismissed).toBe(true);
+  });
+
+  it('renders its text only after the sanitiser, as every table text', async () => {
+    useTableLoader(async () => ({ SAVING: 'Bezig<img src=x onerror=alert(1)>' }));
+    await setTranslationLanguage('nl');
+    popups.LoadingSpinner(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(last().opts.message).toBe(sanitize('Bezig<img src=x onerror=alert(1)>'));
+    expect(last().opts.message).not.toContain('<img');
+    await setTranslationLanguage('xx');
   });
 
   it('closes at once when stopped', async () => {

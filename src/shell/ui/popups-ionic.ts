@@ -11,7 +11,7 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { clock } from '../clock';
 import type { Popups } from '../popups';
-import { sanitize, t } from '../texts';
+import { html, sanitize } from '../texts';
 import './popups.css';
 
 export const RESULT_MS = 1500;
@@ -90,7 +90,7 @@ export function ionicPopups(): Popups {
     LoadingSpinner(start, duration) {
       closeLoading();
       if (!start) return;
-      loading = show(loadingController.create({ spinner: 'lines', message: t('SAVING') }), closeTime(duration, LOADING_MS));
+      loading = show(loadingController.create({ spinner: 'lines', message: html('SAVING') }), closeTime(duration, LOADING_MS));
     },
   };
 }
