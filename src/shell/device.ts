@@ -74,7 +74,7 @@ function browserDevice(): Device {
       window.addEventListener('online', () => listener(true));
       window.addEventListener('offline', () => listener(false));
     },
-    appVersion: () => Promise.resolve(undefined),
+    appVersion: () => Promise.resolve(import.meta.env.VITE_APP_VERSION as string | undefined),
   };
 }
 
