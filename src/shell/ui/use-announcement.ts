@@ -1,4 +1,4 @@
-// The announcement view of the frame. The popup's code (with Ionic's modal) is
+// The announcement view of the frame. The popup's code is
 // loaded only when an announcement is due, keeping it out of the first paint.
 
 import { defineAsyncComponent, shallowRef } from 'vue';
