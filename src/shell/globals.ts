@@ -36,8 +36,6 @@ export interface Deployment {
   map_tile_url: string;
   /** The maker's dealer-locator web page. */
   dealer_locator_url: string;
-  /** The one video-hosting service whose embedded media may be shown. */
-  video_host: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -71,7 +69,6 @@ export function readDeployment(env: Env = envOf()): Deployment {
     map_api_key: text('VITE_MAP_API_KEY') ?? '',
     map_tile_url: text('VITE_MAP_TILE_URL') ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     dealer_locator_url: text('VITE_DEALER_LOCATOR_URL') ?? `${base}dealers.html`,
-    video_host: text('VITE_VIDEO_HOST') ?? '',
   };
 }
 
