@@ -49,8 +49,8 @@ describe('a dealer making an offer', () => {
     const { page } = dealer;
     expect(await byTest(page, 'referencecode').getAttribute('class')).toContain('invalid');
     await fill(page, 'referencecode', 'E2E-Linea-1');
-    // The polycarbonate price is a required field of the general section.
-    if ((await byTest(page, 'glasprijs_polycarbonate').count()) > 0) await fill(page, 'glasprijs_polycarbonate', '35');
+    // The polycarbonate price is shown but left empty: saving below must not be refused for it.
+    expect(await byTest(page, 'glasprijs_polycarbonate').count()).toBe(1);
     await expect.poll(() => byTest(page, 'referencecode').getAttribute('class')).not.toContain('invalid');
   });
 

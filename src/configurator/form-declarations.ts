@@ -97,9 +97,9 @@ const showBtw = flag('show_btw_glaspijzen_ref');
 const lowRate = (env: FormEnv): boolean => (num(env.offer.algemeen?.btw_value?.low) ?? 0) !== 0;
 const showGlas = (name: string) => both(showBtw, (env) => isTrue(env.defaults?.showglasprijs?.[name]));
 
-function glassPrice(id: string, label: string, product: string, code: string, also: string[] = []): Control {
+function glassPrice(id: string, label: string, product: string, code: string, also: string[] = [], required = true): Control {
   return {
-    id, label, kind: 'number', path: `algemeen.glasprijs.${product}.${code}`, required: true, min: 0, when: showGlas(id.slice('glasprijs_'.length)),
+    id, label, kind: 'number', path: `algemeen.glasprijs.${product}.${code}`, required, min: 0, when: showGlas(id.slice('glasprijs_'.length)),
     change: (ctx, value) => {
       for (const p of also) ensure(ctx.offer, ['algemeen', 'glasprijs', p])[code] = value;
       repriceOffer(ctx);
@@ -116,7 +116,8 @@ const algemeen: Control[] = [
   { id: 'btw_high', label: 'HIGH', kind: 'number', path: 'algemeen.btw_value.high', required: true, min: 0, delay: 1000, when: both(showBtw, lowRate), change: recalutateprice },
   { id: 'btw_low', label: 'LOW', kind: 'number', path: 'algemeen.btw_value.low', required: true, min: 0, delay: 1000, when: both(showBtw, lowRate), change: recalutateprice },
   { id: 'btw', label: 'BTW', kind: 'number', path: 'algemeen.btw_value.high', required: true, min: 0, delay: 1000, when: both(showBtw, (e) => !lowRate(e)), change: recalutateprice },
-  glassPrice('glasprijs_polycarbonate', 'GLAS_POLYCARBONATE', 'type1', '1'),
+  // The defaults are not copied into this price and no price rule reads it, so an empty field holds no offer back.
+  glassPrice('glasprijs_polycarbonate', 'GLAS_POLYCARBONATE', 'type1', '1', [], false),
   glassPrice('glasprijs_isolated', 'GLAS_ISOLATED', 'type1', '9'),
   glassPrice('glasprijs_enkelvoudig', 'GLAS_SINGLE', 'type3', '9', ['type4', 'type5']),
   glassPrice('glasprijs_spiekozijn', 'GLAS_SPIEKOZIJN', 'spiekozijn', '9'),

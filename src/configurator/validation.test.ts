@@ -67,6 +67,18 @@ describe('CheckForms', () => {
     expect(ctx.marks[id]?.invalid ?? false).toBe(!valid);
   });
 
+  it.each([
+    [undefined, true],
+    ['35', true],
+    ['abc', false],
+  ])('takes the polycarbonate glass price typed as %j: general form valid %s', (typed, valid) => {
+    const ctx = context();
+    Object.assign(ctx.sources.defaults()!, { show_btw_glaspijzen_ref: true, showglasprijs: { polycarbonate: true } });
+    if (typed !== undefined) ctx.texts.glasprijs_polycarbonate = typed;
+    CheckForms(ctx);
+    expect(ctx.formulieren.FormAlgemeen?.overall).toBe(valid);
+  });
+
   it('records a failing selection list without a mark', () => {
     const ctx = context();
     ctx.offer.gegevens.size_glas.rooftype = '' as unknown as number;
