@@ -14,6 +14,7 @@ import { G_click_spiekozijn, SetSchuifdeurHeight } from '../sidewindows/side-win
 import { ensure, isRecord, valueAt } from '../shell/records';
 import { num } from '../pricing/amounts';
 import { ChangeGootprofielzijde, CheckOptieVerlengdProfiel, G_click } from './dimensions';
+import { dropTyped } from './forms';
 import { SetAFVOERGATEN_BOREN, SetSPOTGATEN_BOREN } from './finishing-holes';
 import { MEERWERK_LINES, PANEL_LAYOUTS, type OfferRecord } from './offer-record';
 import { recalutateprice, type Defaults, type DependTable, type OfferContext, type Side } from './offer-context';
@@ -474,7 +475,9 @@ export const FORM_DECLARATIONS: Record<FormName, FormDeclaration> = {
 
 export const DISCOUNT_CONTROL: Control = {
   id: 'discountprice', label: 'DISCOUNT', kind: 'text', path: 'algemeen.discountprice', keepInvalid: true,
-  change: (ctx) => setDiscountPrice(ctx.offer), blur: (ctx) => setDiscountPriceBlur(ctx.offer),
+  change: (ctx) => setDiscountPrice(ctx.offer),
+  // The field then shows the rewritten amount, not what was typed.
+  blur: (ctx) => { dropTyped(ctx, 'discountprice'); setDiscountPriceBlur(ctx.offer); },
 };
 
 export const NOTES_CONTROL: Control = { id: 'notification', label: 'NOTES', kind: 'text', path: 'notification', delay: 1000 };

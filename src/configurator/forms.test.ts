@@ -158,10 +158,16 @@ describe('typeInput and blurInput', () => {
     expect(ctx.offer.algemeen.referencecode).toBe('R-9');
   });
 
-  it('rounds the discount on leaving it', () => {
+  it.each([
+    ['12,5', '12.50'],
+    ['100,5', '100.50'],
+    ['', '0'],
+    ['abc', 'abc'],
+  ])('rewrites the discount %j as %j on leaving it, and shows the rewritten text', (typed, shown) => {
     const ctx = context();
-    typeInput(ctx, DISCOUNT_CONTROL, '12,5');
+    typeInput(ctx, DISCOUNT_CONTROL, typed);
     blurInput(ctx, DISCOUNT_CONTROL);
-    expect(ctx.offer.algemeen.discountprice).toBe('12.50');
+    expect(ctx.offer.algemeen.discountprice).toBe(shown);
+    expect(displayText(ctx, DISCOUNT_CONTROL)).toBe(shown);
   });
 });

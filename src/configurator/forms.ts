@@ -148,6 +148,12 @@ function dropPending(ctx: OfferContext, id: string): void {
   delete ctx.timers.pending[id];
 }
 
+/** Forgets what was typed into a control, pending or shown: the input shows its field's value again. */
+export function dropTyped(ctx: OfferContext, id: string): void {
+  dropPending(ctx, id);
+  delete ctx.texts[id];
+}
+
 /** Leaving a control: a pending text takes effect now, then the control's own leave step. */
 export function blurInput(ctx: OfferContext, control: Control): void {
   ctx.timers.pending[control.id]?.apply();

@@ -62,7 +62,8 @@ describe('bereken_totaal_btw', () => {
     ['12,5', '12.50'],
     ['7', '7.00'],
     ['', '0'],
-    ['abc', 'NaN'],
+    ['abc', 'abc'],
+    ['12abc', '12abc'],
   ])('rewrites the discount %j as %j on leaving the field', (typed, shown) => {
     const o = offer(1000);
     o.algemeen.discountprice = typed;

@@ -183,6 +183,8 @@ export function setDiscountPrice(offer: OfferRecord): void {
 
 /** Leaving the discount field: two decimals with a point (12,5 → 12.50), empty → 0. */
 export function setDiscountPriceBlur(offer: OfferRecord): void {
-  offer.algemeen.discountprice = String(number_2_decimal(offer.algemeen.discountprice, 2));
+  const discount = offer.algemeen.discountprice;
+  // A text that is no number stays as typed, marked invalid, rather than becoming "NaN".
+  if (discountOf(discount) !== undefined) offer.algemeen.discountprice = String(number_2_decimal(discount, 2));
   bereken_totaal_btw(offer);
 }
