@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { CheckCalculations } from '../pricing/roof-price';
 import { ChangeGootprofielzijde, CheckOptieVerlengdProfiel, dimensionsComplete, G_click } from './dimensions';
+import { FORM_DECLARATIONS } from './form-declarations';
+import { applyInput } from './forms';
+import { nextDisabled } from './sections';
 import { makeContext, roofDepend, roofOffer } from './offer-fixtures';
 import type { ProductType } from './offer-record';
 
@@ -69,6 +73,19 @@ describe('ChangeGootprofielzijde', () => {
     ChangeGootprofielzijde(ctx, 'muur', 'goot');
     expect(ctx.offer.gegevens.size_glas.extended_profile_price).toBe(200);
     expect(ctx.offer.gegevens.totalprice).toBe(2200);
+  });
+
+  it.each([
+    [0, true],
+    [500, false],
+  ])('ticking a side in the section with length %i: Next disabled %s', (length, disabled) => {
+    const ctx = context('type3', { width: 6500, extended_profile: { left: false, right: false, muur: false, goot: false, length, offset: 0 } });
+    CheckCalculations(ctx);
+    expect(nextDisabled(ctx, 'SizeGlas')).toBe(false);
+    const left = FORM_DECLARATIONS.FormMaatvoering.controls.find((c) => c.id === 'extended_left')!;
+    applyInput(ctx, left, true);
+    expect(ctx.offer.gegevens.size_glas.oke).toBe(!disabled);
+    expect(nextDisabled(ctx, 'SizeGlas')).toBe(disabled);
   });
 
   it('prices nothing without price tables', () => {

@@ -51,13 +51,13 @@ export function extendedProfilePrice(ctx: OfferContext): void {
 
 type ProfileField = 'left' | 'right' | 'muur' | 'goot';
 
-/** A side or profile tick changed: a set one clears its partner; then the surcharge and the total. */
-export function ChangeGootprofielzijde(ctx: OfferContext, changed: ProfileField, partner: ProfileField): void {
+/** A side or profile tick changed: a set one clears its partner; then the surcharge and, unless `nocalc`, the total. */
+export function ChangeGootprofielzijde(ctx: OfferContext, changed: ProfileField, partner: ProfileField, calc?: 'nocalc'): void {
   const ep = ctx.offer.gegevens.size_glas.extended_profile;
   if (ep[changed]) ep[partner] = false;
   if (!ctx.prices) return;
   extendedProfilePrice(ctx);
-  recalutateprice(ctx);
+  if (calc !== 'nocalc') recalutateprice(ctx);
 }
 
 export interface Completeness {

@@ -185,7 +185,11 @@ const maatvoering: Control[] = [
   sizeChoice('snowforce', 'SNOWFORCE', 'snowforce', isRoof, (env) => choices(list(env.depend.size_glas?.snowforce).map((s) => s?.id), (v) => `SIZE_GLAS_SNOWFORCE_${v}`)),
   ...(['left', 'right', 'muur', 'goot'] as const).map((field): Control => ({
     id: `extended_${field}`, label: EXTENDED_LABELS[field], kind: 'check', path: `gegevens.size_glas.extended_profile.${field}`, when: both(isRoof, offered),
-    change: (ctx) => ChangeGootprofielzijde(ctx, field, ({ left: 'right', right: 'left', muur: 'goot', goot: 'muur' } as const)[field]),
+    // A side without a length leaves the dimensions incomplete: the roof calculation decides that.
+    change: (ctx) => {
+      ChangeGootprofielzijde(ctx, field, ({ left: 'right', right: 'left', muur: 'goot', goot: 'muur' } as const)[field], 'nocalc');
+      calc(ctx);
+    },
   })),
   dim('extended_length', 'LENGTH', 'extended_profile.length', both(isRoof, offered), { required: (e) => Boolean(extended(e).left || extended(e).right) }),
   dim('extended_offset', 'SIZE_GLAS_EXTENDED_OFFSET', 'extended_profile.offset', both(isRoof, offered), { required: false, min: 0 }),
