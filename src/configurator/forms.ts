@@ -2,6 +2,7 @@
 // state; a valid text writes its value into the bound field, an invalid one
 // leaves the field unset, and the control's change handler runs either way.
 
+import { isUnset } from '../pricing/amounts';
 import { checkEmail } from '../shell/format';
 import { clock } from '../shell/clock';
 import { ensure, isRecord } from '../shell/records';
@@ -70,8 +71,8 @@ export function currentInput(ctx: { offer: unknown; texts: Record<string, string
 export function controlProblem(control: Control, input: unknown, env: FormEnv): Problem | undefined {
   const required = typeof control.required === 'function' ? control.required(env) : Boolean(control.required);
   if (!isTyped(control)) {
-    const empty = input === undefined || input === null || input === '';
-    return control.kind === 'select' && required && empty ? 'required' : undefined;
+    // A required choice holding 0 has nothing chosen (a new roof's number of fields).
+    return control.kind === 'select' && required && isUnset(input) ? 'required' : undefined;
   }
   const text = String(input ?? '').trim();
   if (text === '') return required ? 'required' : undefined;

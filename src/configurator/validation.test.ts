@@ -79,6 +79,13 @@ describe('CheckForms', () => {
     expect(ctx.formulieren.FormAlgemeen?.overall).toBe(valid);
   });
 
+  it.each([0, '0', '', undefined])('fails a required choice holding %j', (eqParts) => {
+    const ctx = context();
+    ctx.offer.gegevens.size_glas.eq_parts = eqParts as number;
+    expect(CheckForms(ctx)).toBe(false);
+    expect(ctx.formulieren.FormMaatvoering).toMatchObject({ overall: false, fields: { eq_parts_choice: false } });
+  });
+
   it('records a failing selection list without a mark', () => {
     const ctx = context();
     ctx.offer.gegevens.size_glas.rooftype = '' as unknown as number;
