@@ -8,7 +8,7 @@ import { buildTemplate, type OfferRecord } from './offer-record';
 import { storeActiveOffer, storeOffer } from './offer-store';
 import { FORM_DECLARATIONS } from './form-declarations';
 import { typeInput } from './forms';
-import { autosave, ClearProposal, CopyGlasprijzen, init, JustifyDate, leave, openingRecomputation } from './opening';
+import { autosave, backToDefault, ClearProposal, CopyGlasprijzen, init, JustifyDate, leave, openingRecomputation } from './opening';
 
 const NOW = 1_700_000_000_000;
 const DEFAULTS = {
@@ -204,6 +204,24 @@ describe('the general section', () => {
     o.algemeen.creation_date = new Date(2023, 11, 24, 15, 30);
     JustifyDate(o.algemeen);
     expect(o.algemeen).toMatchObject({ creation_date: '2023/12/24', creation_date_ts: new Date(2023, 11, 24, 15, 30).getTime() });
+  });
+
+  it('goes back to the defaults: typed and still pending rates and prices dropped, the glass repriced', () => {
+    const ctx = makeContext({ offer: roofOffer('type3', { glas: 'GL09', glas_option: '9' }), defaults: { ...structuredClone(DEFAULTS), show_btw_glaspijzen_ref: true } });
+    ctx.depend = roofDepend();
+    CopyGlasprijzen(ctx);
+    const control = (id: string) => FORM_DECLARATIONS.FormAlgemeen.controls.find((c) => c.id === id)!;
+    typeInput(ctx, control('glasprijs_enkelvoudig'), '70');
+    vi.advanceTimersByTime(300);
+    expect(ctx.offer.gegevens.size_glas.price_glas).toBe(6 * 70);
+    typeInput(ctx, control('btw_high'), '19');
+    typeInput(ctx, control('glasprijs_isolated'), 'x');
+    backToDefault(ctx);
+    vi.advanceTimersByTime(2000);
+    expect(ctx.texts).toEqual({});
+    expect(ctx.offer.algemeen.btw_value).toEqual({ high: 21, low: 9 });
+    expect(ctx.offer.algemeen.glasprijs).toMatchObject({ type1: { 9: 85 }, type3: { 9: 62.5 }, type4: { 9: 62.5 } });
+    expect(ctx.offer.gegevens.size_glas.price_glas).toBe(6 * 62.5);
   });
 
   it('creates the VAT record and every glass price record when missing', () => {

@@ -14,7 +14,8 @@ import { GetPriceMatrixSpiekozijn, GetPriceOptieSpiekozijn } from '../sidewindow
 import { CopyMaatvoeringToSpiekozijn } from '../sidewindows/side-windows';
 import { ensure, isRecord } from '../shell/records';
 import { SetAFVOERGATEN_BOREN, SetSPOTGATEN_BOREN } from './finishing-holes';
-import { flushInputs, resetInputs } from './forms';
+import { FORM_DECLARATIONS } from './form-declarations';
+import { dropTyped, flushInputs, resetInputs } from './forms';
 import { getNewOffer } from './new-offer';
 import { holdCreationDate, readDate, setCreationDate } from './offer-dates';
 import { GLASPRIJS_PRODUCTS, glasPrice, type Algemeen, type OfferRecord } from './offer-record';
@@ -164,6 +165,17 @@ export function CopyGlasprijzen(ctx: OfferContext): void {
     type1: 'isolated', type3: 'enkelvoudig', type4: 'enkelvoudig', type5: 'enkelvoudig', spiekozijn: 'spiekozijn', schuifdeur: 'schuifdeur',
   };
   for (const [product, field] of Object.entries(source)) ensure(a.glasprijs, [product])['9'] = d.glasprijs?.[field] ?? 0;
+}
+
+const DEFAULT_PRICE_FIELDS = ['algemeen.btw_value.', 'algemeen.glasprijs.'];
+
+/** The link back to the defaults: VAT rates and glass prices from the defaults again, what the dealer typed over them gone, then every price. */
+export function backToDefault(ctx: OfferContext): void {
+  for (const c of FORM_DECLARATIONS.FormAlgemeen.controls) {
+    if (DEFAULT_PRICE_FIELDS.some((prefix) => c.path.startsWith(prefix))) dropTyped(ctx, c.id);
+  }
+  CopyGlasprijzen(ctx);
+  repriceOffer(ctx);
 }
 
 /**
