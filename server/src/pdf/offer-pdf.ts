@@ -1,5 +1,6 @@
 import type { CompanyRecord } from '../dealer/company-record.ts';
 import { pdfBuffer } from './pdf-buffer.ts';
+import { embedPicture, type Picture } from './pictures.ts';
 
 // Drawing only: the texts arrive translated and formatted, so the input is plain
 // data that a worker thread can take.
@@ -41,12 +42,8 @@ const GREY = '#666666';
 const RULE = '#bbbbbb';
 
 type Doc = PDFKit.PDFDocument;
-interface OpenedImage {
-  width: number;
-  height: number;
-}
-// pdfkit decodes a picture once with openImage and draws the decoded object; its typings lack both.
-type ImageDoc = Doc & { openImage(src: Buffer): OpenedImage; image(src: OpenedImage, x: number, y: number, options?: PDFKit.Mixins.ImageOption): Doc };
+// pdfkit draws a picture it has decoded before; its typings lack that form.
+type PictureDoc = Doc & { image(src: Picture, x: number, y: number, options?: PDFKit.Mixins.ImageOption): Doc };
 
 function ensureRoom(doc: Doc, height: number): void {
   if (doc.y + height > PAGE.bottom) {
@@ -54,9 +51,6 @@ function ensureRoom(doc: Doc, height: number): void {
     doc.y = PAGE.top;
   }
 }
-
-/** pdfkit reads pictures from Buffers only; one that crossed a thread arrives as a plain byte array. */
-const buffer = (bytes: Uint8Array): Buffer => (Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
 
 function companyLines(c: CompanyRecord, labels: OfferPdfData['labels']): string[] {
   const place = [c.zipcode, c.city].filter(Boolean).join('  ');
@@ -77,15 +71,12 @@ function drawHeader(doc: Doc, input: OfferPdfData): void {
   const position = input.company.logo_position === 'R' || input.company.logo_position === 'C' ? input.company.logo_position : 'L';
   const logoBox = { w: 170, h: 70 };
   const logoX = position === 'L' ? PAGE.left : position === 'R' ? PAGE.right - logoBox.w : (PAGE.left + PAGE.right - logoBox.w) / 2;
-  let logoDrawn = false;
-  if (input.logo) {
-    try {
-      doc.image(buffer(input.logo), logoX, PAGE.top, { fit: [logoBox.w, logoBox.h], align: position === 'L' ? undefined : position === 'R' ? 'right' : 'center' });
-      logoDrawn = true;
-    } catch {
-      // An unreadable logo leaves the place empty; the offer itself matters more.
-    }
+  // An unreadable logo leaves the place empty; the offer itself matters more.
+  const logo = input.logo ? embedPicture(doc, input.logo) : undefined;
+  if (logo) {
+    (doc as PictureDoc).image(logo, logoX, PAGE.top, { fit: [logoBox.w, logoBox.h], align: position === 'L' ? undefined : position === 'R' ? 'right' : 'center' });
   }
+  const logoDrawn = logo !== undefined;
   const width = 250;
   const centred = position === 'C';
   const x = centred ? (PAGE.left + PAGE.right - width) / 2 : position === 'L' ? PAGE.right - width : PAGE.left;
@@ -128,16 +119,12 @@ function drawBlock(doc: Doc, block: PdfBlock): void {
   for (const line of block.lines) drawLine(doc, line);
 }
 
-function drawPhotos(doc: ImageDoc, photos: Uint8Array[], heading: string): void {
+function drawPhotos(doc: PictureDoc, photos: Uint8Array[], heading: string): void {
   const box = { w: PAGE.right - PAGE.left, h: 330 };
   let headed = false;
   for (const photo of photos) {
-    let image: OpenedImage;
-    try {
-      image = doc.openImage(buffer(photo));
-    } catch {
-      continue; // a picture pdfkit cannot decode is left out
-    }
+    const image = embedPicture(doc, photo);
+    if (!image) continue; // a picture pdfkit cannot decode is left out
     const scale = Math.min(box.w / image.width, box.h / image.height, 1);
     const height = image.height * scale;
     ensureRoom(doc, height + (headed ? 10 : 40));
@@ -171,7 +158,7 @@ export function renderOfferPdf(input: OfferPdfData): Promise<Buffer> {
     (doc) => {
       drawHeader(doc, input);
       for (const block of input.blocks) drawBlock(doc, block);
-      drawPhotos(doc as ImageDoc, input.photos, input.labels.photos);
+      drawPhotos(doc as PictureDoc, input.photos, input.labels.photos);
       numberPages(doc);
     },
     { bufferPages: true, info: { Title: input.title, Author: input.company.name } },

@@ -1,0 +1,106 @@
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { blankCompany } from '../dealer/company-record.ts';
+import { renderOfferPdf, type OfferPdfData } from './offer-pdf.ts';
+
+// ---- Reading back what a page shows ----------------------------------------------
+
+const PAGE_HEIGHT = 841.89;
+
+interface PageContent {
+  /** Text runs as drawn, top-down like pdfkit's own coordinates. */
+  texts: { text: string; x: number; top: number }[];
+  pictures: { top: number; bottom: number }[];
+}
+
+type Matrix = [number, number, number, number, number, number];
+const times = (m: Matrix, n: Matrix): Matrix => [
+  m[0] * n[0] + m[1] * n[2], m[0] * n[1] + m[1] * n[3], m[2] * n[0] + m[3] * n[2], m[2] * n[1] + m[3] * n[3],
+  m[4] * n[0] + m[5] * n[2] + n[4], m[4] * n[1] + m[5] * n[3] + n[5],
+];
+const topOf = (m: Matrix, x: number, y: number) => PAGE_HEIGHT - (x * m[1] + y * m[3] + m[5]);
+
+/** Standard fonts write WinAnsi bytes; the euro sign is its one byte outside Latin-1 that we print. */
+const winAnsi = (hex: string) => [...Buffer.from(hex, 'hex')].map((b) => (b === 0x80 ? '€' : String.fromCharCode(b))).join('');
+
+/** The pages of a pdfkit document, read from its content streams (one per page, in order). */
+function pagesOf(pdf: Buffer): PageContent[] {
+  const file = pdf.toString('latin1');
+  const pages: PageContent[] = [];
+  for (const m of file.matchAll(/<<([^]*?)>>\s*stream\r?\n/g)) {
+    if (m[1].includes('/Subtype /Image')) continue;
+    const start = m.index + m[0].length;
+    const content = inflateSync(pdf.subarray(start, file.indexOf('endstream', start))).toString('latin1');
+    const page: PageContent = { texts: [], pictures: [] };
+    const stack: Matrix[] = [];
+    let ctm: Matrix = [1, 0, 0, 1, 0, 0];
+    let origin: Matrix = ctm;
+    for (const line of content.split('\n')) {
+      const numbers = line.split(' ').slice(0, 6).map(Number) as Matrix;
+      if (line === 'q') stack.push(ctm);
+      else if (line === 'Q') ctm = stack.pop()!;
+      else if (line.endsWith(' cm')) ctm = times(numbers, ctm);
+      else if (line.endsWith(' Tm')) origin = times(numbers, ctm);
+      else if (line.endsWith(' TJ')) page.texts.push({ text: [...line.matchAll(/<([0-9a-f]*)>/g)].map((h) => winAnsi(h[1])).join(''), x: origin[4], top: topOf(origin, 0, 0) });
+      else if (line.endsWith(' Do')) {
+        const tops = [topOf(ctm, 0, 0), topOf(ctm, 0, 1), topOf(ctm, 1, 0), topOf(ctm, 1, 1)];
+        page.pictures.push({ top: Math.min(...tops), bottom: Math.max(...tops) });
+      }
+    }
+    if (page.texts.length || page.pictures.length) pages.push(page);
+  }
+  return pages;
+}
+
+// ---- Pictures ----------------------------------------------------------------------
+
+function chunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A PNG of 8-bit colour type 2 (RGB) or 6 (RGBA) with the given compressed pixel data. */
+function png(width: number, height: number, colourType: 2 | 6, idat: Buffer): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = colourType;
+  return Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), chunk('IHDR', header), chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** A sound RGB picture: every row its filter byte and grey pixels. */
+const goodPng = (width: number, height: number) => png(width, height, 2, deflateSync(Buffer.alloc(height * (1 + width * 3), 0x80)));
+
+const pictures = {
+  good: goodPng(40, 20),
+  brokenPixels: png(4, 4, 6, Buffer.from('no compressed data')),
+  tooManyPixels: png(20_000, 20_000, 6, deflateSync(Buffer.alloc(16))),
+};
+
+function offerData(changes: Partial<OfferPdfData> = {}): OfferPdfData {
+  return {
+    title: 'Offerte',
+    company: blankCompany({ name: 'Veranda Vakman', logo_position: 'L' }),
+    labels: { phone: 'Telefoon', chamber: 'KvK nr', vat: 'BTW nr', photos: "Foto's" },
+    blocks: [{ heading: 'Prijs', lines: [{ label: 'Totaalprijs', value: '', unit: '', amount: '€ 1.210,00', subtotal: false, error: false }] }],
+    photos: [],
+    ...changes,
+  };
+}
+
+describe('renderOfferPdf', () => {
+  it.each([
+    ['a logo it cannot decode', { logo: pictures.brokenPixels, photos: [pictures.good] }],
+    ['photos it cannot decode or that claim too many pixels', { photos: [pictures.brokenPixels, pictures.tooManyPixels, pictures.good] }],
+    ['a logo of too many pixels', { logo: pictures.tooManyPixels, photos: [pictures.good] }],
+  ])('leaves out %s, and still finishes', async (_name, changes) => {
+    const pages = pagesOf(await renderOfferPdf(offerData(changes)));
+    expect(pages.flatMap((p) => p.pictures)).toHaveLength(1);
+    expect(pages.flatMap((p) => p.texts.map((t) => t.text))).toContain('€ 1.210,00');
+  });
+});
