@@ -1,0 +1,23 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
+import { setTranslationLanguage } from '../../shell/texts';
+import { makeContext } from '../offer-fixtures';
+import { buildTypeList } from '../product-types';
+import TypeSection from './TypeSection.vue';
+
+beforeAll(async () => {
+  await setTranslationLanguage('nl');
+});
+
+describe('TypeSection', () => {
+  it('tells the dealer in words when a tapped type\'s data are not on the device yet', async () => {
+    const ctx = reactive(makeContext({ dependencies: {} }));
+    ctx.typeList = buildTypeList({ type_1: true, type_3: true }, (k) => k);
+    const w = mount(TypeSection, { props: { ctx } });
+    expect(w.find('[data-test="missing-table"]').exists()).toBe(false);
+    await w.find('.tile.row-name[data-type="type3"]').trigger('click');
+    expect(w.find('[data-test="missing-table"]').text()).toBe('De gegevens voor dit product ontbreken nog. Probeer het later opnieuw.');
+  });
+});
