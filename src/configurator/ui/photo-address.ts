@@ -9,6 +9,16 @@ export function shownAddress(src: string): string {
   return isAllowedPicture(src, location.protocol) ? src : '';
 }
 
+/**
+ * The file reference of a picture picked from the device's library: Android
+ * answers a plain path, iOS a file address; without either, its web address.
+ */
+export function pickedFileReference(picked: { uri?: string; webPath?: string } | undefined): string | undefined {
+  const uri = picked?.uri;
+  if (uri) return uri.startsWith('/') ? `file://${uri}` : uri;
+  return picked?.webPath || undefined;
+}
+
 /** Loads a picture, draws it at its natural size and encodes it as a PNG data address. */
 export function imageToDataUrl(src: string): Promise<string> {
   return new Promise((resolve, reject) => {
