@@ -2,7 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OTHER, post, signIn, startTestServer, tokens, type TestServer } from '../test-helper.ts';
 
 const PNG_BYTES = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-const JPEG_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+/** A 2×2 camera-style JPEG. */
+const JPEG_BYTES = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEAAAAAAAD/2wBDAFA3PEY8MlBGQUZaVVBfeMiCeG5uePWvuZHI////////////////////////////////////////////////////2wBDAVVaWnhpeOuCguv/////////////////////////////////////////////////////////////////////////wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAT/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/ALQAf//Z',
+  'base64',
+);
 const dataUrl = (mime: string, bytes: Buffer) => `data:${mime};base64,${bytes.toString('base64')}`;
 
 let server: TestServer;
@@ -49,6 +53,8 @@ describe('write_company.php', () => {
     ['a GIF', { logo_new: dataUrl('image/gif', Buffer.from('GIF89a\x01\x00')) }, 415, 'LOGO_INVALID'],
     ['an SVG labelled as PNG', { logo_new: dataUrl('image/png', Buffer.from('<svg onload="alert(1)"/>')) }, 415, 'LOGO_INVALID'],
     ['text that is no data address', { logo_new: 'https://example.org/logo.png' }, 415, 'LOGO_INVALID'],
+    ['a PNG header over bytes that are no picture', { logo_new: dataUrl('image/png', Buffer.concat([PNG_BYTES.subarray(0, 33), Buffer.from('not pixels')])) }, 415, 'LOGO_INVALID'],
+    ['a JPEG start without a picture in it', { logo_new: dataUrl('image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46])) }, 415, 'LOGO_INVALID'],
     ['an unknown logo position', { logo_position: 'X' }, 400, 'INVALID_VALUE'],
     ['a field that is a record', { name: { first: 'a' } }, 400, 'INVALID_VALUE'],
   ])('refuses %s and changes nothing', async (_name, company, code, text) => {

@@ -5,6 +5,7 @@ import { companyAnswer } from '../dealer/company-answer.ts';
 import { applyCompanyUpdate, blankCompany } from '../dealer/company-record.ts';
 import { errorAnswer } from '../http/errors.ts';
 import { originOf } from '../http/origin.ts';
+import { isDrawablePicture } from '../pdf/pictures.ts';
 import { anyRecord, tokenMembers, type Infer } from '../http/schema.ts';
 import { defaultsFor, withAbsoluteLinks } from '../reference/defaults-answer.ts';
 import { mergeRecords, pickSettings } from '../reference/dealer-settings.ts';
@@ -29,9 +30,9 @@ export async function dealerRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
     const logoNew = request.body.company.logo_new;
     let oldLogo: string | undefined;
     if (typeof logoNew === 'string' && logoNew !== '') {
-      // Only a real PNG or JPEG picture becomes the logo, whatever the data address claims.
+      // Only a real PNG or JPEG picture that the offer PDF can show becomes the logo, whatever the data address claims.
       const image = decodeImageDataUrl(logoNew, MAX_LOGO_BYTES);
-      if (!image) return errorAnswer(415, 'LOGO_INVALID');
+      if (!image || !isDrawablePicture(image.bytes)) return errorAnswer(415, 'LOGO_INVALID');
       const name = ctx.store.newName(extensionOf[image.kind]);
       await ctx.store.write('logo', name, image.bytes);
       ctx.files.add(name, 'logo', dealerId, null, ctx.now());
