@@ -10,7 +10,7 @@ const PAGE_HEIGHT = 841.89;
 interface PageContent {
   /** Text runs as drawn, top-down like pdfkit's own coordinates. */
   texts: { text: string; x: number; top: number }[];
-  pictures: { top: number; bottom: number }[];
+  pictures: { left: number; right: number; top: number; bottom: number }[];
 }
 
 type Matrix = [number, number, number, number, number, number];
@@ -43,8 +43,10 @@ function pagesOf(pdf: Buffer): PageContent[] {
       else if (line.endsWith(' Tm')) origin = times(numbers, ctm);
       else if (line.endsWith(' TJ')) page.texts.push({ text: [...line.matchAll(/<([0-9a-f]*)>/g)].map((h) => winAnsi(h[1])).join(''), x: origin[4], top: topOf(origin, 0, 0) });
       else if (line.endsWith(' Do')) {
-        const tops = [topOf(ctm, 0, 0), topOf(ctm, 0, 1), topOf(ctm, 1, 0), topOf(ctm, 1, 1)];
-        page.pictures.push({ top: Math.min(...tops), bottom: Math.max(...tops) });
+        const corners = [[0, 0], [0, 1], [1, 0], [1, 1]];
+        const xs = corners.map(([x, y]) => x * ctm[0] + y * ctm[2] + ctm[4]);
+        const tops = corners.map(([x, y]) => topOf(ctm, x, y));
+        page.pictures.push({ left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...tops), bottom: Math.max(...tops) });
       }
     }
     if (page.texts.length || page.pictures.length) pages.push(page);
@@ -76,6 +78,21 @@ function png(width: number, height: number, colourType: 2 | 6, idat: Buffer): Bu
 /** A sound RGB picture: every row its filter byte and grey pixels. */
 const goodPng = (width: number, height: number) => png(width, height, 2, deflateSync(Buffer.alloc(height * (1 + width * 3), 0x80)));
 
+/** A 40×20 camera JPEG. */
+const WIDE_JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEABAABAAD/2wBDAFA3PEY8MlBGQUZaVVBfeMiCeG5uePWvuZHI////////////////////////////////////////////////////2wBDAVVaWnhpeOuCguv/////////////////////////////////////////////////////////////////////////wAARCAAUACgDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAT/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/ALQAAAAAAAAAAAf/2Q==',
+  'base64',
+);
+
+/** The JPEG with an EXIF orientation, as a camera held upright writes 6. */
+function withOrientation(jpeg: Buffer, orientation: number): Buffer {
+  const tiff = Buffer.from([0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0, 0, 0, 0, 0]);
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(body.length + 2);
+  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, body, jpeg.subarray(2)]);
+}
+
 const pictures = {
   good: goodPng(40, 20),
   brokenPixels: png(4, 4, 6, Buffer.from('no compressed data')),
@@ -102,5 +119,15 @@ describe('renderOfferPdf', () => {
     const pages = pagesOf(await renderOfferPdf(offerData(changes)));
     expect(pages.flatMap((p) => p.pictures)).toHaveLength(1);
     expect(pages.flatMap((p) => p.texts.map((t) => t.text))).toContain('€ 1.210,00');
+  });
+
+  it.each([
+    ['small pictures at their own size', [pictures.good, pictures.good], [{ width: 40, height: 20 }, { width: 40, height: 20 }]],
+    ['a turned camera photo upright', [withOrientation(WIDE_JPEG, 6), pictures.good], [{ width: 20, height: 40 }, { width: 40, height: 20 }]],
+  ])('draws %s, one photo below the other', async (_name, photos, sizes) => {
+    const [page] = pagesOf(await renderOfferPdf(offerData({ photos })));
+    const [first, second] = page.pictures;
+    expect(page.pictures.map((p) => ({ width: Math.round(p.right - p.left), height: Math.round(p.bottom - p.top) }))).toEqual(sizes);
+    expect(second.top).toBeGreaterThan(first.bottom);
   });
 });

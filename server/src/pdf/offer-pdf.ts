@@ -1,6 +1,6 @@
 import type { CompanyRecord } from '../dealer/company-record.ts';
 import { pdfBuffer } from './pdf-buffer.ts';
-import { embedPicture, type Picture } from './pictures.ts';
+import { embedPicture, shownSize, type Picture } from './pictures.ts';
 
 // Drawing only: the texts arrive translated and formatted, so the input is plain
 // data that a worker thread can take.
@@ -125,8 +125,10 @@ function drawPhotos(doc: PictureDoc, photos: Uint8Array[], heading: string): voi
   for (const photo of photos) {
     const image = embedPicture(doc, photo);
     if (!image) continue; // a picture pdfkit cannot decode is left out
-    const scale = Math.min(box.w / image.width, box.h / image.height, 1);
-    const height = image.height * scale;
+    // Drawn at the size its place is reserved for: never enlarged, turned as the camera saw it.
+    const shown = shownSize(image);
+    const scale = Math.min(box.w / shown.width, box.h / shown.height, 1);
+    const height = shown.height * scale;
     ensureRoom(doc, height + (headed ? 10 : 40));
     if (!headed) {
       doc.moveDown(0.6);
@@ -134,7 +136,7 @@ function drawPhotos(doc: PictureDoc, photos: Uint8Array[], heading: string): voi
       doc.moveDown(0.3);
       headed = true;
     }
-    doc.image(image, PAGE.left, doc.y, { fit: [box.w, box.h] });
+    doc.image(image, PAGE.left, doc.y, { width: shown.width * scale, height });
     doc.y += height + 10;
   }
 }

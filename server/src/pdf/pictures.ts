@@ -6,6 +6,14 @@ export const MAX_PICTURE_PIXELS = 50_000_000;
 export interface Picture {
   width: number;
   height: number;
+  /** The EXIF orientation of a JPEG; 5 to 8 turn the picture a quarter. */
+  orientation?: number;
+}
+
+/** Width and height as the picture is shown, turned by its orientation. */
+export function shownSize(picture: Picture): { width: number; height: number } {
+  const turned = (picture.orientation ?? 1) > 4;
+  return turned ? { width: picture.height, height: picture.width } : { width: picture.width, height: picture.height };
 }
 
 // pdfkit opens a picture with openImage and embeds it on first use; its typings lack both.
