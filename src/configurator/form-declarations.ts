@@ -96,6 +96,11 @@ const calc = (ctx: OfferContext): void => CheckCalculations(ctx);
 
 const showBtw = flag('show_btw_glaspijzen_ref');
 const lowRate = (env: FormEnv): boolean => (num(env.offer.algemeen?.btw_value?.low) ?? 0) !== 0;
+/** A VAT rate changed: the extra work carries it too. */
+const rateChanged = (ctx: OfferContext): void => {
+  recalculateMeerwerk(ctx.offer);
+  recalutateprice(ctx);
+};
 const showGlas = (name: string) => both(showBtw, (env) => isTrue(env.defaults?.showglasprijs?.[name]));
 
 function glassPrice(id: string, label: string, product: string, code: string, also: string[] = [], required = true): Control {
@@ -114,9 +119,9 @@ const algemeen: Control[] = [
     id: 'creation_date', label: 'CREATION_DATE', kind: 'date', path: 'algemeen.creation_date', required: true,
     change: (ctx) => JustifyDate(ctx.offer.algemeen), blur: (ctx) => { CheckForms(ctx); },
   },
-  { id: 'btw_high', label: 'HIGH', kind: 'number', path: 'algemeen.btw_value.high', required: true, min: 0, delay: 1000, when: both(showBtw, lowRate), change: recalutateprice },
-  { id: 'btw_low', label: 'LOW', kind: 'number', path: 'algemeen.btw_value.low', required: true, min: 0, delay: 1000, when: both(showBtw, lowRate), change: recalutateprice },
-  { id: 'btw', label: 'BTW', kind: 'number', path: 'algemeen.btw_value.high', required: true, min: 0, delay: 1000, when: both(showBtw, (e) => !lowRate(e)), change: recalutateprice },
+  { id: 'btw_high', label: 'HIGH', kind: 'number', path: 'algemeen.btw_value.high', required: true, min: 0, delay: 1000, when: both(showBtw, lowRate), change: rateChanged },
+  { id: 'btw_low', label: 'LOW', kind: 'number', path: 'algemeen.btw_value.low', required: true, min: 0, delay: 1000, when: both(showBtw, lowRate), change: rateChanged },
+  { id: 'btw', label: 'BTW', kind: 'number', path: 'algemeen.btw_value.high', required: true, min: 0, delay: 1000, when: both(showBtw, (e) => !lowRate(e)), change: rateChanged },
   // The defaults are not copied into this price and no price rule reads it, so an empty field holds no offer back.
   glassPrice('glasprijs_polycarbonate', 'GLAS_POLYCARBONATE', 'type1', '1', [], false),
   glassPrice('glasprijs_isolated', 'GLAS_ISOLATED', 'type1', '9'),

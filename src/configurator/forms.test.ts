@@ -114,6 +114,19 @@ describe('applyInput', () => {
     expect(ctx.offer.meerwerk.lines[0].vat).toBe('high');
   });
 
+  it('takes a changed VAT rate into the extra work', () => {
+    const ctx = makeContext({ offer: roofOffer('type3'), defaults: { show_btw_glaspijzen_ref: true } });
+    ctx.depend = roofDepend();
+    ctx.offer.algemeen.btw_value.high = 21;
+    const [, qty, piece] = MEERWERK_CONTROLS[0];
+    applyInput(ctx, qty, '2');
+    applyInput(ctx, piece, '50');
+    expect(ctx.offer.meerwerk.vat_high).toBe(21);
+    applyInput(ctx, control('FormAlgemeen', 'btw'), '19');
+    expect(ctx.offer.meerwerk.vat_high).toBe(19);
+    expect(ctx.offer.algemeen.totalprice_btw_high).toBeCloseTo((ctx.offer.gegevens.totalprice ?? 0) * 0.19 + 19, 9);
+  });
+
   it('copies the single-glass price to types 4 and 5', () => {
     const ctx = context();
     applyInput(ctx, control('FormAlgemeen', 'glasprijs_enkelvoudig'), '70');

@@ -104,6 +104,20 @@ describe('init', () => {
     expect(ctx.offer.gegevens.totalprice).toBeCloseTo(1000, 9);
   });
 
+  it('takes the extra work to the reset VAT rates as well', () => {
+    saved(9, (o) => {
+      o.algemeen.btw_value = { high: 19, low: 6 };
+      Object.assign(o.meerwerk.lines[0], { qty: 2, piece_price: 50, vat: 'high' });
+      Object.assign(o.meerwerk, { totalprice: 100, vat_high: 19, vat_low: 0 });
+    });
+    const ctx = context();
+    init(ctx, { ID: '9' });
+    vi.advanceTimersByTime(100);
+    expect(ctx.offer.meerwerk).toMatchObject({ totalprice: 100, vat_high: 21, vat_low: 0 });
+    expect(ctx.offer.algemeen.totalprice_btw_high).toBeCloseTo((ctx.offer.gegevens.totalprice ?? 0) * 0.21 + 21, 9);
+    leave(ctx);
+  });
+
   it('shows the fixed-type side-window note while tile selection is off', () => {
     const ctx = context();
     init(ctx);

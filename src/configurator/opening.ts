@@ -7,7 +7,7 @@ import { popups } from '../shell/popups';
 import { GetPriceMatrixColor, GetPriceMatrixColorLamel } from '../pricing/colour-price';
 import { GetPriceOptions } from '../pricing/options-price';
 import { GetPriceParts, PrijsPalen } from '../pricing/posts-price';
-import { SPIE_OPTIONS } from '../pricing/offer-total';
+import { recalculateMeerwerk, SPIE_OPTIONS } from '../pricing/offer-total';
 import { CheckCalculations } from '../pricing/roof-price';
 import { schuifdeurSelect } from '../pricing/sliding-walls';
 import { GetPriceMatrixSpiekozijn, GetPriceOptieSpiekozijn } from '../sidewindows/side-window-price';
@@ -179,13 +179,14 @@ export function backToDefault(ctx: OfferContext): void {
 }
 
 /**
- * Every price of the stored choices again, without changing a choice: wall
- * brackets, options, side windows, posts, spots, drain holes, sliding walls, the
- * roof, then the total and validation.
+ * Every price of the stored choices again, without changing a choice: the extra
+ * work at the offer's VAT rates, wall brackets, options, side windows, posts,
+ * spots, drain holes, sliding walls, the roof, then the total and validation.
  */
 export function repriceOffer(ctx: OfferContext, calc?: 'nocalc'): void {
   const g = ctx.offer.gegevens;
   if (!isRecord(g)) return;
+  recalculateMeerwerk(ctx.offer);
   GetPriceParts(ctx, 'MUURBEUGEL', 'nocalc');
   for (const part of ['REMOTE_CONTROL', 'LAKSTIFT', 'CARESET', 'LOUNGE_REGENSENSOR', 'LOUNGE_BLUETOOTH', 'LOUNGE_ANEMOMETER', 'LOUNGE_LED_WIT', 'LOUNGE_LED_RGB', 'LOUNGE_VANIRO']) {
     GetPriceOptions(ctx, part, 'nocalc');
