@@ -181,23 +181,24 @@ describe('ClearProposal', () => {
     expect(await ClearProposal(ctx)).toBe('cancelled');
     expect(ctx.offer.algemeen.referencecode).toBe('KEEP');
     expect(readRecord<OfferRecord>('active_offerte')?.algemeen.referencecode).toBe('KEEP');
+    expect(stored(NOW)?.algemeen.referencecode).toBe('');
     ctx.offer.algemeen.referencecode = 'STILL SAVED';
     vi.advanceTimersByTime(30_000);
     expect(stored(NOW)?.algemeen.referencecode).toBe('STILL SAVED');
     leave(ctx);
   });
 
-  it('starts a new offer and keeps the old one under its key', async () => {
+  it('starts a new offer and keeps the old one under its key as it stood, a pending text included', async () => {
     const ctx = context();
     init(ctx);
     ctx.offer.algemeen.referencecode = 'OLD';
-    autosave(ctx);
+    typeInput(ctx, FORM_DECLARATIONS.FormCustomer.controls[0], 'Pending');
     vi.setSystemTime(NOW + 5000);
     expect(await ClearProposal(ctx)).toBe('restarted');
     expect(readKey('active_offerte')).toBe('');
     expect(ctx.header).toBe('NEWOFFER');
     expect(ctx.offer.algemeen.offer_id).toBe(NOW + 5000);
-    expect(stored(NOW)?.algemeen.referencecode).toBe('OLD');
+    expect(stored(NOW)).toMatchObject({ algemeen: { referencecode: 'OLD' }, customer: { customer_surname: 'Pending' } });
     leave(ctx);
   });
 

@@ -135,6 +135,9 @@ export function leave(ctx: OfferContext): void {
 export async function ClearProposal(ctx: OfferContext): Promise<'cancelled' | 'reopen' | 'restarted'> {
   const t = ctx.sources.t;
   if (!(await popups.confirm(t('CLEAR_PROPOSAL'), t('RESET_VALUES')))) return 'cancelled';
+  // The offer being cleared stays under its own key as it stands now, not as the last autosave left it.
+  flushInputs(ctx);
+  if (Number(ctx.offer.algemeen.offer_id) !== 0) storeOffer(ctx.offer);
   clock.clearInterval(ctx.timers.autosave);
   ctx.timers.autosave = undefined;
   clearActiveOffer();
