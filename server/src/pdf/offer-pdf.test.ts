@@ -1,7 +1,7 @@
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { blankCompany } from '../dealer/company-record.ts';
-import { renderOfferPdf, type OfferPdfData } from './offer-pdf.ts';
+import { renderOfferPdf, type OfferPdfData, type PdfLine } from './offer-pdf.ts';
 
 // ---- Reading back what a page shows ----------------------------------------------
 
@@ -99,12 +99,14 @@ const pictures = {
   tooManyPixels: png(20_000, 20_000, 6, deflateSync(Buffer.alloc(16))),
 };
 
+const line = (changes: Partial<PdfLine>): PdfLine => ({ label: '', value: '', unit: '', amount: '', subtotal: false, error: false, ...changes });
+
 function offerData(changes: Partial<OfferPdfData> = {}): OfferPdfData {
   return {
     title: 'Offerte',
     company: blankCompany({ name: 'Veranda Vakman', logo_position: 'L' }),
     labels: { phone: 'Telefoon', chamber: 'KvK nr', vat: 'BTW nr', photos: "Foto's" },
-    blocks: [{ heading: 'Prijs', lines: [{ label: 'Totaalprijs', value: '', unit: '', amount: '€ 1.210,00', subtotal: false, error: false }] }],
+    blocks: [{ heading: 'Prijs', lines: [line({ label: 'Totaalprijs', amount: '€ 1.210,00' })] }],
     photos: [],
     ...changes,
   };
@@ -129,5 +131,21 @@ describe('renderOfferPdf', () => {
     const [first, second] = page.pictures;
     expect(page.pictures.map((p) => ({ width: Math.round(p.right - p.left), height: Math.round(p.bottom - p.top) }))).toEqual(sizes);
     expect(second.top).toBeGreaterThan(first.bottom);
+  });
+
+  it('gives a text the empty columns beside it instead of wrapping it', async () => {
+    const drain = line({ label: 'Links', value: 'Afstand zijkant goot tot hart afvoer 150 mm' });
+    const texts = pagesOf(await renderOfferPdf(offerData({ blocks: [{ heading: 'Afwerking', lines: [drain] }] })))[0].texts.map((t) => t.text);
+    expect(texts).toContain('Afstand zijkant goot tot hart afvoer 150 mm');
+  });
+
+  it('keeps a subtotal on the page of the line above it, wherever the page ends', async () => {
+    // Enough line counts to bring the subtotal to every place near the foot of the first page.
+    for (let count = 40; count < 70; count++) {
+      const lines = [...Array.from({ length: count }, (_, i) => line({ label: `Regel ${i + 1}`, amount: '€ 1,00' })), line({ amount: '€ 9.999,99', subtotal: true })];
+      const pages = pagesOf(await renderOfferPdf(offerData({ blocks: [{ heading: 'Onderdelen', lines }] })));
+      const page = pages.find((p) => p.texts.some((t) => t.text === '€ 9.999,99'))!;
+      expect(page.texts.map((t) => t.text), `after ${count} lines`).toContain(`Regel ${count}`);
+    }
   });
 });

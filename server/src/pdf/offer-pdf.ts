@@ -90,22 +90,42 @@ function drawHeader(doc: Doc, input: OfferPdfData): void {
   doc.moveDown(0.5);
 }
 
-function drawLine(doc: Doc, line: PdfLine): void {
+/** The line's texts in their columns; a left-aligned text runs on over the empty columns to its right. */
+function cellsOf(line: PdfLine) {
   const cells = [
     { col: COL.label, text: line.label, align: 'left' as const },
     { col: COL.value, text: line.value, align: 'left' as const },
     { col: COL.unit, text: line.unit, align: 'right' as const },
     { col: COL.amount, text: line.amount, align: 'right' as const },
   ];
+  return cells
+    .map((c, i) => {
+      let end = c.col.x + c.col.w;
+      for (const next of c.align === 'left' ? cells.slice(i + 1) : []) {
+        if (next.text) break;
+        end = next.col.x + next.col.w;
+      }
+      return { ...c, width: end - c.col.x };
+    })
+    .filter((c) => c.text !== '');
+}
+
+/** Sets the line's font and gives its height. */
+function measureLine(doc: Doc, line: PdfLine): number {
   doc.font(line.subtotal ? 'Helvetica-Bold' : 'Helvetica').fontSize(SIZE.text);
-  const height = Math.max(...cells.map((c) => (c.text ? doc.heightOfString(c.text, { width: c.col.w }) : 0)), SIZE.text) + 3;
-  ensureRoom(doc, height + 2);
+  return Math.max(...cellsOf(line).map((c) => doc.heightOfString(c.text, { width: c.width })), SIZE.text) + 3;
+}
+
+/** Draws a line; `keepWith` is the height of what must stand on the same page below it. */
+function drawLine(doc: Doc, line: PdfLine, keepWith = 0): void {
+  const height = measureLine(doc, line);
+  ensureRoom(doc, height + 2 + keepWith);
   const y = doc.y;
   if (line.subtotal) {
     doc.moveTo(COL.amount.x, y - 1).lineTo(PAGE.right, y - 1).lineWidth(0.5).strokeColor('black').stroke();
   }
   doc.fillColor(line.error ? '#c0392b' : 'black');
-  for (const c of cells) if (c.text) doc.text(c.text, c.col.x, y + 1, { width: c.col.w, align: c.align });
+  for (const c of cellsOf(line)) doc.text(c.text, c.col.x, y + 1, { width: c.width, align: c.align });
   doc.y = y + height;
 }
 
@@ -116,7 +136,11 @@ function drawBlock(doc: Doc, block: PdfBlock): void {
   const y = doc.y + 1;
   doc.moveTo(PAGE.left, y).lineTo(PAGE.right, y).lineWidth(0.5).strokeColor(RULE).stroke();
   doc.y = y + 4;
-  for (const line of block.lines) drawLine(doc, line);
+  block.lines.forEach((line, i) => {
+    const next = block.lines[i + 1];
+    // A subtotal never opens a page by itself: the line above it comes along.
+    drawLine(doc, line, next?.subtotal ? measureLine(doc, next) + 2 : 0);
+  });
 }
 
 function drawPhotos(doc: PictureDoc, photos: Uint8Array[], heading: string): void {
