@@ -205,7 +205,9 @@ describe('CheckCalculations: reinforcement (step 11)', () => {
     ['type3', ['TYPE3_GOOTVERSTERKING_FE_60'], 7000, false, 200],
     ['type5', ['TYPE5_GOOTVERSTERKING_FE_120'], 6500, false, 700],
     ['type4', ['TYPE4_GOOTVERSTERKING_FE_60'], 6500, true, 150],
-  ])('%s with %j at width %i, per metre %s: %s', (type, ticked, width, perMetre, price) => {
+    ['type3', ['TYPE3_GOOTVERSTERKING_FE_60'], 4500, '1', 450],
+    ['type3', ['TYPE3_GOOTVERSTERKING_FE_60'], 7000, '0', 200],
+  ])('%s with %j at width %i, per metre %j: %s', (type, ticked, width, perMetre, price) => {
     const ctx = roofContext(type as ProductType, { width }, { defaults: { type3_reinforcement_per_meter: perMetre } });
     for (const name of ticked) ctx.offer.gegevens.parts[name] = true;
     CheckCalculations(ctx);

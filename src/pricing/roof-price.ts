@@ -76,7 +76,7 @@ function reinforcementPrice(ctx: OfferContext): number | undefined {
   if (!chosen) return 0;
   const unit = priceOf(ctx.prices, chosen);
   const width = num(g.size_glas.width) ?? 0;
-  const perMetre = Boolean(ctx.defaults?.type3_reinforcement_per_meter);
+  const perMetre = isTrue(ctx.defaults?.type3_reinforcement_per_meter);
   if (type === 'type3' && perMetre) return times(unit, width / 1000);
   return !perMetre && width > DOUBLE_REINFORCEMENT_WIDTH ? times(unit, 2) : unit;
 }
