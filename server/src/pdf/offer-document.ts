@@ -9,7 +9,7 @@ import { nameInAddress } from '../storage/file-store.ts';
 import { offerWord } from '../text/offer-word.ts';
 import { htmlToParagraphs } from '../text/rich-text.ts';
 import { translationTable, translator } from '../text/translator.ts';
-import type { OfferPdfData, PdfBlock } from './offer-pdf.ts';
+import type { OfferPdfData, PdfBlock, PdfLine } from './offer-pdf.ts';
 
 type Json = Record<string, unknown>;
 
@@ -52,21 +52,28 @@ function plain(line: SummaryLine, text: string | undefined): string {
   return line.rich ? htmlToParagraphs(text).join('\n') : text;
 }
 
-/** Summary blocks as the PDF prints them: plain texts and formatted amounts; a block without lines is left out. */
+/** A field left empty (a value with no text, rich or plain, and nothing else) is not printed; a line that is only a label is. */
+const hasContent = (l: SummaryLine) => !(l.value !== undefined && plain(l, l.value) === '' && l.amount === undefined && !l.unit);
+const amountOf = (l: SummaryLine) => (l.amount === undefined || !Number.isFinite(l.amount) ? undefined : l.amount);
+
+/**
+ * A summary line as the PDF prints it. A rich text without a label or amount (the
+ * notes) becomes one row per paragraph from the left margin, so that a long text
+ * breaks across pages with its heading above it.
+ */
+function pdfLines(l: SummaryLine, money: (value: number) => string): PdfLine[] {
+  const amount = amountOf(l);
+  const row = { unit: l.unit ?? '', amount: amount === undefined ? '' : money(amount), subtotal: l.subtotal === true, error: l.error === true };
+  if (l.rich && !l.label && !row.unit && !row.amount) return htmlToParagraphs(l.value ?? '').map((text) => ({ ...row, label: text, value: '' }));
+  return [{ ...row, label: plain(l, l.label), value: plain(l, l.value) }];
+}
+
+/** Summary blocks as the PDF prints them: plain texts and formatted amounts; a block with nothing but empty subtotals is left out. */
 export function pdfBlocks(blocks: SummaryBlock[], money: (value: number) => string): PdfBlock[] {
   return blocks
-    .filter((b) => b.lines.length > 0)
-    .map((b) => ({
-      heading: b.heading,
-      lines: b.lines.map((l) => ({
-        label: plain(l, l.label),
-        value: plain(l, l.value),
-        unit: l.unit ?? '',
-        amount: l.amount === undefined || !Number.isFinite(l.amount) ? '' : money(l.amount),
-        subtotal: l.subtotal === true,
-        error: l.error === true,
-      })),
-    }));
+    .map((b) => ({ heading: b.heading, lines: b.lines.filter(hasContent) }))
+    .filter((b) => b.lines.some((l) => !l.subtotal || (amountOf(l) ?? 0) !== 0))
+    .map((b) => ({ heading: b.heading, lines: b.lines.flatMap((l) => pdfLines(l, money)) }));
 }
 
 /** Everything the offer's PDF shows, in the offer's language with the brand's tables and the dealer's company. */
