@@ -110,6 +110,13 @@ describe('a dealer making an offer', () => {
     await expect.poll(() => amount('total-excl')).toBeCloseTo(before + 100, 2);
   });
 
+  it('takes a discount off the end price and shows it with two decimals after leaving the field', async () => {
+    const { page } = dealer;
+    await fill(page, 'discountprice', '100,5');
+    await expect.poll(() => page.locator('[data-test="discountprice"] input').inputValue()).toBe('100.50');
+    await expect.poll(() => amount('endprice')).toBeCloseTo((await amount('total-incl')) - 100.5, 2);
+  });
+
   it('writes a note in the editor, which has the focus when its tab opens', async () => {
     const { page } = dealer;
     await chooseTab(page, 'Opmerkingen');
