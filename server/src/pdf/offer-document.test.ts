@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SummaryBlock } from '../../../src/pricing/summary-types.ts';
-import { pdfBlocks } from './offer-document.ts';
+import { DEMO, fixtureSummary, startTestServer, type TestServer } from '../test-helper.ts';
+import { offerPdfData, pdfBlocks } from './offer-document.ts';
 
 const money = (value: number) => `€ ${value.toFixed(2)}`;
 const texts = (blocks: ReturnType<typeof pdfBlocks>) => blocks.map((b) => [b.heading, ...b.lines.map((l) => [l.label, l.value, l.unit, l.amount].filter(Boolean).join(' | '))]);
@@ -44,5 +45,24 @@ describe('pdfBlocks', () => {
   it('keeps a rich extra-work description as the label of its one line', () => {
     const work: SummaryBlock = { heading: 'Meerwerk', lines: [{ label: '<p>Fundering &amp; <i>afvoer</i></p>', rich: true, value: '1 x 21%', unit: '(€ 450,00 / stuk)', amount: 450 }] };
     expect(texts(pdfBlocks([work], money))).toEqual([['Meerwerk', 'Fundering & afvoer | 1 x 21% | (€ 450,00 / stuk) | € 450.00']]);
+  });
+});
+
+describe('offerPdfData', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['nl', 'brivanto', '€ 1.210,00'],
+    ['uk', 'brivanto', '€ 1.210,00'],
+    ['oskel', 'oskel', '£ 1.210,00'],
+  ])('prints the amounts of an offer in language %s of brand %s as %s', async (language, firma, shown) => {
+    const offer = { algemeen: { referencecode: 'REF-1', totalprice_inclusief: 1210 } };
+    const dealer = server.app.ctx.dealers.findByEmail(DEMO.email)!;
+    const data = await offerPdfData(server.app.ctx, fixtureSummary, dealer, { offer, language, firma }, []);
+    expect(data.blocks.flatMap((b) => b.lines.map((l) => l.amount))).toContain(shown);
   });
 });

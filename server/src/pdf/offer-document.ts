@@ -27,6 +27,9 @@ export interface OfferDocumentRequest {
 
 const CODE = /^[a-z0-9_]{1,32}$/;
 
+/** Amounts are in euro, except for the brand that runs with the language code `oskel`: pounds, as the app shows them. */
+const currencySign = (language: string) => (language === 'oskel' ? '£ ' : '€ ');
+
 function isRecord(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -84,7 +87,7 @@ export async function offerPdfData(ctx: AppContext, summarize: Summarize, dealer
   const defaults = request.kortingen ?? (year ? defaultsFor(ctx, firma, year, dealer.id)?.record : undefined);
   const gegevens = isRecord(request.offer.gegevens) ? request.offer.gegevens : {};
   const t = translator(translationTable(firma, language));
-  const money = (value: number) => formatAmount(value, '€ ');
+  const money = (value: number) => formatAmount(value, currencySign(language));
   const env: SummaryEnv = {
     t,
     money,
