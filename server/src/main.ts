@@ -1,6 +1,6 @@
 import { buildSummary } from '../../src/pricing/summary.ts';
 import { buildApp } from './app.ts';
-import { verifyPassword } from './security/passwords.ts';
+import { demoLoginLine } from './demo-login.ts';
 import { loadSettings } from './settings.ts';
 
 async function start() {
@@ -20,14 +20,10 @@ const port = typeof address === 'object' && address ? address.port : settings.po
 const shownHost = ['0.0.0.0', '::', '127.0.0.1', 'localhost'].includes(settings.host) ? '127.0.0.1' : settings.host;
 console.log(`listening on http://${shownHost}:${port}`);
 
-// The start script asks for the demo sign-in; it is shown only while the demo password still works.
+// The start script asks for the demo sign-in.
 if (process.argv.includes('--show-demo-login')) {
-  const demo = app.ctx.dealers.findByEmail(settings.demoDealerEmail);
-  if (demo && (await verifyPassword(settings.demoDealerPassword, demo.password_hash))) {
-    console.log(`demo dealer: ${settings.demoDealerEmail} / ${settings.demoDealerPassword}`);
-  } else if (demo) {
-    console.log(`demo dealer: ${settings.demoDealerEmail} (password changed)`);
-  }
+  const line = await demoLoginLine(app.ctx);
+  if (line) console.log(line);
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -27,6 +27,9 @@ export interface Settings {
 
 type Env = Record<string, string | undefined>;
 
+/** The demo dealer's password when none is configured; public, shown by the start script. */
+export const DEFAULT_DEMO_PASSWORD = 'veranda-demo-2020';
+
 /** `KEY=value` lines of a dotenv file; comments and blank lines skipped. */
 export function readDotenv(file: string): Record<string, string> {
   if (!existsSync(file)) return {};
@@ -72,7 +75,7 @@ export function loadSettings(env: Env = process.env, dotenvFile = path.join(repo
     smtpUrl: value('SMTP_URL', ''),
     fixedLoginToken: value('FIXED_LOGIN_TOKEN', readDotenv(dotenvFile).VITE_FIXED_LOGIN_TOKEN ?? ''),
     demoDealerEmail: value('DEMO_DEALER_EMAIL', 'demo@brivanto.example'),
-    demoDealerPassword: value('DEMO_DEALER_PASSWORD', 'veranda-demo-2020'),
+    demoDealerPassword: value('DEMO_DEALER_PASSWORD', DEFAULT_DEMO_PASSWORD),
     makerEmail: value('MAKER_EMAIL', 'offertes@brivanto.example'),
     bodyLimit: parseSize(value('BODY_LIMIT', '40mb')),
     publicUrl: value('PUBLIC_URL', '').replace(/\/+$/, ''),
