@@ -161,6 +161,18 @@ describe('autosave and leaving', () => {
     expect(readRecord<OfferRecord>('active_offerte')?.algemeen.referencecode).toBe('TYPED');
   });
 
+  it('runs the opening recomputations still due when the screen is left early', () => {
+    saved(10, (o) => { o.algemeen.btw_value = { high: 19, low: 6 }; });
+    const ctx = context();
+    init(ctx, { ID: '10' });
+    vi.advanceTimersByTime(50);
+    leave(ctx);
+    expect(readRecord<OfferRecord>('active_offerte')?.algemeen.btw_value).toEqual({ high: 21, low: 9 });
+    ctx.offer.algemeen.btw_value = { high: 19, low: 6 };
+    vi.advanceTimersByTime(5000);
+    expect(ctx.offer.algemeen.btw_value).toEqual({ high: 19, low: 6 });
+  });
+
   it('stops saving after leaving', () => {
     const ctx = context();
     init(ctx);

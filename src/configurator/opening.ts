@@ -89,12 +89,28 @@ export function init(ctx: OfferContext, params: OpenParams = {}, ignoreParams = 
   return 'opened';
 }
 
+/** The opening recomputations not yet run, in their order. */
+const dueRecomputations = new WeakMap<OfferContext, ((ctx: OfferContext) => void)[]>();
+
 function scheduleOpeningRecomputation(ctx: OfferContext): void {
   for (const id of ctx.timers.opening) clock.clearTimeout(id);
+  const due = [recomputeStoredChoices, recomputeColoursAndSpots];
+  dueRecomputations.set(ctx, due);
+  const run = (step: (ctx: OfferContext) => void) => () => {
+    due.splice(due.indexOf(step), 1);
+    step(ctx);
+  };
   ctx.timers.opening = [
-    clock.setTimeout(() => recomputeStoredChoices(ctx), FIRST_RECOMPUTATION_MS),
-    clock.setTimeout(() => recomputeColoursAndSpots(ctx), SECOND_RECOMPUTATION_MS),
+    clock.setTimeout(run(recomputeStoredChoices), FIRST_RECOMPUTATION_MS),
+    clock.setTimeout(run(recomputeColoursAndSpots), SECOND_RECOMPUTATION_MS),
   ];
+}
+
+/** A screen left (or sent to the background) before its opening recomputations ran runs them now, so the stored offer is priced. */
+function runDueRecomputations(ctx: OfferContext): void {
+  const due = dueRecomputations.get(ctx) ?? [];
+  dueRecomputations.delete(ctx);
+  for (const step of due) step(ctx);
 }
 
 /** Writes the record: under its offer key and as the active offer; a record without identity gets one first. */
@@ -125,6 +141,7 @@ function stopTimers(ctx: OfferContext): void {
 export function leave(ctx: OfferContext): void {
   flushInputs(ctx);
   stopTimers(ctx);
+  runDueRecomputations(ctx);
   storeActiveOffer(ctx.offer);
 }
 
