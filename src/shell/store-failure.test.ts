@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocalStore } from '../link/store';
 import { installPopups, recordingPopups } from './popups';
-import { STORE_FAILURE_TEXT, reportStoreFailures } from './store-failure';
+import { STORE_FAILURE_KEY, reportStoreFailures } from './store-failure';
 
 describe('reportStoreFailures', () => {
   it('shows one failure popup for a run of refused writes', async () => {
@@ -13,6 +13,6 @@ describe('reportStoreFailures', () => {
     await s.flush();
     s.setItem('b', '2');
     await s.flush();
-    expect(rec.calls).toEqual([{ kind: 'AlertPopupFailure', args: [STORE_FAILURE_TEXT, 5000] }]);
+    expect(rec.calls).toEqual([{ kind: 'AlertPopupFailure', args: [STORE_FAILURE_KEY, 5000] }]);
   });
 });

@@ -3,11 +3,11 @@
 
 import type { LocalStore } from '../link/store';
 import { popups } from './popups';
+import { t } from './texts';
 
-export const STORE_FAILURE_TEXT =
-  'This device could not save your latest changes (storage full or unavailable). They are kept while the app stays open; free some space.';
+export const STORE_FAILURE_KEY = 'STORE_WRITE_FAILED';
 export const STORE_FAILURE_MS = 5000;
 
 export function reportStoreFailures(store: LocalStore): void {
-  store.onWriteFailure(() => popups.AlertPopupFailure(STORE_FAILURE_TEXT, STORE_FAILURE_MS));
+  store.onWriteFailure(() => popups.AlertPopupFailure(t(STORE_FAILURE_KEY), STORE_FAILURE_MS));
 }
