@@ -52,6 +52,13 @@ describe('buildSummary for a roof type', () => {
     expect(afmeting.lines.at(-1)).toEqual({ label: '', amount: 2000 + 100 - 120 + 100, subtotal: true });
   });
 
+  it('leaves out the glass area while the glass has not been sized', () => {
+    const o = type4();
+    delete (o.gegevens.size_glas as Record<string, unknown>).glas_opp;
+    delete (o.gegevens.size_glas as Record<string, unknown>).price_glas;
+    expect(line(block(buildSummary(o, env), 'AFMETING'), 'OPPERVLAKTE')).toBeUndefined();
+  });
+
   it('marks the normal posts below the included count as a deduction', () => {
     const parts = block(buildSummary(type4(), env), 'PARTS');
     expect(line(parts, 'SERREPAAL_TYPE4_NRML')).toMatchObject({ value: '2 x 2490 mm MINDERPRIJS_PALEN', amount: -100, unit: '(€ 100.00 / PER_UNIT)' });

@@ -101,7 +101,10 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   const angle = rec(env.depend?.size_glas?.angle);
   const afmeting = [
     line('DAKVULLING', `${env.t(`SIZE_GLAS_${text(sg.glas)}`)} ${env.t(`SIZE_GLAS_OPTION_${text(sg.glas_option)}`)}`),
-    line('OPPERVLAKTE', `${formatNumber2(sg.glas_opp)} m²${shown(sg.price_glas) !== undefined && glassRate !== undefined ? ` x ${env.money(glassRate)}` : ''}`, shown(sg.price_glas)),
+    // The glass area is known only once the calculation module has sized the glass.
+    ...(num(sg.glas_opp) === undefined ? [] : [
+      line('OPPERVLAKTE', `${formatNumber2(sg.glas_opp)} m²${shown(sg.price_glas) !== undefined && glassRate !== undefined ? ` x ${env.money(glassRate)}` : ''}`, shown(sg.price_glas)),
+    ]),
     line('DEPTH', mm(sg.depth)),
     line('WIDTH', mm(sg.width)),
     line('EQ_PARTS', text(sg.eq_parts), num(sg.price)),
