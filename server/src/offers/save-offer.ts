@@ -16,11 +16,11 @@ function isRecord(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The client's id when it is a usable one for this dealer; otherwise a new one. */
+/** The client's id when it is a usable one; otherwise a new one for this dealer. */
 function chooseOfferId(ctx: AppContext, dealerId: number, sent: unknown): number {
   const id = typeof sent === 'string' && sent.trim() !== '' ? Number(sent) : sent;
-  if (typeof id === 'number' && Number.isSafeInteger(id) && id > 0 && ctx.offers.usableBy(dealerId, id)) return id;
-  return ctx.offers.nextId(ctx.now());
+  if (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) return id;
+  return ctx.offers.nextId(dealerId, ctx.now());
 }
 
 /**
@@ -49,8 +49,6 @@ export async function saveOffer(
   const pdfName = ctx.store.newName('pdf');
   offer.pdf = addressOf('pdf', pdfName);
   const stale = ctx.db.transaction(() => {
-    // Another save may have taken the id meanwhile.
-    if (!ctx.offers.usableBy(dealer.id, algemeen.offer_id as number)) algemeen.offer_id = ctx.offers.nextId(ctx.now());
     const offerId = algemeen.offer_id as number;
     const now = ctx.now();
     ctx.offers.save({ offer_id: offerId, dealer_id: dealer.id, json_content: JSON.stringify(offer), pdf_file: pdfName }, now);

@@ -10,37 +10,31 @@ export interface OfferRow {
 }
 
 export function offersRepository(db: Db) {
-  const byId = db.prepare<[number], OfferRow>('SELECT * FROM offers WHERE offer_id = ?');
+  const byId = db.prepare<[number, number], OfferRow>('SELECT * FROM offers WHERE dealer_id = ? AND offer_id = ?');
   const list = db.prepare<[number], Pick<OfferRow, 'offer_id' | 'json_content'>>(
     'SELECT offer_id, json_content FROM offers WHERE dealer_id = ? ORDER BY updated_at DESC, offer_id DESC',
   );
-  const maxId = db.prepare<[], { m: number | null }>('SELECT MAX(offer_id) AS m FROM offers');
+  const maxId = db.prepare<[number], { m: number | null }>('SELECT MAX(offer_id) AS m FROM offers WHERE dealer_id = ?');
   const upsert = db.prepare<[number, number, string, string | null, number, number]>(
     `INSERT INTO offers (offer_id, dealer_id, json_content, pdf_file, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (offer_id) DO UPDATE SET json_content = excluded.json_content, pdf_file = excluded.pdf_file,
-       updated_at = excluded.updated_at WHERE offers.dealer_id = excluded.dealer_id`,
+     ON CONFLICT (dealer_id, offer_id) DO UPDATE SET json_content = excluded.json_content, pdf_file = excluded.pdf_file,
+       updated_at = excluded.updated_at`,
   );
   const content = db.prepare<[string, number, number]>('UPDATE offers SET json_content = ? WHERE offer_id = ? AND dealer_id = ?');
   const remove = db.prepare<[number, number]>('DELETE FROM offers WHERE offer_id = ? AND dealer_id = ?');
 
   return {
-    /** The offer when it is this dealer's; another dealer's offer counts as unknown. */
+    /** The dealer's offer; ids are per dealer, so another dealer's offer is never found. */
     findForDealer(dealerId: number, offerId: number): OfferRow | undefined {
-      const row = byId.get(offerId);
-      return row && row.dealer_id === dealerId ? row : undefined;
-    },
-    /** Whether the id is free or already the dealer's own. */
-    usableBy(dealerId: number, offerId: number): boolean {
-      const row = byId.get(offerId);
-      return !row || row.dealer_id === dealerId;
+      return byId.get(dealerId, offerId);
     },
     listForDealer: (dealerId: number) => list.all(dealerId),
-    nextId(now: number): number {
-      return Math.max(now, (maxId.get()!.m ?? 0) + 1);
+    /** An id for an offer that came without a usable one. */
+    nextId(dealerId: number, now: number): number {
+      return Math.max(now, (maxId.get(dealerId)!.m ?? 0) + 1);
     },
     save(row: Omit<OfferRow, 'created_at' | 'updated_at'>, now: number): void {
-      const info = upsert.run(row.offer_id, row.dealer_id, row.json_content, row.pdf_file, now, now);
-      if (info.changes !== 1) throw new Error('offer id belongs to another dealer');
+      upsert.run(row.offer_id, row.dealer_id, row.json_content, row.pdf_file, now, now);
     },
     setContent(dealerId: number, offerId: number, json: string): void {
       content.run(json, offerId, dealerId);

@@ -80,13 +80,16 @@ describe('write_offer_as_json_lounge.php', () => {
     expect(res.body.offer.algemeen.offer_id).toBeGreaterThan(0);
   });
 
-  it("never overwrites another dealer's offer: its id is replaced by a new one", async () => {
-    const theirs = await save(offerRecord(1700000000000), await signIn(server.app, OTHER));
+  it("keeps two dealers' offers with the same id apart, and never overwrites the other's", async () => {
+    const other = await signIn(server.app, OTHER);
+    const theirs = await save({ ...offerRecord(1700000000000), notification: 'theirs' }, other);
     const mine = await save(offerRecord(1700000000000));
-    expect(mine.body.offer.algemeen.offer_id).not.toBe(1700000000000);
+    const again = await save(mine.body.offer);
+    expect([mine.body.offer.algemeen.offer_id, again.body.offer.algemeen.offer_id]).toEqual([1700000000000, 1700000000000]);
     expect((await get(theirs.body.http_file)).statusCode).toBe(200);
-    const listed = await post(server.app, 'get_offers.php', tokens(await signIn(server.app, OTHER)));
-    expect(listed.body.offers.map((o: { offer_id: number }) => o.offer_id)).toEqual([1700000000000]);
+    const listed = await post(server.app, 'get_offers.php', tokens(other));
+    expect(listed.body.offers.map((o: { offer_id: number; json_content: string }) => [o.offer_id, JSON.parse(o.json_content).notification]))
+      .toEqual([[1700000000000, 'theirs']]);
   });
 
   it('moves photos into files and keeps them across saves', async () => {
