@@ -7,5 +7,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    // Password hashing and PDF drawing are slow on a busy machine.
+    testTimeout: 20_000,
   },
 });

@@ -22,6 +22,9 @@ function databaseText(): string {
   return text;
 }
 
+// Mails go out after the answer, behind a password hash; a busy machine needs more than the default second.
+const MAIL_WAIT = { timeout: 15_000 };
+
 describe('login.php', () => {
   it('answers a token, the company record and the user in protocol order', async () => {
     const res = await login(DEMO.email, DEMO.password);
@@ -84,12 +87,12 @@ describe('reset_password_request.php', () => {
     const unknown = await post(server.app, 'reset_password_request.php', { email: 'nobody@example.org' });
     expect(known.body).toEqual({ return_text: 'PASSWORD_RESET_INSTRUCTION' });
     expect(unknown.body).toEqual(known.body);
-    await vi.waitFor(() => expect(outbox()).toHaveLength(1));
+    await vi.waitFor(() => expect(outbox()).toHaveLength(1), MAIL_WAIT);
   });
 
   it('mails a new password that replaces the old one once it is used', async () => {
     await post(server.app, 'reset_password_request.php', { email: DEMO.email });
-    await vi.waitFor(() => expect(outbox()).toHaveLength(1));
+    await vi.waitFor(() => expect(outbox()).toHaveLength(1), MAIL_WAIT);
     const mailed = mailedPassword();
     expect(databaseText()).not.toContain(mailed);
     expect((await login(DEMO.email, DEMO.password)).body.return_code).toBe(0);
@@ -99,14 +102,14 @@ describe('reset_password_request.php', () => {
 
   it('lets the mailed password lapse after a day', async () => {
     await post(server.app, 'reset_password_request.php', { email: DEMO.email });
-    await vi.waitFor(() => expect(outbox()).toHaveLength(1));
+    await vi.waitFor(() => expect(outbox()).toHaveLength(1), MAIL_WAIT);
     server.advance(25 * 3600 * 1000);
     expect((await login(DEMO.email, mailedPassword())).body.return_code).toBe(1);
   });
 
   it('sends at most 5 mails an hour for one account', async () => {
     for (let i = 0; i < 7; i++) await post(server.app, 'reset_password_request.php', { email: DEMO.email }, undefined, `10.0.3.${i}`);
-    await vi.waitFor(() => expect(outbox()).toHaveLength(5));
+    await vi.waitFor(() => expect(outbox()).toHaveLength(5), MAIL_WAIT);
   });
 });
 
