@@ -100,7 +100,7 @@ export async function offerPdfData(ctx: AppContext, summarize: Summarize, dealer
   const update = request.company ? applyCompanyUpdate(stored, request.company) : undefined;
   const company = update?.ok ? update.record : stored;
   const logoName = nameInAddress('logo', stored.logo_name);
-  const logo = logoName ? await ctx.store.read('logo', logoName).catch(() => undefined) : undefined;
+  const logo = logoName ? await ctx.store.readKept('logo', logoName).catch(() => undefined) : undefined;
 
   return {
     title: offerWord(language),

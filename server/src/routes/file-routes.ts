@@ -10,15 +10,18 @@ import { folderKind, isStoredName, mimeOfName } from '../storage/file-store.ts';
 
 const DOWNLOAD_MIME: Record<string, string> = { pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
 
+function fileHeaders(reply: FastifyReply, file: string, size: number, mime: string, cache: string): FastifyReply {
+  return reply
+    .type(mime)
+    .header('content-length', size)
+    .header('cache-control', cache)
+    .header('content-disposition', `inline; filename="${path.basename(file)}"`);
+}
+
 async function sendFile(reply: FastifyReply, file: string, mime: string, cache: string): Promise<FastifyReply> {
   const info = await stat(file).catch(() => undefined);
   if (!info?.isFile()) return reply.code(404).send(errorAnswer(404));
-  return reply
-    .type(mime)
-    .header('content-length', info.size)
-    .header('cache-control', cache)
-    .header('content-disposition', `inline; filename="${path.basename(file)}"`)
-    .send(createReadStream(file));
+  return fileHeaders(reply, file, info.size, mime, cache).send(createReadStream(file));
 }
 
 export async function fileRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
@@ -27,8 +30,14 @@ export async function fileRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     const kind = folderKind(request.params.folder);
     const { name } = request.params;
     if (!kind || !isStoredName(name)) return reply.code(404).send(errorAnswer(404));
-    if (kind === 'pdf') await ctx.pdfJobs.settled(name);
-    return sendFile(reply, ctx.store.pathOf(kind, name), mimeOfName(name), 'private, max-age=86400, immutable');
+    const file = ctx.store.pathOf(kind, name);
+    const cache = 'private, max-age=86400, immutable';
+    if (kind !== 'pdf') return sendFile(reply, file, mimeOfName(name), cache);
+    // A PDF is mostly fetched right after its drawing, while its bytes are still in memory.
+    await ctx.pdfJobs.settled(name);
+    const pdf = await ctx.store.readKept(kind, name).catch(() => undefined);
+    if (!pdf) return reply.code(404).send(errorAnswer(404));
+    return fileHeaders(reply, file, pdf.byteLength, mimeOfName(name), cache).send(pdf);
   });
 
   app.get<{ Params: { name: string } }>('/files/:name', async (request, reply) => {

@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { readFile, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FileKind } from '../repositories/files-repository.ts';
 import { fileStem } from '../security/tokens.ts';
+import { keptFiles } from './kept-files.ts';
 
 // Stored files live under unguessable names: the address is the only key to them.
 
@@ -34,7 +35,14 @@ export function folderKind(folder: string): FileKind | undefined {
   return (Object.keys(FOLDERS) as FileKind[]).find((k) => FOLDERS[k] === folder);
 }
 
+/** Kinds read again and again right after they are written: a logo at every save, a PDF at its download. */
+const KEPT: ReadonlySet<FileKind> = new Set(['pdf', 'logo']);
+const KEPT_BYTES = 32 * 1024 * 1024;
+
 export function fileStore(root: string) {
+  const memory = keptFiles(KEPT_BYTES);
+  // A read that a removal overtook must not bring the removed file back into memory.
+  let removals = 0;
   for (const folder of Object.values(FOLDERS)) mkdirSync(path.join(root, folder), { recursive: true });
   const pathOf = (kind: FileKind, name: string): string => {
     if (!isStoredName(name)) throw new Error('not a stored file name');
@@ -45,11 +53,30 @@ export function fileStore(root: string) {
     /** A new unguessable name; nothing is written yet. */
     newName: (extension: 'pdf' | 'png' | 'jpg'): string => `${fileStem()}.${extension}`,
     async write(kind: FileKind, name: string, bytes: Uint8Array): Promise<void> {
-      await writeFile(pathOf(kind, name), bytes, { flag: 'wx' });
+      const file = pathOf(kind, name);
+      await writeFile(file, bytes, { flag: 'wx' });
+      if (KEPT.has(kind)) memory.keep(file, Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
     },
+    /** The file as on disk. */
     read: (kind: FileKind, name: string): Promise<Buffer> => readFile(pathOf(kind, name)),
+    /** The file from memory when kept there, else from disk; for reading logos and PDFs, not for checking them. */
+    async readKept(kind: FileKind, name: string): Promise<Buffer> {
+      const file = pathOf(kind, name);
+      let copy = memory.get(file);
+      if (!copy) {
+        const before = removals;
+        copy = await readFile(file);
+        if (KEPT.has(kind) && removals === before) memory.keep(file, copy);
+      }
+      return copy;
+    },
     async remove(kind: FileKind, name: string): Promise<void> {
-      await rm(pathOf(kind, name), { force: true });
+      const file = pathOf(kind, name);
+      removals++;
+      memory.forget(file);
+      await unlink(file).catch((err: NodeJS.ErrnoException) => {
+        if (err.code !== 'ENOENT') throw err;
+      });
     },
   };
 }

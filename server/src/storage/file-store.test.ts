@@ -1,0 +1,55 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fileStore } from './file-store.ts';
+import { keptFiles } from './kept-files.ts';
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+function tempStore() {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'store-'));
+  dirs.push(dir);
+  return fileStore(dir);
+}
+
+describe('fileStore', () => {
+  it('serves a written PDF from memory until it is removed, then no more', async () => {
+    const store = tempStore();
+    const name = store.newName('pdf');
+    await store.write('pdf', name, Buffer.from('%PDF-1'));
+    // Memory wins over the disk while the file is kept.
+    writeFileSync(store.pathOf('pdf', name), 'changed');
+    expect((await store.readKept('pdf', name)).toString()).toBe('%PDF-1');
+    expect((await store.read('pdf', name)).toString()).toBe('changed');
+    await store.remove('pdf', name);
+    await expect(store.readKept('pdf', name)).rejects.toThrow();
+  });
+
+  it('keeps photos out of memory and removes a file that is already gone without error', async () => {
+    const store = tempStore();
+    const name = store.newName('jpg');
+    await store.write('photo', name, Buffer.from('one'));
+    writeFileSync(store.pathOf('photo', name), 'two');
+    expect((await store.readKept('photo', name)).toString()).toBe('two');
+    await store.remove('photo', name);
+    await expect(store.remove('photo', name)).resolves.toBeUndefined();
+  });
+});
+
+describe('keptFiles', () => {
+  it('drops the least recently used copies beyond its size and never keeps one too big', () => {
+    const kept = keptFiles(40);
+    kept.keep('a', Buffer.alloc(10));
+    kept.keep('b', Buffer.alloc(10));
+    kept.keep('c', Buffer.alloc(10));
+    kept.get('a');
+    kept.keep('d', Buffer.alloc(10));
+    kept.keep('e', Buffer.alloc(20));
+    kept.keep('huge', Buffer.alloc(11));
+    expect(['a', 'b', 'c', 'd', 'e', 'huge'].filter((n) => kept.get(n))).toEqual(['a', 'd', 'e']);
+  });
+});
