@@ -42,14 +42,12 @@ describe('fileStore', () => {
 
 describe('keptFiles', () => {
   it('drops the least recently used copies beyond its size and never keeps one too big', () => {
-    const kept = keptFiles(40);
-    kept.keep('a', Buffer.alloc(10));
-    kept.keep('b', Buffer.alloc(10));
-    kept.keep('c', Buffer.alloc(10));
+    const kept = keptFiles(100);
+    for (const name of ['a', 'b', 'c']) kept.keep(name, Buffer.alloc(25));
     kept.get('a');
-    kept.keep('d', Buffer.alloc(10));
-    kept.keep('e', Buffer.alloc(20));
-    kept.keep('huge', Buffer.alloc(11));
-    expect(['a', 'b', 'c', 'd', 'e', 'huge'].filter((n) => kept.get(n))).toEqual(['a', 'd', 'e']);
+    kept.keep('d', Buffer.alloc(25));
+    kept.keep('e', Buffer.alloc(25));
+    kept.keep('huge', Buffer.alloc(26));
+    expect(['a', 'b', 'c', 'd', 'e', 'huge'].filter((n) => kept.get(n))).toEqual(['a', 'c', 'd', 'e']);
   });
 });
