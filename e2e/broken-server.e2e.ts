@@ -1,23 +1,12 @@
 // Every endpoint answers badly; the app must stay usable and show nothing
 // that a good server would not have made it show.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Route } from 'playwright-core';
-import { launchBrowser, startServer, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Route } from 'playwright-core';
+import { useRig } from './harness';
 import { byTest, choose, stubMapTiles, typeInto, waitTitle, waitVisible } from './shell-steps';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const rig = useRig();
 
 // Members every endpoint may read, each of the wrong type.
 const WRONG_TYPES = JSON.stringify({
@@ -37,14 +26,14 @@ const ANSWERS: [string, (route: Route) => Promise<void>][] = [
 
 describe.each(ANSWERS)('with every endpoint answering %s', (_name, answer) => {
   it('keeps the menu and the screens working', async () => {
-    const context = await browser.newContext({ viewport: { width: 1024, height: 768 }, locale: 'nl-NL' });
+    const context = await rig.browser.newContext({ viewport: { width: 1024, height: 768 }, locale: 'nl-NL' });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.route('**/api/**', answer);
     await stubMapTiles(page);
     try {
-      await page.goto(server.url);
+      await page.goto(rig.server.url);
       await waitVisible(page, '[data-test="slides"] img.slide');
       // Past the ready-time work and the announcement request.
       await page.waitForTimeout(3000);
@@ -55,8 +44,8 @@ describe.each(ANSWERS)('with every endpoint answering %s', (_name, answer) => {
 
       await choose(page, 'login');
       await waitTitle(page, 'Login');
-      await typeInto(page, 'signin-email', server.email);
-      await typeInto(page, 'signin-password', server.password);
+      await typeInto(page, 'signin-email', rig.server.email);
+      await typeInto(page, 'signin-password', rig.server.password);
       await byTest(page, 'signin-button').click();
       await page.waitForTimeout(1000);
       // Still signed out, still on the sign-in screen.

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -134,4 +135,23 @@ export function readOutbox(server: TestServer): string[] {
     .filter((f) => f.endsWith('.eml'))
     .sort()
     .map((f) => readFileSync(path.join(server.outboxDir, f), 'utf8'));
+}
+
+export interface Rig {
+  server: TestServer;
+  browser: Browser;
+}
+
+/** A server and a browser for the tests of one file: started before them, stopped after them. */
+export function useRig(): Rig {
+  const rig = {} as Rig;
+  beforeAll(async () => {
+    rig.server = await startServer();
+    rig.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await rig.browser?.close();
+    await rig.server?.stop();
+  });
+  return rig;
 }

@@ -2,26 +2,20 @@
 // the same offer, now the running one, with what the dealer had entered.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPage, startServer, type TestPage, type TestServer } from './harness';
+import { openPage, type TestPage, useRig } from './harness';
 import { byTest, closeAnnouncement, waitTitle, waitVisible } from './shell-steps';
 import { chooseTab, fill, next, openNewOffer, signIn } from './offer-steps';
 
-let server: TestServer;
-let browser: Browser;
+const rig = useRig();
 let dealer: TestPage;
 
 beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  dealer = await openPage(browser, server.url, '#/signin');
-  await signIn(dealer.page, server);
+  dealer = await openPage(rig.browser, rig.server.url, '#/signin');
+  await signIn(dealer.page, rig.server);
 });
 
 afterAll(async () => {
   await dealer?.context.close();
-  await browser?.close();
-  await server?.stop();
 });
 
 const inputValue = (field: string) => dealer.page.locator(`[data-test="${field}"] input`).inputValue();

@@ -3,26 +3,20 @@
 // saving, the PDF and the mail.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPage, readOutbox, startServer, type TestPage, type TestServer } from './harness';
+import { openPage, readOutbox, type TestPage, useRig } from './harness';
 import { byTest, waitTitle, waitVisible } from './shell-steps';
 import { chooseTab, fill, isDisabled, next, nextButton, openNewOffer, pick, shownText, signIn, waitPopup } from './offer-steps';
 
-let server: TestServer;
-let browser: Browser;
+const rig = useRig();
 let dealer: TestPage;
 
 beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  dealer = await openPage(browser, server.url, '#/signin');
-  await signIn(dealer.page, server);
+  dealer = await openPage(rig.browser, rig.server.url, '#/signin');
+  await signIn(dealer.page, rig.server);
 });
 
 afterAll(async () => {
   await dealer?.context.close();
-  await browser?.close();
-  await server?.stop();
 });
 
 /** A one-pixel picture, as a file the dealer chooses. */
@@ -154,7 +148,7 @@ describe('a dealer making an offer', () => {
     const opened = context.waitForEvent('page');
     await byTest(page, 'preview').click();
     const preview = await opened;
-    const address = new URL(preview.url(), server.url).href;
+    const address = new URL(preview.url(), rig.server.url).href;
     await preview.close();
     const response = await fetch(address);
     expect(response.status).toBe(200);
@@ -169,10 +163,10 @@ describe('a dealer making an offer', () => {
     expect(await page.locator('[data-test="mail-text"]').textContent()).toContain('Hierbij ontvangt u onze offerte');
     await byTest(page, 'mail-send').click();
     await waitPopup(page, 'De offerte is verstuurd');
-    await expect.poll(() => readOutbox(server).length).toBe(1);
-    const [mail] = readOutbox(server);
+    await expect.poll(() => readOutbox(rig.server).length).toBe(1);
+    const [mail] = readOutbox(rig.server);
     expect(mail).toMatch(/^To: .*<klant\.jansen@example\.com>/m);
-    expect(mail).toMatch(new RegExp(`^Reply-To: .*<${server.email.replace(/\./g, '\\.')}>`, 'm'));
+    expect(mail).toMatch(new RegExp(`^Reply-To: .*<${rig.server.email.replace(/\./g, '\\.')}>`, 'm'));
     expect(mail).toMatch(/Content-Type: application\/pdf/);
     expect(mail).toMatch(/filename="?[^"\r\n]+\.pdf"?/);
     expect(mail).toMatch(/Hierbij ontvangt u onze offerte/);

@@ -2,27 +2,16 @@
 // downloads with a language switch, logout, and the announcement.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, startServer, type TestPage, type TestServer } from './harness';
+import type { Page } from 'playwright-core';
+import { openPage, type TestPage, useRig } from './harness';
 import {
   byTest, choose, closeAnnouncement, menuIsOpen, shownSlides, stubMapTiles, title, typeInto, waitHidden, waitTitle, waitVisible,
 } from './shell-steps';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const rig = useRig();
 
 async function visit(path = ''): Promise<TestPage> {
-  const visitor = await openPage(browser, server.url, path);
+  const visitor = await openPage(rig.browser, rig.server.url, path);
   await stubMapTiles(visitor.page);
   return visitor;
 }
@@ -128,7 +117,7 @@ describe('the demo dealer', () => {
   it('is told when the password is wrong', async () => {
     const { page } = visitor;
     await waitTitle(page, 'Login');
-    await typeInto(page, 'signin-email', server.email);
+    await typeInto(page, 'signin-email', rig.server.email);
     await typeInto(page, 'signin-password', 'not-the-password');
     await byTest(page, 'signin-button').click();
     await page.waitForFunction(() => (document.querySelector('[data-test="signin-error"]')?.textContent ?? '') !== '', undefined, { timeout: 15_000 });
@@ -137,7 +126,7 @@ describe('the demo dealer', () => {
 
   it('signs in and finds the dealer entries in the open menu', async () => {
     const { page } = visitor;
-    await typeInto(page, 'signin-password', server.password);
+    await typeInto(page, 'signin-password', rig.server.password);
     await byTest(page, 'signin-button').click();
     await waitTitle(page, 'Inspiratie');
     await waitVisible(page, '[data-test="menu-newoffer"]');
@@ -206,14 +195,14 @@ describe('the demo dealer', () => {
 
 describe('a screen opened by its address on a slow connection', () => {
   it('shows its translated title once the texts arrive, not the bare key', async () => {
-    const context = await browser.newContext({ viewport: { width: 1024, height: 768 }, locale: 'nl-NL' });
+    const context = await rig.browser.newContext({ viewport: { width: 1024, height: 768 }, locale: 'nl-NL' });
     const page = await context.newPage();
     await page.route(/\/assets\/locale-[a-z]+-[^/]*\.js$/, async (route) => {
       await new Promise((r) => setTimeout(r, 1500));
       await route.continue();
     });
     try {
-      await page.goto(`${server.url}#/loginrequest`);
+      await page.goto(`${rig.server.url}#/loginrequest`);
       await waitTitle(page, 'Dealer worden');
     } finally {
       await context.close();

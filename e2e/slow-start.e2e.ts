@@ -1,33 +1,21 @@
 // A start whose server answers come late: the first screen is there at once and
 // catches up with the title and the slides when the defaults arrive.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, startServer, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useRig } from './harness';
 import { waitTitle } from './shell-steps';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const rig = useRig();
 
 describe('a slow server at start', () => {
   it('shows the inspiration title and all slides once the late defaults arrive', async () => {
-    const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const context = await rig.browser.newContext({ viewport: { width: 1024, height: 768 } });
     const page = await context.newPage();
     await page.route('**/api/get_json_file.php', async (route) => {
       await new Promise((r) => setTimeout(r, 2500));
       await route.continue();
     });
-    await page.goto(server.url);
+    await page.goto(rig.server.url);
     await page.waitForSelector('[data-test="slides"] img.slide', { timeout: 15_000 });
     expect(await page.locator('[data-test="title"]').textContent()).toBe('');
     await waitTitle(page, 'Inspiratie');

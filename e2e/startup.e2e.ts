@@ -1,27 +1,15 @@
 // A start against the real server: the calculation module, the launch language and
 // the no-connection alert.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, startServer, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useRig } from './harness';
 import { byTest, waitVisible } from './shell-steps';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const rig = useRig();
 
 describe('starting the app', () => {
   it('loads the sixteen calculation parts and shows German with lang=de', async () => {
-    const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const context = await rig.browser.newContext({ viewport: { width: 1024, height: 768 } });
     const page = await context.newPage();
     const calcAnswers: number[] = [];
     page.on('response', (r) => {
@@ -29,7 +17,7 @@ describe('starting the app', () => {
     });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(`${server.url}?lang=de`);
+    await page.goto(`${rig.server.url}?lang=de`);
     await expect.poll(() => calcAnswers.length, { timeout: 15_000 }).toBe(16);
     expect(calcAnswers.every((s) => s === 200)).toBe(true);
     await expect.poll(() => byTest(page, 'menu-photo').textContent(), { timeout: 15_000 }).toBe('Foto machen');
@@ -40,13 +28,13 @@ describe('starting the app', () => {
   });
 
   it('tells once that there is no internet and still shows the first screen', async () => {
-    const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const context = await rig.browser.newContext({ viewport: { width: 1024, height: 768 } });
     // The browser reports no connection while the app's own files still load.
     await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(server.url);
+    await page.goto(rig.server.url);
     await waitVisible(page, '[data-test="menu-button"]');
     await waitVisible(page, 'ion-alert');
     expect(await page.locator('ion-alert .alert-title').textContent()).toBe('No internet');

@@ -1,22 +1,11 @@
 // The store survives a restart: what the app wrote just before a reload is found after it.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, startServer, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage, useRig } from './harness';
 import { byTest, closeAnnouncement, typeInto, waitTitle, waitVisible } from './shell-steps';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const rig = useRig();
 
 /** Every key the app has persisted, read straight from IndexedDB. */
 function persistedKeys(page: Page): Promise<string[]> {
@@ -36,18 +25,18 @@ function persistedKeys(page: Page): Promise<string[]> {
 
 describe('the local store across a reload', () => {
   it('persists the blank offer written at start', async () => {
-    const { page, context } = await openPage(browser, server.url);
+    const { page, context } = await openPage(rig.browser, rig.server.url);
     await page.waitForFunction(() => document.title === 'BRIVANTO', undefined, { timeout: 15_000 });
     await expect.poll(() => persistedKeys(page), { timeout: 10_000 }).toContain('MERIXA_BRIVANTO_new_offer');
     await context.close();
   });
 
   it('keeps a sign-in that was followed by an immediate reload', async () => {
-    const { page, context, errors } = await openPage(browser, server.url, '#/signin');
+    const { page, context, errors } = await openPage(rig.browser, rig.server.url, '#/signin');
     await closeAnnouncement(page);
     await waitTitle(page, 'Login');
-    await typeInto(page, 'signin-email', server.email);
-    await typeInto(page, 'signin-password', server.password);
+    await typeInto(page, 'signin-email', rig.server.email);
+    await typeInto(page, 'signin-password', rig.server.password);
     await byTest(page, 'signin-button').click();
     await waitVisible(page, '[data-test="menu-newoffer"]');
     await page.reload();
