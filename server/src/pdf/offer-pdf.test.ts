@@ -133,6 +133,14 @@ describe('renderOfferPdf', () => {
     expect(second.top).toBeGreaterThan(first.bottom);
   });
 
+  it('embeds a transparent logo the same the second time, when its decoding is reused', async () => {
+    const logo = png(3, 2, 6, deflateSync(Buffer.from([0, 1, 2, 3, 255, 9, 8, 7, 128, 4, 5, 6, 0, 0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 110, 120])));
+    const imageStreams = (pdf: Buffer) => [...pdf.toString('latin1').matchAll(/\/Subtype \/Image[^]*?stream\r?\n([^]*?)endstream/g)].map((m) => m[0]);
+    const [first, second] = await Promise.all([1, 2].map(() => renderOfferPdf(offerData({ logo }))));
+    expect(imageStreams(first)).toHaveLength(2); // the colours and the mask of their transparency
+    expect(imageStreams(second)).toEqual(imageStreams(first));
+  });
+
   it('gives a text the empty columns beside it instead of wrapping it', async () => {
     const drain = line({ label: 'Links', value: 'Afstand zijkant goot tot hart afvoer 150 mm' });
     const texts = pagesOf(await renderOfferPdf(offerData({ blocks: [{ heading: 'Afwerking', lines: [drain] }] })))[0].texts.map((t) => t.text);
