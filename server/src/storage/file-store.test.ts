@@ -38,6 +38,18 @@ describe('fileStore', () => {
     await store.remove('photo', name);
     await expect(store.remove('photo', name)).resolves.toBeUndefined();
   });
+
+  it.each([
+    ['a small photo', 10],
+    ['a photo over a megabyte', 1024 * 1024 + 1],
+  ])('writes %s whole and never over an existing file', async (_, size) => {
+    const store = tempStore();
+    const name = store.newName('png');
+    const bytes = Buffer.alloc(size, 7);
+    await store.write('photo', name, bytes);
+    expect((await store.read('photo', name)).equals(bytes)).toBe(true);
+    await expect(store.write('photo', name, Buffer.from('other'))).rejects.toThrow(/EEXIST/);
+  });
 });
 
 describe('keptFiles', () => {

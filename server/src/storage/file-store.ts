@@ -1,5 +1,5 @@
-import { mkdirSync } from 'node:fs';
-import { readFile, unlink, writeFile } from 'node:fs/promises';
+import { mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FileKind } from '../repositories/files-repository.ts';
 import { fileStem } from '../security/tokens.ts';
@@ -38,6 +38,12 @@ export function folderKind(folder: string): FileKind | undefined {
 /** Kinds read again and again right after they are written: a logo at every save, a PDF at its download. */
 const KEPT: ReadonlySet<FileKind> = new Set(['pdf', 'logo']);
 const KEPT_BYTES = 32 * 1024 * 1024;
+/**
+ * Files up to this size are written, and files removed, with one blocking call: under load
+ * the thread-pool round trips of an asynchronous write cost the main thread far more than
+ * the write itself. Larger files are written asynchronously so the loop never stalls long.
+ */
+const BLOCKING_WRITE_BYTES = 1024 * 1024;
 
 export function fileStore(root: string) {
   const memory = keptFiles(KEPT_BYTES);
@@ -54,7 +60,8 @@ export function fileStore(root: string) {
     newName: (extension: 'pdf' | 'png' | 'jpg'): string => `${fileStem()}.${extension}`,
     async write(kind: FileKind, name: string, bytes: Uint8Array): Promise<void> {
       const file = pathOf(kind, name);
-      await writeFile(file, bytes, { flag: 'wx' });
+      if (bytes.byteLength <= BLOCKING_WRITE_BYTES) writeFileSync(file, bytes, { flag: 'wx' });
+      else await writeFile(file, bytes, { flag: 'wx' });
       if (KEPT.has(kind)) memory.keep(file, Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
     },
     /** The file as on disk. */
@@ -74,9 +81,11 @@ export function fileStore(root: string) {
       const file = pathOf(kind, name);
       removals++;
       memory.forget(file);
-      await unlink(file).catch((err: NodeJS.ErrnoException) => {
-        if (err.code !== 'ENOENT') throw err;
-      });
+      try {
+        unlinkSync(file);
+      } catch (err) {
+        if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+      }
     },
   };
 }
