@@ -12,8 +12,8 @@ export function pdfJobs(renderer: PdfRenderer, store: FileStore, files: FilesRep
   return {
     start(name: string, data: OfferPdfData): void {
       const job = renderer
-        .render(data)
-        .then((pdf) => store.write('pdf', name, pdf))
+        .render(data, store.pathOf('pdf', name))
+        .then((pdf) => store.keep('pdf', name, pdf))
         .then(() => (files.exists(name) ? undefined : store.remove('pdf', name)))
         .catch(log)
         .finally(() => pending.delete(name));

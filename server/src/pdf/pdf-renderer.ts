@@ -1,19 +1,21 @@
 import { Worker } from 'node:worker_threads';
 import type { OfferPdfData } from './offer-pdf.ts';
-import { renderOfferPdf } from './offer-pdf.ts';
+import { drawPdfFile } from './pdf-file.ts';
 
 export interface PdfRenderer {
-  render(data: OfferPdfData): Promise<Buffer>;
+  /** Draws the PDF into a new file (never over an existing one) and gives its bytes. */
+  render(data: OfferPdfData, file: string): Promise<Buffer>;
   close(): Promise<void>;
 }
 
 /** Renders on the calling thread; for tests and single-core machines. */
 export function inProcessRenderer(): PdfRenderer {
-  return { render: renderOfferPdf, close: async () => {} };
+  return { render: drawPdfFile, close: async () => {} };
 }
 
 interface Task {
   data: OfferPdfData;
+  file: string;
   resolve: (pdf: Buffer) => void;
   reject: (err: Error) => void;
 }
@@ -26,8 +28,8 @@ interface Slot {
 const WORKER_FILE = new URL('./pdf-worker.mjs', import.meta.url);
 
 /**
- * Drawing a PDF takes milliseconds of pure computation; a few worker threads do it
- * so that saves, sign-ins and downloads never wait behind a drawing. Workers start
+ * Drawing a PDF takes milliseconds of pure computation; a few worker threads do it,
+ * and write the file, so that saves, sign-ins and downloads never wait behind a drawing. Workers start
  * at the first render; one that dies is replaced and its task fails.
  */
 export function workerRenderer(size: number): PdfRenderer {
@@ -37,7 +39,7 @@ export function workerRenderer(size: number): PdfRenderer {
 
   const next = (slot: Slot) => {
     slot.task = queue.shift();
-    if (slot.task) slot.worker.postMessage(slot.task.data);
+    if (slot.task) slot.worker.postMessage({ data: slot.task.data, file: slot.task.file });
   };
 
   const spawn = (): Slot => {
@@ -64,10 +66,10 @@ export function workerRenderer(size: number): PdfRenderer {
   };
 
   return {
-    render(data) {
+    render(data, file) {
       if (closed) return Promise.reject(new Error('PDF renderer closed'));
       return new Promise<Buffer>((resolve, reject) => {
-        queue.push({ data, resolve, reject });
+        queue.push({ data, file, resolve, reject });
         const idle = slots.find((s) => !s.task) ?? (slots.length < size ? spawnSlot() : undefined);
         if (idle) next(idle);
       });

@@ -54,6 +54,9 @@ export function fileStore(root: string) {
     if (!isStoredName(name)) throw new Error('not a stored file name');
     return path.join(root, FOLDERS[kind], name);
   };
+  const keep = (kind: FileKind, name: string, bytes: Uint8Array): void => {
+    if (KEPT.has(kind)) memory.keep(pathOf(kind, name), Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+  };
   return {
     pathOf,
     /** A new unguessable name; nothing is written yet. */
@@ -62,8 +65,10 @@ export function fileStore(root: string) {
       const file = pathOf(kind, name);
       if (bytes.byteLength <= BLOCKING_WRITE_BYTES) writeFileSync(file, bytes, { flag: 'wx' });
       else await writeFile(file, bytes, { flag: 'wx' });
-      if (KEPT.has(kind)) memory.keep(file, Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+      keep(kind, name, bytes);
     },
+    /** Takes note of a file written elsewhere (a PDF drawn in a worker) as if it was written here. */
+    keep,
     /** The file as on disk. */
     read: (kind: FileKind, name: string): Promise<Buffer> => readFile(pathOf(kind, name)),
     /** The file from memory when kept there, else from disk; for reading logos and PDFs, not for checking them. */
