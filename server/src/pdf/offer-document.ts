@@ -55,8 +55,20 @@ function plain(line: SummaryLine, text: string | undefined): string {
   return line.rich ? htmlToParagraphs(text).join('\n') : text;
 }
 
+/** A summary line with its value as plain text; a rich value is converted once, here. */
+interface PlainLine {
+  line: SummaryLine;
+  paragraphs?: string[];
+  value: string;
+}
+
+function plainLine(line: SummaryLine): PlainLine {
+  const paragraphs = line.rich ? htmlToParagraphs(line.value ?? '') : undefined;
+  return { line, paragraphs, value: paragraphs ? paragraphs.join('\n') : (line.value ?? '') };
+}
+
 /** A field left empty (a value with no text, rich or plain, and nothing else) is not printed; a line that is only a label is. */
-const hasContent = (l: SummaryLine) => !(l.value !== undefined && plain(l, l.value) === '' && l.amount === undefined && !l.unit);
+const hasContent = ({ line: l, value }: PlainLine) => !(l.value !== undefined && value === '' && l.amount === undefined && !l.unit);
 const amountOf = (l: SummaryLine) => (l.amount === undefined || !Number.isFinite(l.amount) ? undefined : l.amount);
 
 /**
@@ -64,18 +76,18 @@ const amountOf = (l: SummaryLine) => (l.amount === undefined || !Number.isFinite
  * notes) becomes one row per paragraph from the left margin, so that a long text
  * breaks across pages with its heading above it.
  */
-function pdfLines(l: SummaryLine, money: (value: number) => string): PdfLine[] {
+function pdfLines({ line: l, paragraphs, value }: PlainLine, money: (value: number) => string): PdfLine[] {
   const amount = amountOf(l);
   const row = { unit: l.unit ?? '', amount: amount === undefined ? '' : money(amount), subtotal: l.subtotal === true, error: l.error === true };
-  if (l.rich && !l.label && !row.unit && !row.amount) return htmlToParagraphs(l.value ?? '').map((text) => ({ ...row, label: text, value: '' }));
-  return [{ ...row, label: plain(l, l.label), value: plain(l, l.value) }];
+  if (paragraphs && !l.label && !row.unit && !row.amount) return paragraphs.map((text) => ({ ...row, label: text, value: '' }));
+  return [{ ...row, label: plain(l, l.label), value }];
 }
 
 /** Summary blocks as the PDF prints them: plain texts and formatted amounts; a block with nothing but empty subtotals is left out. */
 export function pdfBlocks(blocks: SummaryBlock[], money: (value: number) => string): PdfBlock[] {
   return blocks
-    .map((b) => ({ heading: b.heading, lines: b.lines.filter(hasContent) }))
-    .filter((b) => b.lines.some((l) => !l.subtotal || (amountOf(l) ?? 0) !== 0))
+    .map((b) => ({ heading: b.heading, lines: b.lines.map(plainLine).filter(hasContent) }))
+    .filter((b) => b.lines.some(({ line: l }) => !l.subtotal || (amountOf(l) ?? 0) !== 0))
     .map((b) => ({ heading: b.heading, lines: b.lines.flatMap((l) => pdfLines(l, money)) }));
 }
 
