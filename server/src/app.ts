@@ -3,7 +3,6 @@ import { createContext, type AppContext, type ContextOptions } from './context.t
 import { installErrorHandling } from './http/errors.ts';
 import { installHeaders } from './http/headers.ts';
 import { installJsonBodies } from './http/json-body.ts';
-import { jsonParsePool } from './http/json-parse-pool.ts';
 import type { Summarize } from './pdf/offer-document.ts';
 import { authRoutes } from './routes/auth-routes.ts';
 import { dealerRoutes } from './routes/dealer-routes.ts';
@@ -45,9 +44,7 @@ export async function buildApp(settings: Settings, options: AppOptions): Promise
   });
   const ctx = createContext(settings, { logError: (err, what) => app.log.error({ err }, what), ...options });
   app.decorate('ctx', ctx);
-  const parsePool = settings.parseWorkers > 0 ? jsonParsePool(settings.parseWorkers) : undefined;
   app.addHook('onClose', async () => {
-    await parsePool?.close();
     await ctx.pdfJobs.drain();
     await ctx.renderer.close();
     ctx.db.close();
@@ -55,7 +52,7 @@ export async function buildApp(settings: Settings, options: AppOptions): Promise
 
   installErrorHandling(app);
   installHeaders(app);
-  installJsonBodies(app, settings.bodyLimit, parsePool);
+  installJsonBodies(app, settings.bodyLimit);
 
   await app.register(
     async (api) => {

@@ -34,7 +34,6 @@ describe('loadSettings', () => {
     ['PORT', '70000'],
     ['BODY_LIMIT', 'lots'],
     ['PDF_WORKERS', '-1'],
-    ['PARSE_WORKERS', 'two'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadSettings({ [name]: value }, dotenv)).toThrow(name === 'BODY_LIMIT' ? /size/ : new RegExp(name));
   });

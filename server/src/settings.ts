@@ -23,8 +23,6 @@ export interface Settings {
   loginLimit: { maxFailures: number; windowMs: number };
   /** Worker threads that draw PDFs; 0 draws them on the main thread. */
   pdfWorkers: number;
-  /** Worker threads that parse large request bodies; 0 parses them on the main thread. */
-  parseWorkers: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -86,6 +84,5 @@ export function loadSettings(env: Env = process.env, dotenvFile = path.join(repo
     distDir: defaultDistDir,
     loginLimit: { maxFailures: 5, windowMs: 15 * 60 * 1000 },
     pdfWorkers: countOf('PDF_WORKERS', value('PDF_WORKERS', String(Math.min(4, os.availableParallelism() - 1)))),
-    parseWorkers: countOf('PARSE_WORKERS', value('PARSE_WORKERS', String(Math.min(2, os.availableParallelism() - 1)))),
   };
 }

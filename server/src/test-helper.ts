@@ -88,7 +88,7 @@ export async function startTestServer(options: Partial<AppOptions> = {}, overrid
   writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
   const settings: Settings = {
     ...loadSettings(
-      { DATA_DIR: path.join(dir, 'data'), SEED_DIR: seedDir, DEMO_DEALER_EMAIL: DEMO.email, DEMO_DEALER_PASSWORD: DEMO.password, FIXED_LOGIN_TOKEN: 'f'.repeat(64), PDF_WORKERS: '0', PARSE_WORKERS: '0' },
+      { DATA_DIR: path.join(dir, 'data'), SEED_DIR: seedDir, DEMO_DEALER_EMAIL: DEMO.email, DEMO_DEALER_PASSWORD: DEMO.password, FIXED_LOGIN_TOKEN: 'f'.repeat(64), PDF_WORKERS: '0' },
       path.join(dir, 'no.env'),
     ),
     distDir,
