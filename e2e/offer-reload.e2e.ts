@@ -1,22 +1,13 @@
 // An offer survives a reload in the middle of an edit: the screen opens again on
 // the same offer, now the running one, with what the dealer had entered.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPage, type TestPage, useRig } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useRig } from './harness';
 import { byTest, closeAnnouncement, waitTitle, waitVisible } from './shell-steps';
-import { chooseTab, fill, next, openNewOffer, signIn } from './offer-steps';
+import { chooseTab, fill, next, openNewOffer, useSignedInDealer } from './offer-steps';
 
 const rig = useRig();
-let dealer: TestPage;
-
-beforeAll(async () => {
-  dealer = await openPage(rig.browser, rig.server.url, '#/signin');
-  await signIn(dealer.page, rig.server);
-});
-
-afterAll(async () => {
-  await dealer?.context.close();
-});
+const dealer = useSignedInDealer(rig);
 
 const inputValue = (field: string) => dealer.page.locator(`[data-test="${field}"] input`).inputValue();
 

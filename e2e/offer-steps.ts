@@ -1,7 +1,8 @@
 // Steps a dealer takes on the offer screen, shared by the offer browser tests.
 
 import type { Page } from 'playwright-core';
-import type { TestServer } from './harness';
+import { afterAll, beforeAll } from 'vitest';
+import { openPage, type Rig, type TestPage, type TestServer } from './harness';
 import { byTest, choose, closeAnnouncement, typeInto, waitTitle, waitVisible } from './shell-steps';
 
 const WAIT = 15_000;
@@ -63,4 +64,22 @@ export async function shownText(page: Page, test: string): Promise<string> {
 /** Waits for a result popup with this text. */
 export async function waitPopup(page: Page, text: string): Promise<void> {
   await page.locator('ion-toast').filter({ hasText: text }).first().waitFor({ state: 'attached', timeout: WAIT });
+}
+
+/** The demo dealer signed in on a page of its own for the tests of one file; usable once they run. */
+export function useSignedInDealer(rig: Rig): Readonly<TestPage> {
+  let dealer: TestPage | undefined;
+  beforeAll(async () => {
+    dealer = await openPage(rig.browser, rig.server.url, '#/signin');
+    await signIn(dealer.page, rig.server);
+  });
+  afterAll(async () => {
+    await dealer?.context.close();
+  });
+  const shown = (): TestPage => dealer as TestPage;
+  return {
+    get page() { return shown().page; },
+    get context() { return shown().context; },
+    get errors() { return shown().errors; },
+  };
 }

@@ -2,22 +2,13 @@
 // its dimensions and snow load, the customer, extra work, a note and photos,
 // saving, the PDF and the mail.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPage, readOutbox, type TestPage, useRig } from './harness';
+import { describe, expect, it } from 'vitest';
+import { readOutbox, useRig } from './harness';
 import { byTest, waitTitle, waitVisible } from './shell-steps';
-import { chooseTab, fill, isDisabled, next, nextButton, openNewOffer, pick, shownText, signIn, waitPopup } from './offer-steps';
+import { chooseTab, fill, isDisabled, next, nextButton, openNewOffer, pick, shownText, useSignedInDealer, waitPopup } from './offer-steps';
 
 const rig = useRig();
-let dealer: TestPage;
-
-beforeAll(async () => {
-  dealer = await openPage(rig.browser, rig.server.url, '#/signin');
-  await signIn(dealer.page, rig.server);
-});
-
-afterAll(async () => {
-  await dealer?.context.close();
-});
+const dealer = useSignedInDealer(rig);
 
 /** A one-pixel picture, as a file the dealer chooses. */
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');

@@ -61,3 +61,11 @@ export function installFakeFetch(): FakeFetch {
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Runs `operation`, answers its one request with `answer`, and returns the operation's result. */
+export async function answered<T>(server: FakeFetch, operation: () => Promise<T>, answer: (r: CapturedRequest) => void): Promise<T> {
+  const result = operation();
+  await settle();
+  answer(server.requests[0]);
+  return result;
+}

@@ -3,7 +3,7 @@ import { buildTemplate, type OfferRecord } from '../configurator/offer-record';
 import { Globals } from '../shell/globals';
 import { installPopups, recordingPopups, type PopupCall } from '../shell/popups';
 import { resetShellState, shell } from '../shell/state';
-import { installFakeFetch, settle, type CapturedRequest, type FakeFetch } from './fake-fetch';
+import { installFakeFetch, settle, type CapturedRequest, type FakeFetch, answered as answeredBy } from './fake-fetch';
 import { readKey, readRecord, useStore, writeRecord } from './keys';
 import { mailPDF, sendCompany, sendOffer, sendSettings } from './offer-service';
 import { LocalStore } from './store';
@@ -42,13 +42,7 @@ beforeEach(() => {
 });
 afterEach(() => { vi.unstubAllGlobals(); vi.restoreAllMocks(); });
 
-/** Runs `operation`, answers its one request with `answer`, and returns the operation's result. */
-async function answered<T>(operation: () => Promise<T>, answer: (r: CapturedRequest) => void): Promise<T> {
-  const result = operation();
-  await settle();
-  answer(server.requests[0]);
-  return result;
-}
+const answered = <T>(operation: () => Promise<T>, answer: (r: CapturedRequest) => void): Promise<T> => answeredBy(server, operation, answer);
 
 const alerts = () => shown.filter((c) => c.kind !== 'LoadingSpinner');
 

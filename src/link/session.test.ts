@@ -3,7 +3,7 @@ import { installNavigator } from '../shell/navigation';
 import { installPopups, recordingPopups } from '../shell/popups';
 import { resetShellState, shell } from '../shell/state';
 import { initialSettings } from '../shell/startup';
-import { installFakeFetch, settle, type CapturedRequest, type FakeFetch } from './fake-fetch';
+import { installFakeFetch, type CapturedRequest, type FakeFetch, answered as answeredBy } from './fake-fetch';
 import { readKey, readRecord, store, storeKey, useStore, writeKey, writeRecord } from './keys';
 import { CheckIfLoggedIn, hasSession, logout, resetPassword, signIn } from './session';
 import { LocalStore } from './store';
@@ -28,12 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => { vi.unstubAllGlobals(); vi.restoreAllMocks(); });
 
-async function answered<T>(operation: () => Promise<T>, answer: (r: CapturedRequest) => void): Promise<T> {
-  const result = operation();
-  await settle();
-  answer(server.requests[0]);
-  return result;
-}
+const answered = <T>(operation: () => Promise<T>, answer: (r: CapturedRequest) => void): Promise<T> => answeredBy(server, operation, answer);
 
 describe('signIn', () => {
   it('success stores token and company, fills the shell, refreshes and goes to inspiration', async () => {
