@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
+import { rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import nodemailer from 'nodemailer';
 import type Mail from 'nodemailer/lib/mailer';
@@ -25,7 +25,10 @@ export function createMailer(smtpUrl: string, outboxDir: string): Mailer {
     async send(message) {
       const info = await transport.sendMail(message);
       const name = `${Date.now()}-${fileStem().slice(0, 8)}.eml`;
-      await writeFile(path.join(outboxDir, name), info.message as Buffer);
+      // Written aside and renamed, so whoever reads the outbox never finds half a mail.
+      const partial = path.join(outboxDir, `.${name}.part`);
+      await writeFile(partial, info.message as Buffer);
+      await rename(partial, path.join(outboxDir, name));
     },
   };
 }
