@@ -16,14 +16,16 @@ import { useStore } from './link/keys';
 import { LocalStore, indexedDbPersistence, requestPersistentStorage } from './link/store';
 import { Globals } from './shell/globals';
 import { installPopups } from './shell/popups';
-import { wrapShellState } from './shell/state';
+import { createShellState, setShellState } from './shell/state';
 import { reportStoreFailures } from './shell/store-failure';
 import { startApp } from './shell/startup';
-// These register their start-up work (reference data requests, the announcement).
-import './link/sync';
-import './shell/announcement';
+import { registerStartupHooks } from './shell/startup-hooks';
+import { getDefaultsJson, getDependenciesJson, getPricesJson } from './link/sync';
+import { showPopup } from './shell/announcement';
 
 async function main(): Promise<void> {
+  // Reactive so that every screen redraws when domain code changes it.
+  setShellState(reactive(createShellState()));
   const popups = lazyPopups(() => import('./shell/ui/popups-ionic').then((m) => m.ionicPopups()));
   installPopups(popups);
 
@@ -33,7 +35,7 @@ async function main(): Promise<void> {
   void requestPersistentStorage();
   await store.load();
 
-  wrapShellState((state) => reactive(state) as typeof state);
+  registerStartupHooks({ getDependenciesJson, getPricesJson, getDefaultsJson, showPopup: () => { void showPopup(); } });
   startApp({ currentPath: () => router.currentRoute.value.path });
   document.title = Globals.firma_title;
 

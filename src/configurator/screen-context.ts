@@ -7,16 +7,19 @@ import { readRecord } from '../link/keys';
 import { mailPDF, sendOffer } from '../link/offer-service';
 import { calculationModule } from '../pricing/calc-loader';
 import { Globals } from '../shell/globals';
-import { shell } from '../shell/state';
+import { shellState } from '../shell/state';
 import { t } from '../shell/texts';
 import { createOfferContext, type OfferContext, type OfferServices } from './offer-context';
 import { dependencySuffix } from './product-types';
 
 export function createScreenOfferContext(device: Pick<OfferServices, 'imageToDataUrl' | 'mailView'>): OfferContext {
   return createOfferContext({
-    prices: () => shell.prices,
+    prices: () => shellState().prices,
     // Without defaults in memory the stored record is taken into memory.
-    defaults: () => shell.defaults ?? (shell.defaults = readRecord('defaults')),
+    defaults: () => {
+      const shell = shellState();
+      return shell.defaults ?? (shell.defaults = readRecord('defaults'));
+    },
     calc: calculationModule,
     dependencies: (type) => readRecord(dependencySuffix(type)),
     brand: Globals.firma,

@@ -1,16 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetShellState, shell } from '../shell/state';
+import { createShellState, setShellState, type ShellState } from '../shell/state';
 import { ClearLS, ClearTrashOffers, LOGOUT_SUFFIXES } from './cleanup';
-import { store, storeKey, useStore, writeKey, writeRecord } from './keys';
+import { storeKey, useStore, writeKey, writeRecord } from './keys';
 import { LocalStore } from './store';
+
+let shell: ShellState;
 
 function offer(referencecode: unknown, customer_surname: unknown) {
   return { algemeen: { referencecode, offer_id: 1 }, customer: { customer_surname }, gegevens: {} };
 }
 
+let store: LocalStore;
 beforeEach(() => {
-  useStore(new LocalStore());
-  resetShellState();
+  store = new LocalStore();
+  useStore(store);
+  shell = setShellState(createShellState());
 });
 
 describe('ClearTrashOffers', () => {

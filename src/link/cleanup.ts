@@ -1,9 +1,9 @@
 // The two clean-ups of the store: empty offers at start, and everything that
 // belongs to the dealer at logout.
 
-import { shell } from '../shell/state';
+import { shellState } from '../shell/state';
 import { isRecord } from '../shell/records';
-import { removeKey, store, storeKey } from './keys';
+import { localStore, removeKey, storeKey } from './keys';
 
 /** Keys removed by logout besides the offers; the kept ones (louvre and sun-screen tables, magic link, announcement state) are not listed. */
 export const LOGOUT_SUFFIXES = [
@@ -34,6 +34,7 @@ function isTrash(value: unknown): boolean {
 /** Removes the stored offers without reference and customer name. */
 export function ClearTrashOffers(): void {
   const marker = storeKey('offer');
+  const store = localStore();
   for (const key of store.keys().filter((k) => k.includes(marker))) {
     if (isTrash(parsed(store.getItem(key)))) store.removeItem(key);
   }
@@ -42,8 +43,10 @@ export function ClearTrashOffers(): void {
 /** Logout: every stored offer and the dealer's keys go; the session leaves memory. */
 export function ClearLS(): void {
   const marker = storeKey('offer_');
+  const store = localStore();
   for (const key of store.keys().filter((k) => k.includes(marker))) store.removeItem(key);
   for (const suffix of LOGOUT_SUFFIXES) removeKey(suffix);
+  const shell = shellState();
   shell.api_token = '';
   shell.companyinfo = {};
   shell.user = {};

@@ -1,11 +1,16 @@
 import { Globals } from '../shell/globals';
 import { LocalStore } from './store';
 
-/** The store of this run; main.ts loads it from IndexedDB before mounting. */
-export let store = new LocalStore();
+let current: LocalStore | undefined;
+
+/** The store of this run; main.ts loads it from IndexedDB and sets it before start-up. */
+export function localStore(): LocalStore {
+  if (!current) throw new Error('local store used before it was set up: call useStore first');
+  return current;
+}
 
 export function useStore(s: LocalStore): void {
-  store = s;
+  current = s;
 }
 
 /** Full key of a suffix: `MERIXA_` + brand title + `_` + suffix. */
@@ -14,15 +19,15 @@ export function storeKey(suffix: string): string {
 }
 
 export function readKey(suffix: string): string | null {
-  return store.getItem(storeKey(suffix));
+  return localStore().getItem(storeKey(suffix));
 }
 
 export function writeKey(suffix: string, value: string): void {
-  store.setItem(storeKey(suffix), value);
+  localStore().setItem(storeKey(suffix), value);
 }
 
 export function removeKey(suffix: string): void {
-  store.removeItem(storeKey(suffix));
+  localStore().removeItem(storeKey(suffix));
 }
 
 /** A record key's parsed value; absent when missing, empty or unparsable. */

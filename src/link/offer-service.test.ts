@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTemplate, type OfferRecord } from '../configurator/offer-record';
 import { Globals } from '../shell/globals';
 import { installPopups, recordingPopups, type PopupCall } from '../shell/popups';
-import { resetShellState, shell } from '../shell/state';
+import { createShellState, setShellState, type ShellState } from '../shell/state';
 import { installFakeFetch, settle, type CapturedRequest, type FakeFetch, answered as answeredBy } from './fake-fetch';
 import { readKey, readRecord, useStore, writeRecord } from './keys';
 import { mailPDF, sendCompany, sendOffer, sendSettings } from './offer-service';
 import { LocalStore } from './store';
+
+let shell: ShellState;
 
 const LOCAL_ID = 1700000000000;
 const SERVER_ID = 4711;
@@ -31,7 +33,7 @@ let shown: PopupCall[];
 let confirmAnswer: boolean;
 beforeEach(() => {
   useStore(new LocalStore());
-  resetShellState();
+  shell = setShellState(createShellState());
   server = installFakeFetch();
   confirmAnswer = true;
   const rec = recordingPopups();

@@ -7,7 +7,7 @@ import { offerSuffix, storeOffer } from '../configurator/offer-store';
 import { Globals } from '../shell/globals';
 import { popups } from '../shell/popups';
 import { ensure } from '../shell/records';
-import { shell } from '../shell/state';
+import { shellState } from '../shell/state';
 import { t } from '../shell/texts';
 import { readRecord, removeKey, writeKey, writeRecord } from './keys';
 import { mailPdf, writeCompany, writeOffer, writeSettings } from './protocol';
@@ -38,7 +38,8 @@ async function askToDiscard(offer: OfferRecord): Promise<SendOfferResult> {
 export async function sendOffer(offer: OfferRecord): Promise<SendOfferResult> {
   writeKey('logintoken', Globals.fixed_login_token);
   if (blank(offer.algemeen?.referencecode) || blank(offer.customer?.customer_surname)) return askToDiscard(offer);
-  const answer = await writeOffer(offer, shell.companyinfo, shell.defaults);
+  const { companyinfo, defaults } = shellState();
+  const answer = await writeOffer(offer, companyinfo, defaults);
   try {
     if (!answer) return 'failed';
     if (codeOf(answer.return_code) !== 0) {
@@ -58,6 +59,7 @@ const MAIL_FAILURES: Readonly<Record<number, string>> = { 2: 'MAIL_DPF_ERROR2', 
 
 /** The company record in memory, else the stored one (which then stays in memory). */
 function knownCompany(): WireRecord | undefined {
+  const shell = shellState();
   if (isRecord(shell.companyinfo) && Object.keys(shell.companyinfo).length > 0) return shell.companyinfo;
   const stored = readRecord('company');
   if (isRecord(stored)) shell.companyinfo = stored;
@@ -86,6 +88,7 @@ export async function mailPDF(offer: OfferRecord): Promise<number | undefined> {
 
 /** Saves the company record in memory; on success the stored logo's address replaces a new logo. */
 export async function sendCompany(): Promise<number | undefined> {
+  const shell = shellState();
   const answer = await writeCompany(shell.companyinfo);
   const code = codeOf(answer?.return_code);
   if (code === 0 && isRecord(answer?.company)) {

@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { resetShellState, shell } from '../shell/state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createShellState, setShellState, type ShellState } from '../shell/state';
 import { PriceDiscountOpslag, adjustPrices } from './price-walk';
+
+let shell: ShellState;
 
 const split = {
   discount_split: true,
@@ -14,7 +16,9 @@ const split = {
 };
 const factor = (d: number, m = 25) => (1 - d / 100) * (1 + m / 100);
 
-afterEach(() => resetShellState());
+beforeEach(() => {
+  shell = setShellState(createShellState());
+});
 
 describe('the adjustment walk', () => {
   it('SCHUIFDEUREN_GREEP.delig_3 of 100 becomes 112.5 and SIZE_GLAS_ROOFTYPE_1 stays as received', () => {

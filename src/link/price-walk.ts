@@ -3,7 +3,7 @@
 // (or numeric text), and what is not becomes NaN: "no price" for the pricing,
 // null once stored.
 
-import { shell } from '../shell/state';
+import { shellState } from '../shell/state';
 import { isRecord, isTrue, numberOf, type WireRecord } from './wire-values';
 
 export type Defaults = WireRecord;
@@ -46,7 +46,7 @@ function adjust(price: unknown, field: string, parent: string, oldparent: string
  */
 export function PriceDiscountOpslag(price: number, field: string, parent: string, oldparent: string, type: string, defaults?: Defaults): number;
 export function PriceDiscountOpslag(price: unknown, field: string, parent: string, oldparent: string, type: string, defaults?: Defaults): unknown;
-export function PriceDiscountOpslag(price: unknown, field: string, parent: string, oldparent: string, type: string, defaults: Defaults | undefined = shell.defaults): unknown {
+export function PriceDiscountOpslag(price: unknown, field: string, parent: string, oldparent: string, type: string, defaults: Defaults | undefined = shellState().defaults): unknown {
   return adjust(price, field, parent, oldparent, type, defaults);
 }
 

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNavigator } from '../shell/navigation';
 import { installPopups, recordingPopups } from '../shell/popups';
-import { resetShellState, shell } from '../shell/state';
+import { createShellState, setShellState, type ShellState } from '../shell/state';
 import { initialSettings } from '../shell/startup';
 import { installFakeFetch, type CapturedRequest, type FakeFetch, answered as answeredBy } from './fake-fetch';
-import { readKey, readRecord, store, storeKey, useStore, writeKey, writeRecord } from './keys';
+import { readKey, readRecord, storeKey, useStore, writeKey, writeRecord } from './keys';
 import { CheckIfLoggedIn, hasSession, logout, resetPassword, signIn } from './session';
 import { LocalStore } from './store';
 
 vi.mock('../shell/startup', () => ({ initialSettings: vi.fn() }));
+
+let shell: ShellState;
 
 const accepted = {
   return_code: 0, api_token: 'api-123', company_info: { name: 'Veranda BV', email: 'info@veranda.nl' }, user_info: { id: 7 },
@@ -16,9 +18,11 @@ const accepted = {
 
 let server: FakeFetch;
 let route: string[];
+let store: LocalStore;
 beforeEach(() => {
-  useStore(new LocalStore());
-  resetShellState();
+  store = new LocalStore();
+  useStore(store);
+  shell = setShellState(createShellState());
   server = installFakeFetch();
   route = [];
   installNavigator({ go: (p) => route.push(p), toggleLeft: () => route.push('toggle') });

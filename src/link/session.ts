@@ -3,7 +3,7 @@
 
 import { gopath } from '../shell/navigation';
 import { popups } from '../shell/popups';
-import { shell } from '../shell/state';
+import { shellState } from '../shell/state';
 import { initialSettings } from '../shell/startup';
 import { t } from '../shell/texts';
 import { ClearLS } from './cleanup';
@@ -46,6 +46,7 @@ export async function signIn(form: SignInForm): Promise<string | undefined> {
   writeKey('apitoken', answer.api_token);
   const company = isRecord(answer.company_info) ? answer.company_info : undefined;
   if (company) writeRecord('company', company);
+  const shell = shellState();
   shell.companyinfo = company;
   shell.user = isRecord(answer.user_info) ? answer.user_info : {};
   shell.api_token = answer.api_token;
@@ -75,11 +76,11 @@ export async function CheckIfLoggedIn(): Promise<void> {
   if (!answer) return;
   const result = isRecord(answer.login_result) ? answer.login_result : {};
   if (codeOf(result.login_code) === SESSION_VALID) {
-    shell.loggedin = true;
+    shellState().loggedin = true;
     writeKey('logintoken', typeof result.login_token === 'string' ? result.login_token : '');
     initialSettings();
   } else {
-    shell.loggedin = false;
+    shellState().loggedin = false;
     writeKey('logintoken', '');
   }
 }

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetShellState, shell, wrapShellState } from '../shell/state';
+import { createShellState, setShellState, type ShellState } from '../shell/state';
 import { installFakeFetch, settle, type CapturedRequest, type FakeFetch } from './fake-fetch';
 import { ClearLS } from './cleanup';
 import { readKey, readRecord, useStore, writeKey, writeRecord } from './keys';
 import { adjustPrices } from './price-walk';
 import { LocalStore } from './store';
 import { getDefaultsJson, getDependenciesJson, getPricesJson } from './sync';
+
+let shell: ShellState;
 
 const listPrices = { MUURBEUGEL: 100, SNOWFORCE: 12, SCHUIFDEUREN_GREEP: { delig_3: '40.00' } };
 const dealerDefaults = {
@@ -21,7 +23,7 @@ const tables = {
 let server: FakeFetch;
 beforeEach(() => {
   useStore(new LocalStore());
-  resetShellState();
+  shell = setShellState(createShellState());
   server = installFakeFetch();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -42,7 +44,7 @@ function permutations<T>(items: T[]): T[][] {
 /** Every value the shell's prices take, in order. */
 function recordPriceAssignments(): unknown[] {
   const seen: unknown[] = [];
-  wrapShellState((s) => new Proxy(s, {
+  setShellState(new Proxy(shell, {
     set(target, key, value) {
       if (key === 'prices') seen.push(value);
       return Reflect.set(target, key, value);
@@ -246,12 +248,5 @@ describe('dependencies', () => {
     await settle();
     expect(readRecord('dependencies_1')).toEqual({ old: true });
     expect(readKey('dependencies_ts')).toBe('7');
-  });
-});
-
-describe('start-up wiring', () => {
-  it('start-up and sign-in reach the three requests through the start-up hooks', async () => {
-    const { startupHooks } = await import('../shell/startup-hooks');
-    expect(startupHooks).toMatchObject({ getDependenciesJson, getPricesJson, getDefaultsJson });
   });
 });

@@ -3,8 +3,7 @@
 // answer is adjusted only once no defaults request is outstanding, so prices
 // always carry the discounts of the same refresh whatever order answers arrive in.
 
-import { registerStartupHooks } from '../shell/startup-hooks';
-import { shell } from '../shell/state';
+import { shellState } from '../shell/state';
 import type { Answer } from './http';
 import { readKey, readRecord, removeKey, writeKey, writeRecord } from './keys';
 import { reWriteLinksHTTPS } from './links-https';
@@ -59,6 +58,7 @@ function takeDependencies(answer: Answer | undefined): void {
 function takePrices(answer: Answer): void {
   const data = receive('prices', answer);
   if (!data) return;
+  const shell = shellState();
   const adjusted = adjustPrices(data, shell.defaults);
   shell.prices = adjusted;
   writeRecord('prices', adjusted);
@@ -69,6 +69,7 @@ function takeDefaults(answer: Answer | undefined): void {
   if (!data) return;
   writeRecord('defaults', data);
   const stored = readRecord('defaults');
+  const shell = shellState();
   shell.defaults = isRecord(stored) ? stored : data;
   reWriteLinksHTTPS(shell.defaults.downloads);
 }
@@ -101,6 +102,3 @@ export function getDefaultsJson(): void {
     }
   });
 }
-
-// Start-up and every sign-in ask for the reference data through these hooks.
-registerStartupHooks({ getDependenciesJson, getPricesJson, getDefaultsJson });

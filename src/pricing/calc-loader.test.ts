@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../shell/globals';
-import { resetShellState, shell } from '../shell/state';
+import { createShellState, setShellState, type ShellState } from '../shell/state';
 import { calculationModule, loadCalculationModule } from './calc-loader';
 import { CALC_STEMS } from './calc-schema';
+
+let shell: ShellState;
 
 const SEED = path.resolve(__dirname, '../../server/seed/brivanto/2020/calc');
 const BASE = 'https://maker.example/calc/brivanto/';
@@ -29,7 +31,7 @@ function edited(name: string, edit: (part: Record<string, any>) => void): string
 
 let saved: string;
 beforeEach(() => {
-  resetShellState();
+  shell = setShellState(createShellState());
   saved = Globals.ext_calc_file;
   Globals.ext_calc_file = BASE;
   vi.spyOn(console, 'log').mockImplementation(() => {});

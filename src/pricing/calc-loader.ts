@@ -4,7 +4,7 @@
 
 import { Globals } from '../shell/globals';
 import { isSecureAddress } from '../shell/https';
-import { shell } from '../shell/state';
+import { shellState } from '../shell/state';
 import { CALC_STEMS, calcPartName, checkCalcPart, type CalcPartEnvelope, type CalcStem } from './calc-schema';
 import { createCalculationModule, type CalculationModule } from './calc-engine';
 
@@ -41,7 +41,7 @@ async function fetchPart(fetchImpl: typeof fetch, base: string, stem: CalcStem):
 /** Loads the module from `Globals.ext_calc_file`; all parts are requested at once, in stem order. */
 export async function loadCalculationModule(fetchImpl: typeof fetch = fetch): Promise<CalculationModule | undefined> {
   loaded = undefined;
-  shell.calcReady = false;
+  shellState().calcReady = false;
   const base = Globals.ext_calc_file;
   if (!isSecureAddress(base)) {
     console.log(`calculation module not loaded: ${base} is not a secure address`);
@@ -55,6 +55,6 @@ export async function loadCalculationModule(fetchImpl: typeof fetch = fetch): Pr
     console.log(String(error));
     return undefined;
   }
-  shell.calcReady = true;
+  shellState().calcReady = true;
   return loaded;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, settle, type FakeFetch } from '../link/fake-fetch';
-import { readKey, store, useStore, writeKey } from '../link/keys';
+import { readKey, useStore, writeKey } from '../link/keys';
 import { LocalStore } from '../link/store';
 import { installAnnouncementView, readStart, showPopup, type Announcement } from './announcement';
 import { clock } from './clock';
@@ -12,8 +12,10 @@ const active = (from: Announcement['from'] = { date: '2024-05-01', time: '08:00'
 let server: FakeFetch;
 let shown: Announcement[];
 let close: () => void;
+let store: LocalStore;
 beforeEach(() => {
-  useStore(new LocalStore());
+  store = new LocalStore();
+  useStore(store);
   server = installFakeFetch();
   vi.spyOn(clock, 'now').mockReturnValue(NOW.getTime());
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -112,13 +114,5 @@ describe('readStart', () => {
     ['01-05-2024', '08:00', undefined],
   ])('%s %s reads as %s (local time)', (date, time, expected) => {
     expect(readStart(date, time)).toEqual(expected);
-  });
-});
-
-describe('start-up wiring', () => {
-  it('the ready-time work reaches the request through the start-up hook', async () => {
-    const { startupHooks } = await import('./startup-hooks');
-    startupHooks.showPopup?.();
-    expect(server.requests.map((r) => r.path)).toEqual(['get_popup.php']);
   });
 });

@@ -6,7 +6,6 @@ import { readKey, writeKey } from '../link/keys';
 import { getPopup } from '../link/protocol';
 import { isRecord, isTrue, type WireRecord } from '../link/wire-values';
 import { clock } from './clock';
-import { registerStartupHooks } from './startup-hooks';
 
 export interface Announcement extends WireRecord {
   show?: unknown;
@@ -66,6 +65,3 @@ export async function showPopup(): Promise<void> {
   await closed;
   writeKey('show_popup', 'true');
 }
-
-// Requested as the last of the ready-time work.
-registerStartupHooks({ showPopup: () => { void showPopup(); } });

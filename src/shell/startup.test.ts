@@ -7,10 +7,12 @@ import type { Device } from './device';
 import { formatAmount } from './format';
 import { Globals } from './globals';
 import { installPopups, recordingPopups } from './popups';
-import { registerStartupHooks, startupHooks } from './startup-hooks';
-import { resetShellState, shell } from './state';
+import { registerStartupHooks, type StartupHooks } from './startup-hooks';
+import { createShellState, setShellState, type ShellState } from './state';
 import { NO_INTERNET_TEXT, NO_INTERNET_TITLE, initialSettings, startApp } from './startup';
 import { t, translationLanguage, useTableLoader } from './texts';
+
+let shell: ShellState;
 
 const START = new Date(2020, 5, 1, 9, 0).getTime();
 let log: string[];
@@ -54,7 +56,7 @@ beforeEach(() => {
   log = [];
   Object.assign(Globals, savedGlobals);
   useStore(new LocalStore());
-  resetShellState();
+  shell = setShellState(createShellState());
   popupLog = recordingPopups();
   installPopups(popupLog);
   document.head.innerHTML = '';
@@ -70,7 +72,24 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  for (const k of Object.keys(startupHooks)) delete startupHooks[k as keyof typeof startupHooks];
+});
+
+describe('start-up wiring', () => {
+  const hooks = (): StartupHooks => ({ getDependenciesJson: vi.fn(), getPricesJson: vi.fn(), getDefaultsJson: vi.fn(), showPopup: vi.fn() });
+
+  it.each(['getDependenciesJson', 'getPricesJson', 'getDefaultsJson', 'showPopup'])('refuses a set of hooks without %s, naming it', (name) => {
+    const incomplete = { ...hooks(), [name]: undefined } as unknown as StartupHooks;
+    expect(() => registerStartupHooks(incomplete)).toThrow(`start-up hooks missing: ${name}`);
+  });
+
+  it('fails before its first step when no hooks were registered', async () => {
+    calcFetch.mockClear();
+    vi.resetModules();
+    const fresh = await import('./startup');
+    expect(() => fresh.startApp({ device: fakeDevice(), document, fetchImpl: calcFetch as unknown as typeof fetch })).toThrow(/start-up hooks not registered/);
+    expect(calcFetch).not.toHaveBeenCalled();
+    expect(document.head.querySelectorAll('link')).toHaveLength(0);
+  });
 });
 
 describe('the start-up sequence', () => {

@@ -14,7 +14,7 @@ import { readLaunchParams } from './launch';
 import { popups } from './popups';
 import { isRecord } from './records';
 import { startupHooks } from './startup-hooks';
-import { shell } from './state';
+import { shellState, type ShellState } from './state';
 import { PREFERRED_LANGUAGE, changelanguage, setTranslationLanguage } from './texts';
 
 export const READY_DELAY_MS = 2000;
@@ -54,16 +54,18 @@ function storedCompany(): Record<string, any> | undefined {
  * after every sign-in.
  */
 export function initialSettings(doc: Document | undefined = docOf({})): void {
+  const hooks = startupHooks();
+  const shell = shellState();
   if (doc) doc.title = Globals.firma_title;
   shell.firma = Globals.firma;
-  startupHooks.getDependenciesJson?.();
-  startupHooks.getPricesJson?.();
-  startupHooks.getDefaultsJson?.();
+  hooks.getDependenciesJson();
+  hooks.getPricesJson();
+  hooks.getDefaultsJson();
   shell.companyinfo = storedCompany();
 }
 
 /** Language and currency from the configured language; other codes keep the preferred language and no sign. */
-function chooseLanguage(): void {
+function chooseLanguage(shell: ShellState): void {
   if (Globals.language === 'nl') {
     void setTranslationLanguage('nl');
     shell.sign_currency = '€ ';
@@ -102,7 +104,7 @@ function online(device: Device): void {
 }
 
 /** Keyboard, status bar and network check, then the announcement. */
-async function readyTimeWork(device: Device, currentPath: () => string): Promise<void> {
+async function readyTimeWork(device: Device, currentPath: () => string, showPopup: () => void): Promise<void> {
   if (device.isNative) {
     device.setUpKeyboard();
     if (currentPath() !== '/signin' || readKey('magiclink')) device.hideKeyboard();
@@ -115,15 +117,20 @@ async function readyTimeWork(device: Device, currentPath: () => string): Promise
     device.statusBarColor(RED);
     popups.AlertPopup(NO_INTERNET_TITLE, undefined, NO_INTERNET_TEXT);
   }
-  startupHooks.showPopup?.();
+  showPopup();
 }
 
 function afterDelay(ms: number): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms));
 }
 
-/** Runs the start-up sequence in its order; returns without waiting for the server. */
+/**
+ * Runs the start-up sequence in its order; returns without waiting for the server.
+ * Throws before its first step when the start-up hooks or the shell state are not set up.
+ */
 export function startApp(options: StartOptions = {}): StartHandle {
+  const hooks = startupHooks();
+  const shell = shellState();
   const device = options.device ?? platformDevice();
   const loc = options.location ?? globalThis.location ?? { protocol: '', search: '', hash: '' };
   const doc = docOf(options);
@@ -131,7 +138,7 @@ export function startApp(options: StartOptions = {}): StartHandle {
 
   createFunctions(clock.now());
   reWriteGlobalsHTTPS(Globals, loc.protocol);
-  chooseLanguage();
+  chooseLanguage(shell);
   if (params.lang) void changelanguage(params.lang);
 
   shell.firma = Globals.firma;
@@ -147,8 +154,8 @@ export function startApp(options: StartOptions = {}): StartHandle {
   shell.DEBUG = params.D;
 
   // Neither is in memory at start.
-  startupHooks.getPricesJson?.();
-  startupHooks.getDefaultsJson?.();
+  hooks.getPricesJson();
+  hooks.getDefaultsJson();
 
   const calculation = loadCalculationModule(options.fetchImpl);
 
@@ -156,7 +163,7 @@ export function startApp(options: StartOptions = {}): StartHandle {
   const readyWork = device
     .whenReady()
     .then(() => afterDelay(READY_DELAY_MS))
-    .then(() => readyTimeWork(device, currentPath))
+    .then(() => readyTimeWork(device, currentPath, hooks.showPopup))
     .catch((error: unknown) => console.log(`ready-time work failed: ${String(error)}`));
 
   device.onConnectionChange((connected) => (connected ? online(device) : offline(device)));

@@ -1,5 +1,5 @@
-// Shell state shared by every screen for the whole run. Domain code mutates it;
-// the mounting code wraps it once in Vue's reactivity so screens redraw.
+// Shell state shared by every screen for the whole run. Domain code mutates it
+// through `shellState()`; the mounting code sets it up before anything reads it.
 
 export interface ShellState {
   firma: string;
@@ -49,14 +49,18 @@ export function createShellState(): ShellState {
   };
 }
 
-export let shell: ShellState = createShellState();
+let current: ShellState | undefined;
 
-/** Replaces the state by a wrapped copy of itself (Vue's `reactive`), keeping every importer's binding live. */
-export function wrapShellState(wrap: <T extends object>(o: T) => T): void {
-  shell = wrap(shell);
+/**
+ * The shell state of this run. main.ts sets it once, wrapped in Vue's `reactive`
+ * so screens redraw; tests set a fresh one per test.
+ */
+export function shellState(): ShellState {
+  if (!current) throw new Error('shell state used before it was set up: call setShellState first');
+  return current;
 }
 
-/** For tests: a fresh state. */
-export function resetShellState(): void {
-  shell = createShellState();
+export function setShellState(state: ShellState): ShellState {
+  current = state;
+  return state;
 }

@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStore } from '../link/store';
 import { installPopups, recordingPopups } from './popups';
+import { createShellState, setShellState } from './state';
 import { STORE_FAILURE_KEY, reportStoreFailures } from './store-failure';
+
+beforeEach(() => {
+  setShellState(createShellState());
+});
 
 describe('reportStoreFailures', () => {
   it('shows one failure popup for a run of refused writes', async () => {

@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from './globals';
-import { shell } from './state';
+import { createShellState, setShellState, type ShellState } from './state';
 import { changelanguage, html, onLanguageChanged, sanitize, setTranslationLanguage, t, translationLanguage, useTableLoader, type Table } from './texts';
 
 const tables: Record<string, Table> = {
@@ -10,6 +10,7 @@ const tables: Record<string, Table> = {
   de: { SAVED: 'Gespeichert' },
 };
 const folders: string[] = [];
+let shell: ShellState;
 
 beforeAll(() => {
   useTableLoader(async (folder, code) => {
@@ -17,6 +18,10 @@ beforeAll(() => {
     await Promise.resolve();
     return tables[code];
   });
+});
+
+beforeEach(() => {
+  shell = setShellState(createShellState());
 });
 
 describe('t', () => {

@@ -6,7 +6,7 @@
 import i18next from 'i18next';
 import { Globals } from './globals';
 import { sanitize } from './sanitize';
-import { shell } from './state';
+import { shellState } from './state';
 
 export type Table = Record<string, string>;
 export type TableLoader = (folder: string, code: string) => Promise<Table | undefined>;
@@ -55,7 +55,7 @@ export function onLanguageChanged(cb: Listener): () => void {
 /** The text of `key` in the current table, `{{name}}` filled from `values`; the key itself when missing. */
 export function t(key: string, values?: Record<string, unknown>): string {
   // Reading the counter makes every reactive caller redraw on a language change.
-  void shell.languageVersion;
+  void shellState().languageVersion;
   // A key the table lacks (often a sentence from the server) shows exactly as written, braces and all.
   if (!i18n.exists(key)) return key;
   return i18n.t(key, values ? { replace: values } : undefined) as string;
@@ -82,14 +82,14 @@ export async function setTranslationLanguage(code: string): Promise<void> {
   await ensureTable(code);
   if (requested !== code) return;
   await i18n.changeLanguage(code);
-  shell.languageVersion++;
+  shellState().languageVersion++;
   for (const l of listeners) l(code);
 }
 
 /** The language switch: translation language, `Globals.language` and the shell's language. */
 export function changelanguage(code: string): Promise<void> {
   Globals.language = code;
-  shell.language = code;
+  shellState().language = code;
   return setTranslationLanguage(code);
 }
 

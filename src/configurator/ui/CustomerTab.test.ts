@@ -1,11 +1,16 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { nextTick, reactive } from 'vue';
+import { createShellState, setShellState } from '../../shell/state';
 import { makeContext } from '../offer-fixtures';
 import CustomerTab from './CustomerTab.vue';
 
 const stubs = { IonInput: { template: '<input />' } };
+
+beforeEach(() => {
+  setShellState(createShellState());
+});
 
 describe('CustomerTab', () => {
   it.each([

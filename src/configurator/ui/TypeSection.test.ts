@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
+import { createShellState, setShellState } from '../../shell/state';
 import { setTranslationLanguage } from '../../shell/texts';
 import { makeContext } from '../offer-fixtures';
 import { buildTypeList } from '../product-types';
 import TypeSection from './TypeSection.vue';
 
-beforeAll(async () => {
+beforeEach(async () => {
+  setShellState(createShellState());
   await setTranslationLanguage('nl');
 });
 

@@ -1,10 +1,10 @@
 // Amounts as the offer screen shows them: the run's currency sign, two decimals.
 
 import { formatAmount } from '../../shell/format';
-import { shell } from '../../shell/state';
+import { shellState } from '../../shell/state';
 
 export function money(value: unknown): string {
-  return formatAmount(value, shell.sign_currency);
+  return formatAmount(value, shellState().sign_currency);
 }
 
 /** The amount of a positive value; nothing otherwise. */

@@ -2,12 +2,13 @@
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nextTick, reactive } from 'vue';
-import { resetShellState, shell, wrapShellState } from '../state';
+import { createShellState, setShellState, type ShellState } from '../state';
 import DebugRecord from './DebugRecord.vue';
 
+let shell: ShellState;
+
 beforeEach(() => {
-  resetShellState();
-  wrapShellState((o) => reactive(o) as typeof o);
+  shell = setShellState(reactive(createShellState()) as ShellState);
 });
 
 describe('DebugRecord', () => {

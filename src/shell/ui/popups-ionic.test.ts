@@ -25,12 +25,14 @@ vi.mock('@ionic/core/components/ion-toast.js', () => ({ defineCustomElement: () 
 vi.mock('ionicons/icons', () => ({ checkmarkCircle: 'check-icon', closeCircle: 'cross-icon' }));
 
 import { ionicPopups } from './popups-ionic';
+import { createShellState, setShellState } from '../state';
 import { sanitize, setTranslationLanguage, useTableLoader } from '../texts';
 
 const popups = ionicPopups();
 const last = () => made[made.length - 1];
 
 beforeEach(() => {
+  setShellState(createShellState());
   made.length = 0;
   vi.useFakeTimers();
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetShellState, shell } from '../state';
+import { createShellState, setShellState, type ShellState } from '../state';
 import { setTranslationLanguage, t, useTableLoader, type Table } from '../texts';
 import { setScreenTitle, useScreen } from './use-screen';
 
@@ -8,6 +8,8 @@ vi.mock('@ionic/vue', () => ({
   onIonViewWillEnter: (cb: () => void) => entered.push(cb),
   menuController: { enable: vi.fn(async () => undefined), swipeGesture: vi.fn(async () => undefined) },
 }));
+
+let shell: ShellState;
 
 const TABLES: Record<string, Table> = { nl: { CONTACT: 'Contact' }, de: { CONTACT: 'Kontakt' } };
 
@@ -25,7 +27,7 @@ async function takesEffect(code: string, arrive: (code: string) => void): Promis
 }
 
 beforeEach(() => {
-  resetShellState();
+  shell = setShellState(createShellState());
   entered.length = 0;
 });
 

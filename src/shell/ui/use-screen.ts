@@ -3,7 +3,7 @@
 
 import { onIonViewWillEnter } from '@ionic/vue';
 import { menuController } from '@ionic/vue';
-import { shell } from '../state';
+import { shellState } from '../state';
 import { onLanguageChanged } from '../texts';
 
 export interface ScreenOptions {
@@ -29,6 +29,7 @@ function cancelRetake(): void {
  */
 export function setScreenTitle(title: string | (() => string)): void {
   cancelRetake();
+  const shell = shellState();
   shell.title = typeof title === 'function' ? title() : title;
   if (typeof title === 'function' && shell.languageVersion === 0) {
     const stop = onLanguageChanged(() => {
