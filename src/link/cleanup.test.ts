@@ -4,12 +4,11 @@ import { ClearLS, ClearTrashOffers, LOGOUT_SUFFIXES } from './cleanup';
 import { storeKey, useStore, writeKey, writeRecord } from './keys';
 import { LocalStore } from './store';
 
-let shell: ShellState;
-
 function offer(referencecode: unknown, customer_surname: unknown) {
   return { algemeen: { referencecode, offer_id: 1 }, customer: { customer_surname }, gegevens: {} };
 }
 
+let shell: ShellState;
 let store: LocalStore;
 beforeEach(() => {
   store = new LocalStore();

@@ -1,5 +1,5 @@
 import { Globals } from '../shell/globals';
-import { LocalStore } from './store';
+import type { LocalStore } from './store';
 
 let current: LocalStore | undefined;
 

@@ -40,6 +40,7 @@ export function setScreenTitle(title: string | (() => string)): void {
   }
 }
 
+/** Call it in the routed component itself: Ionic tells only that one that its page opens. */
 export function useScreen(title: () => string, options: ScreenOptions = {}): void {
   onIonViewWillEnter(() => {
     setScreenTitle(title);
