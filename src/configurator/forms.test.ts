@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DISCOUNT_CONTROL, FORM_DECLARATIONS, MEERWERK_CONTROLS, type Control, type FormName } from './form-declarations';
+import { DISCOUNT_CONTROL, FORM_DECLARATIONS, MEERWERK_CONTROLS, type Control, type FormName } from './forms/index';
 import { applyInput, blurInput, displayText, inputProblem, typeInput } from './forms';
 import { makeContext, roofDepend, roofOffer } from './offer-fixtures';
 

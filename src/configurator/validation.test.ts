@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FORM_DECLARATIONS, type FormDeclaration, type FormName } from './form-declarations';
+import { FORM_DECLARATIONS, type FormDeclaration, type FormName } from './forms/index';
 import { inputProblem } from './forms';
 import { makeContext, roofDepend, roofOffer } from './offer-fixtures';
 import type { ProductType } from './offer-record';
