@@ -6,13 +6,13 @@
 
 import { clock } from '../shell/clock';
 import {
-  boundValue, currentInput, formEnv, inputValue, isReadOnly, isTyped, setPath, textOf, controlProblem, type Problem,
+  boundValue, currentInput, formEnv, inputValue, isPresent, isReadOnly, isTyped, setPath, textOf, controlProblem, type Problem,
 } from './control-values';
 import { ALL_CONTROLS, type Control } from './forms/index';
 import type { OfferContext } from './offer-context';
 import { CheckForms } from './validation';
 
-export { boundValue, controlProblem, currentInput, formEnv, isPresent, setPath, type Problem } from './control-values';
+export { currentInput, formEnv, isPresent, isReadOnly } from './control-values';
 
 /** Pause of a typed input without a declared one. */
 export const INPUT_DELAY = 300;
@@ -35,15 +35,17 @@ export function applyInput(ctx: OfferContext, control: Control, input: unknown):
 }
 
 /**
- * Every typed text but that of `except` again, under the bounds as they stand
- * now: a field whose value this changes runs its control's change step, and the
- * offer is recomputed once after them. The text of a read-only control is dropped.
+ * Every typed text of a present control but `except` again, under the bounds as
+ * they stand now: a field whose value this changes runs its control's change
+ * step, and the offer is recomputed once after them. The text of a read-only
+ * control is dropped. Absent controls keep their texts untouched: some share a
+ * field with the control that replaces them (the roof's and the louvre roof's depth).
  */
 export function reapplyTexts(ctx: OfferContext, except?: Control): void {
   let changed = false;
   for (const control of ALL_CONTROLS) {
     const text = ctx.texts[control.id];
-    if (text === undefined || control === except || !isTyped(control)) continue;
+    if (text === undefined || control === except || !isTyped(control) || !isPresent(control, formEnv(ctx))) continue;
     if (isReadOnly(control, formEnv(ctx))) {
       dropTyped(ctx, control.id);
       continue;
