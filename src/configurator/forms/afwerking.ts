@@ -8,7 +8,9 @@ export const afwerking: FormDeclaration = {
   section: 'Afwerking',
   controls: [
     ...(['L', 'R'] as const).flatMap((side): Control[] => [
-      tick(`AFVOERGATEN_BOREN_${side}`, `gegevens.afwerking.AFVOERGATEN_BOREN.${side}.checked`, isRoof, (ctx) => SetAFVOERGATEN_BOREN(ctx, side, 'C')),
+      tick(`AFVOERGATEN_BOREN_${side}`, `gegevens.afwerking.AFVOERGATEN_BOREN.${side}.checked`, isRoof, (ctx) => SetAFVOERGATEN_BOREN(ctx, side, 'C'), {
+        label: side === 'L' ? 'LEFT' : 'RIGHT',
+      }),
       {
         id: `AFVOERGATEN_BOREN_${side}_maat`, label: 'AFVOERGATEN_BOREN_MAAT', kind: 'number', path: `gegevens.afwerking.AFVOERGATEN_BOREN.${side}.maat`,
         min: dependNumber('afwerking.offset_afvoer'), when: isRoof, change: (ctx) => SetAFVOERGATEN_BOREN(ctx, side, 'I'),
@@ -16,7 +18,7 @@ export const afwerking: FormDeclaration = {
     ]),
     ...(['1', '2'] as const).flatMap((choice): Control[] => [
       tick(`SPOTGATEN_BOREN_${choice}`, `gegevens.afwerking.SPOTGATEN_BOREN.${choice}.checked`, both(isRoof, (e) => !e.offer.gegevens.parts?.staal),
-        (ctx) => SetSPOTGATEN_BOREN(ctx, choice, 'C')),
+        (ctx) => SetSPOTGATEN_BOREN(ctx, choice, 'C'), { label: `LIGGER_${choice}` }),
       {
         id: `SPOTGATEN_BOREN_${choice}_qty`, label: 'QTY_LIGGER', kind: 'number', path: `gegevens.afwerking.SPOTGATEN_BOREN.${choice}.qty`, min: 0, max: 14,
         pattern: /^\d+$/, when: both(isRoof, (e) => Boolean(e.offer.gegevens.afwerking?.SPOTGATEN_BOREN?.[choice]?.checked)),

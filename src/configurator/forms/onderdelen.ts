@@ -63,7 +63,8 @@ export const onderdelen: FormDeclaration = {
     ...(['ORDELO_1', 'ORDELO_2'] as const).map((name) => tick(name, `gegevens.parts.${name}.checked`, isType('type5'),
       (ctx) => { GootverhogingType5_Click(ctx.offer.gegevens.parts, name); recalutateprice(ctx); })),
     tick('LICHTSTRAAT', 'gegevens.parts.LICHTSTRAAT.value', isType('type1'), recalutateprice),
-    tick('STANDAARD_LIGGER_left', 'gegevens.parts.STANDAARD_LIGGER.left', isType('type1'), recalutateprice),
-    tick('STANDAARD_LIGGER_right', 'gegevens.parts.STANDAARD_LIGGER.right', isType('type1'), recalutateprice),
+    // The standard girder is chosen per side, as the roof is seen from above.
+    tick('STANDAARD_LIGGER_left', 'gegevens.parts.STANDAARD_LIGGER.left', isType('type1'), recalutateprice, { label: 'TOPVIEW_LEFT' }),
+    tick('STANDAARD_LIGGER_right', 'gegevens.parts.STANDAARD_LIGGER.right', isType('type1'), recalutateprice, { label: 'TOPVIEW_RIGHT' }),
   ],
 };

@@ -7,7 +7,7 @@ import { REINFORCEMENTS } from '../roof-types';
 
 function optionPart(part: string, when: Predicate): Control[] {
   return [
-    tick(`${part}_checked`, `gegevens.parts.${part}.checked`, when, (ctx) => GetPriceOptions(ctx, part)),
+    tick(`${part}_checked`, `gegevens.parts.${part}.checked`, when, (ctx) => GetPriceOptions(ctx, part), { label: `PRODUCT_${part}` }),
     {
       id: `${part}_qty`, label: 'QTY', kind: 'number', path: `gegevens.parts.${part}.qty`, min: 0,
       when: both(when, (env) => Boolean(env.offer.gegevens.parts?.[part]?.checked)), change: (ctx) => GetPriceOptions(ctx, part),

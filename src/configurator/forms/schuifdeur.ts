@@ -41,7 +41,7 @@ function schuifdeurControls(side: Side): Control[] {
     const change = (ctx: OfferContext) => GetPriceOptieSchuifdeur(ctx, option, true, side, option.endsWith('_HANDLE_RETURN'));
     const when = option === 'SCHUIFDEUREN_AFDEKPROFIEL' ? flag('schuifdeur_afdekprofiel') : () => true;
     const controls: Control[] = [];
-    if (!option.endsWith('_HANDLE_RETURN')) controls.push(tick(id(`${option}_value`), path(`options.${option}.value`), when, change, { role }));
+    if (!option.endsWith('_HANDLE_RETURN')) controls.push(tick(id(`${option}_value`), path(`options.${option}.value`), when, change, { role, label: `PRODUCT_${option}` }));
     if (option !== 'SCHUIFDEUREN_TOCHTPROFIEL') {
       const max = option.endsWith('_HANDLE_RETURN') ? 10 : undefined;
       controls.push({ id: id(`${option}_qty`), label: 'QTY', kind: 'number', path: path(`options.${option}.qty`), min: 0, max, role, when, change });
@@ -56,7 +56,7 @@ function schuifdeurControls(side: Side): Control[] {
       id: `x${side}_schuifdeur`, label: `SCHUIFDEUR_${side.toUpperCase()}`, kind: 'check', path: path('value'), role: { kind: 'wall', side },
       change: (ctx) => animateShow(ctx, 'schuifdeur', side, true),
     },
-    ...(side === 'front' ? [tick(id('los'), path('los_voor_type5'), both(isType('schuifdeur'), flag('type_5')), select, { role })] : []),
+    ...(side === 'front' ? [tick(id('los'), path('los_voor_type5'), both(isType('schuifdeur'), flag('type_5')), select, { role, label: 'MERGED_TO_ORDELO' })] : []),
     ...PANEL_LAYOUTS.map((layout): Control => {
       const count = layout.slice('delig_'.length);
       return {
@@ -68,7 +68,8 @@ function schuifdeurControls(side: Side): Control[] {
     }),
     { id: id('width'), label: 'WIDTH', kind: 'number', path: path('width'), required: true, min: layoutBound('min'), max: layoutBound('max'), role, when: hasType, change: select },
     { id: id('height'), label: 'HEIGHT', kind: 'number', path: path('height'), required: true, min: heightMin, max: heightMax, role, when: hasType, change: select },
-    tick(id('vleugel'), path('vleugel'), hasType, select, { role }),
+    // Ticked: a fixed end panel; unticked: a sliding one.
+    tick(id('vleugel'), path('vleugel'), hasType, select, { role, label: 'VLEUGEL_VAST' }),
     ...options,
     {
       id: id('glas'), label: 'SCHUIFDEUR_GLASS', kind: 'select', path: path('glas'), role,
