@@ -150,6 +150,16 @@ describe('typeInput and blurInput', () => {
     expect(ctx.offer.gegevens.size_glas.width).toBe(450);
   });
 
+  it('keeps a text in its pause back when another field changes', () => {
+    const ctx = context();
+    const width = control('FormMaatvoering', 'width');
+    typeInput(ctx, width, '450');
+    applyInput(ctx, control('FormMaatvoering', 'depth'), '3500');
+    expect(ctx.offer.gegevens.size_glas.width).toBe(4000);
+    vi.advanceTimersByTime(300);
+    expect(ctx.offer.gegevens.size_glas.width).toBe(450);
+  });
+
   it('waits 1000 ms for a percentage', () => {
     const ctx = makeContext({ defaults: { show_btw_glaspijzen_ref: true } });
     const btw = control('FormAlgemeen', 'btw');

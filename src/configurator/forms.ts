@@ -38,21 +38,23 @@ export function applyInput(ctx: OfferContext, control: Control, input: unknown):
  * Every typed text of a present control but `except` again, under the bounds as
  * they stand now: a field whose value this changes runs its control's change
  * step, and the offer is recomputed once after them. The text of a read-only
- * control is dropped. Absent controls keep their texts untouched: some share a
- * field with the control that replaces them (the roof's and the louvre roof's depth).
+ * control is dropped. A text still in its pause waits for it. Absent controls
+ * keep their texts untouched: some share a field with the control that replaces
+ * them (the roof's and the louvre roof's depth).
  */
 export function reapplyTexts(ctx: OfferContext, except?: Control): void {
   let changed = false;
   for (const control of ALL_CONTROLS) {
     const text = ctx.texts[control.id];
-    if (text === undefined || control === except || !isTyped(control) || !isPresent(control, formEnv(ctx))) continue;
-    if (isReadOnly(control, formEnv(ctx))) {
+    if (text === undefined || control === except || !isTyped(control) || ctx.timers.pending[control.id]) continue;
+    const env = formEnv(ctx);
+    if (!isPresent(control, env)) continue;
+    if (isReadOnly(control, env)) {
       dropTyped(ctx, control.id);
       continue;
     }
-    const value = inputValue(control, text, formEnv(ctx));
-    const before = boundValue(ctx.offer, control);
-    if (before === value || textOf(control, before) === textOf(control, value)) continue;
+    const value = inputValue(control, text, env);
+    if (textOf(control, boundValue(ctx.offer, control)) === textOf(control, value)) continue;
     setPath(ctx.offer, control.path, value);
     control.change?.(ctx, value);
     changed = true;
