@@ -7,7 +7,7 @@
 
 import { fileURLToPath } from 'node:url';
 import { readReferenceData, seedFiles } from '../scripts/reference-data';
-import { FORM_DECLARATIONS } from '../src/configurator/form-declarations';
+import { FORM_DECLARATIONS } from '../src/configurator/forms/index';
 import { applyInput } from '../src/configurator/forms';
 import { createOfferContext, fixedSources, type OfferContext } from '../src/configurator/offer-context';
 import { buildTemplate, type OfferRecord } from '../src/configurator/offer-record';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CheckCalculations } from '../pricing/roof-price';
 import { ChangeGootprofielzijde, CheckOptieVerlengdProfiel, dimensionsComplete, G_click } from './dimensions';
-import { FORM_DECLARATIONS } from './form-declarations';
+import { FORM_DECLARATIONS } from './forms/index';
 import { applyInput } from './forms';
 import { nextDisabled } from './sections';
 import { makeContext, roofDepend, roofOffer } from './offer-fixtures';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DISCOUNT_CONTROL, FORM_DECLARATIONS, MEERWERK_CONTROLS, type Control, type FormName } from './form-declarations';
+import { DISCOUNT_CONTROL, FORM_DECLARATIONS, MEERWERK_CONTROLS, type Control, type FormName } from './forms/index';
 import { applyInput, blurInput, displayText, inputProblem, typeInput } from './forms';
 import { makeContext, roofDepend, roofOffer } from './offer-fixtures';
 
@@ -147,6 +147,16 @@ describe('typeInput and blurInput', () => {
     vi.advanceTimersByTime(299);
     expect(ctx.offer.gegevens.size_glas.width).toBe(4000);
     vi.advanceTimersByTime(1);
+    expect(ctx.offer.gegevens.size_glas.width).toBe(450);
+  });
+
+  it('keeps a text in its pause back when another field changes', () => {
+    const ctx = context();
+    const width = control('FormMaatvoering', 'width');
+    typeInput(ctx, width, '450');
+    applyInput(ctx, control('FormMaatvoering', 'depth'), '3500');
+    expect(ctx.offer.gegevens.size_glas.width).toBe(4000);
+    vi.advanceTimersByTime(300);
     expect(ctx.offer.gegevens.size_glas.width).toBe(450);
   });
 

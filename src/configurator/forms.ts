@@ -1,129 +1,65 @@
 // Inputs over the declared controls. An input keeps its typed text in the screen
 // state; a valid text writes its value into the bound field, an invalid one
 // leaves the field unset, and the control's change handler runs either way.
+// After every change the other typed texts are applied again, so a value comes
+// back as soon as its text fits a bound that has moved.
 
-import { isUnset } from '../pricing/amounts';
-import { checkEmail } from '../shell/format';
 import { clock } from '../shell/clock';
-import { ensure, isRecord } from '../shell/records';
-import { readDate } from './offer-dates';
-import type { Bound, Control, FormEnv } from './form-declarations';
+import {
+  boundValue, currentInput, formEnv, inputValue, isPresent, isReadOnly, isTyped, setPath, textOf, controlProblem, type Problem,
+} from './control-values';
+import { ALL_CONTROLS, type Control } from './forms/index';
 import type { OfferContext } from './offer-context';
+import { CheckForms } from './validation';
 
-/** The constraint a control's input breaks. */
-export type Problem = 'required' | 'number' | 'min' | 'max' | 'pattern' | 'mail' | 'date';
+export { currentInput, formEnv, isPresent, isReadOnly } from './control-values';
 
 /** Pause of a typed input without a declared one. */
 export const INPUT_DELAY = 300;
 
-export function formEnv(ctx: OfferContext): FormEnv {
-  return { offer: ctx.offer, depend: ctx.depend, defaults: ctx.defaults, brand: ctx.brand };
-}
-
-export function isPresent(control: Control, env: FormEnv): boolean {
-  return control.when ? control.when(env) : true;
-}
-
-const bound = (b: Bound | undefined, env: FormEnv): number | undefined => (typeof b === 'function' ? b(env) : b);
-
-const isTyped = (control: Control): boolean => control.kind !== 'select' && control.kind !== 'check';
-
-/** A typed number: the first comma read as a point; undefined when it is no number. */
-function typedNumber(text: string): number | undefined {
-  const value = text.trim().replace(',', '.');
-  const n = value === '' ? NaN : Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-/** The text of a record value as an input shows it. */
-function textOf(control: Control, value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (control.kind === 'date') {
-    const d = readDate(value);
-    return d ? `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}` : '';
+/**
+ * Applies an input at once: `input` is the typed text of a text, number, date or
+ * mail input, or the chosen value of a selection list or check box. A read-only
+ * control takes no input.
+ */
+export function applyInput(ctx: OfferContext, control: Control, input: unknown): void {
+  if (isReadOnly(control, formEnv(ctx))) {
+    dropTyped(ctx, control.id);
+    return;
   }
-  return isRecord(value) ? '' : String(value);
-}
-
-const splitPaths = new Map<string, string[]>();
-
-/** The value of the field bound to a control. */
-export function boundValue(record: unknown, control: Control): unknown {
-  let steps = splitPaths.get(control.path);
-  if (!steps) splitPaths.set(control.path, (steps = control.path.split('.')));
-  let node: any = record;
-  for (const key of steps) {
-    if (typeof node !== 'object' || node === null) return undefined;
-    node = node[key];
-  }
-  return node;
-}
-
-/** What the control holds now: its typed text, or the bound field's value. */
-export function currentInput(ctx: { offer: unknown; texts: Record<string, string> }, control: Control): unknown {
-  const typed = ctx.texts[control.id];
-  if (typed !== undefined && isTyped(control)) return typed;
-  const value = boundValue(ctx.offer, control);
-  return isTyped(control) ? textOf(control, value) : value;
-}
-
-/** The first constraint that `input` (a text for typed inputs, a value otherwise) breaks. */
-export function controlProblem(control: Control, input: unknown, env: FormEnv): Problem | undefined {
-  const required = typeof control.required === 'function' ? control.required(env) : Boolean(control.required);
-  if (!isTyped(control)) {
-    // A required choice holding 0 has nothing chosen (a new roof's number of fields).
-    return control.kind === 'select' && required && isUnset(input) ? 'required' : undefined;
-  }
-  const text = String(input ?? '').trim();
-  if (text === '') return required ? 'required' : undefined;
-  if (control.kind === 'mail' && !checkEmail(text)) return 'mail';
-  if (control.kind === 'date' && !parseDate(text)) return 'date';
-  if (control.pattern && !control.pattern.test(text)) return 'pattern';
-  if (control.kind !== 'number') return undefined;
-  const n = typedNumber(text);
-  if (n === undefined) return 'number';
-  const min = bound(control.min, env);
-  const max = bound(control.max, env);
-  if (min !== undefined && n < min) return 'min';
-  if (max !== undefined && n > max) return 'max';
-  return undefined;
-}
-
-/** A date input's text (yyyy-mm-dd) or any text `readDate` reads, at local midnight. */
-function parseDate(text: string): Date | undefined {
-  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return iso ? new Date(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3])) : readDate(text);
-}
-
-function valueOf(control: Control, text: string): unknown {
-  if (control.kind === 'number') return typedNumber(text);
-  if (control.kind === 'date') return parseDate(text.trim());
-  return text;
-}
-
-/** Writes `value` into the field at `path`, creating missing sub-records. */
-export function setPath(record: object, path: string, value: unknown): void {
-  const steps = path.split('.');
-  const last = steps.pop() as string;
-  ensure(record, steps)[last] = value;
+  if (isTyped(control)) ctx.texts[control.id] = String(input ?? '');
+  const value = inputValue(control, input, formEnv(ctx));
+  setPath(ctx.offer, control.path, value);
+  control.change?.(ctx, value);
+  reapplyTexts(ctx, control);
 }
 
 /**
- * Applies an input at once: `input` is the typed text of a text, number, date or
- * mail input, or the chosen value of a selection list or check box.
+ * Every typed text of a present control but `except` again, under the bounds as
+ * they stand now: a field whose value this changes runs its control's change
+ * step, and the offer is recomputed once after them. The text of a read-only
+ * control is dropped. A text still in its pause waits for it. Absent controls
+ * keep their texts untouched: some share a field with the control that replaces
+ * them (the roof's and the louvre roof's depth).
  */
-export function applyInput(ctx: OfferContext, control: Control, input: unknown): void {
-  let value: unknown = input;
-  if (isTyped(control)) {
-    const text = String(input ?? '');
-    ctx.texts[control.id] = text;
-    const broken = controlProblem(control, text, formEnv(ctx)) !== undefined;
-    value = broken && !control.keepInvalid ? undefined : control.keepInvalid ? text : valueOf(control, text);
-  } else if (controlProblem(control, input, formEnv(ctx))) {
-    value = undefined;
+export function reapplyTexts(ctx: OfferContext, except?: Control): void {
+  let changed = false;
+  for (const control of ALL_CONTROLS) {
+    const text = ctx.texts[control.id];
+    if (text === undefined || control === except || !isTyped(control) || ctx.timers.pending[control.id]) continue;
+    const env = formEnv(ctx);
+    if (!isPresent(control, env)) continue;
+    if (isReadOnly(control, env)) {
+      dropTyped(ctx, control.id);
+      continue;
+    }
+    const value = inputValue(control, text, env);
+    if (textOf(control, boundValue(ctx.offer, control)) === textOf(control, value)) continue;
+    setPath(ctx.offer, control.path, value);
+    control.change?.(ctx, value);
+    changed = true;
   }
-  setPath(ctx.offer, control.path, value);
-  control.change?.(ctx, value);
+  if (changed) ctx.recalutateprice();
 }
 
 /** A keystroke: the text shows at once and takes effect after the control's pause. */
@@ -158,7 +94,9 @@ export function dropTyped(ctx: OfferContext, id: string): void {
 /** Leaving a control: a pending text takes effect now, then the control's own leave step. */
 export function blurInput(ctx: OfferContext, control: Control): void {
   ctx.timers.pending[control.id]?.apply();
+  if (control.showFieldOnBlur) dropTyped(ctx, control.id);
   control.blur?.(ctx);
+  if (control.validateOnBlur) CheckForms(ctx);
 }
 
 /** Every text still waiting for its pause takes effect now (before saving or leaving). */

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { readReferenceData, seedFiles } from '../../scripts/reference-data';
 import { r2 } from '../pricing/offer-total';
-import { DISCOUNT_CONTROL, FORM_DECLARATIONS, MEERWERK_CONTROLS, type Control } from './form-declarations';
+import { DISCOUNT_CONTROL, FORM_DECLARATIONS, MEERWERK_CONTROLS, type Control } from './forms/index';
 import { applyInput, blurInput, formEnv, isPresent } from './forms';
 import { createOfferContext, fixedSources, type OfferContext, type Side } from './offer-context';
 import { fakeCalc, roofDepend, samplePrices } from './offer-fixtures';

@@ -6,7 +6,7 @@ import { storeBlankOffer } from './new-offer';
 import { makeContext, roofDepend, roofOffer, samplePrices } from './offer-fixtures';
 import { buildTemplate, type OfferRecord } from './offer-record';
 import { storeActiveOffer, storeOffer } from './offer-store';
-import { FORM_DECLARATIONS } from './form-declarations';
+import { FORM_DECLARATIONS } from './forms/index';
 import { typeInput } from './forms';
 import { autosave, backToDefault, ClearProposal, CopyGlasprijzen, init, JustifyDate, leave, openingRecomputation } from './opening';
 

@@ -14,7 +14,7 @@ import { GetPriceMatrixSpiekozijn, GetPriceOptieSpiekozijn } from '../sidewindow
 import { CopyMaatvoeringToSpiekozijn } from '../sidewindows/side-windows';
 import { ensure, isRecord } from '../shell/records';
 import { SetAFVOERGATEN_BOREN, SetSPOTGATEN_BOREN } from './finishing-holes';
-import { FORM_DECLARATIONS } from './form-declarations';
+import { FORM_DECLARATIONS } from './forms/index';
 import { dropTyped, flushInputs, resetInputs } from './forms';
 import { getNewOffer } from './new-offer';
 import { holdCreationDate, readDate, setCreationDate } from './offer-dates';

@@ -8,6 +8,7 @@ import { ensure, isRecord } from '../shell/records';
 import { prepareLounge } from './lounge';
 import type { ProductType } from './offer-record';
 import { recalutateprice, type OfferContext, type Translate } from './offer-context';
+import { reapplyTexts } from './forms';
 import { CheckAantalPalen } from './posts';
 import { isRoofType, standardPost } from './roof-types';
 
@@ -136,5 +137,7 @@ export function SetDependencies(ctx: OfferContext, type: ProductType, omschrijvi
   // The module has just written a list price; the roof calculation turns it into the dealer's price.
   if (isRoofType(type) || type === 'lounge' || type === 'vaniro') CheckCalculations(ctx, 'nocalc');
   recalutateprice(ctx);
+  // The new table's bounds may take back a typed value they now allow, or refuse one.
+  reapplyTexts(ctx);
   return true;
 }

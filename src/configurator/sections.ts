@@ -5,7 +5,7 @@
 import { schuifdeurSelect } from '../pricing/sliding-walls';
 import { GetPriceMatrixSpiekozijn } from '../sidewindows/side-window-price';
 import { recalutateprice, type OfferContext, type Side } from './offer-context';
-import type { FormName } from './form-declarations';
+import type { FormName } from './forms/declaration';
 import { CheckForms } from './validation';
 
 export const SECTION_KEYS = [

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FORM_DECLARATIONS, type FormDeclaration, type FormName } from './form-declarations';
+import { FORM_DECLARATIONS, type FormDeclaration, type FormName } from './forms/index';
 import { inputProblem } from './forms';
 import { makeContext, roofDepend, roofOffer } from './offer-fixtures';
 import type { ProductType } from './offer-record';
@@ -216,6 +216,26 @@ describe('validateOffer', () => {
     };
     const result = validateOffer({ offer: ctx.offer, depend: ctx.depend, defaults: {}, brand: 'brivanto', spotHoleError: false }, {}, declarations);
     expect(result.formulieren.FormAlgemeen?.overall).toBe(true);
+  });
+
+  it('goes by the roles declared on the controls, whatever their identifiers', () => {
+    const ctx = context();
+    const declarations: Record<FormName, FormDeclaration> = { ...FORM_DECLARATIONS };
+    declarations.FormSchuifdeur = {
+      name: 'FormSchuifdeur',
+      controls: [
+        { id: 'wall', path: 'gegevens.schuifdeur.right.value', kind: 'check', role: { kind: 'wall', side: 'right' } },
+        { id: 'layout', path: 'gegevens.schuifdeur.right.delig_4.selected', kind: 'check', role: { kind: 'wallLayout', side: 'right' } },
+        { id: 'size', path: 'gegevens.schuifdeur.right.width', kind: 'number', required: true, role: { kind: 'wallPart', side: 'right' } },
+      ],
+    };
+    const run = () => validateOffer({ offer: ctx.offer, depend: ctx.depend, defaults: {}, brand: 'brivanto', spotHoleError: false }, {}, declarations);
+    const wall = ctx.offer.gegevens.schuifdeur.right;
+    expect(run().formulieren.FormSchuifdeur?.overall).toBe(true);
+    wall.value = true;
+    expect(run()).toMatchObject({ labelMarks: { wall: true }, formulieren: { FormSchuifdeur: { overall: false, fields: { size: false } } } });
+    Object.assign(wall, { width: 3000, delig_4: { selected: true } });
+    expect(run()).toMatchObject({ labelMarks: { wall: false }, formulieren: { FormSchuifdeur: { overall: true, fields: {} } } });
   });
 
   it('changes nothing in the record', () => {

@@ -3,8 +3,9 @@
 // to the screen state behind a guard that a timer reopens every 2000 ms.
 
 import { clock } from '../shell/clock';
-import { FORM_DECLARATIONS, TYPED_COLOUR_FIELDS, type Control, type FormDeclaration, type FormEnv, type FormName } from './form-declarations';
-import { boundValue, controlProblem, currentInput, formEnv, isPresent } from './forms';
+import { boundValue, controlProblem, currentInput, formEnv, isPresent, type InputState } from './control-values';
+import { FORM_DECLARATIONS, type Control, type FormDeclaration, type FormEnv, type FormName } from './forms/index';
+import type { Side } from './offer-context';
 import type { OfferContext } from './offer-context';
 
 export interface FormState {
@@ -61,10 +62,6 @@ export function initialFormulieren(): Formulieren {
   return Object.fromEntries(OFFER_FORMS.map((n) => [n, freshState(n)]));
 }
 
-const SIDE_WINDOW_BOXES = ['kozijn_left', 'kozijn_right', 'kozijn_front'];
-const WALL_SIDES = ['left', 'right', 'front'] as const;
-const LAYOUT_COUNTS = ['3', '4', '5', '6'];
-const FRONT_ONLY_LAYOUTS = ['8', 'X'];
 
 /** What the validation reads besides the record. */
 export interface ValidationEnv extends FormEnv {
@@ -72,46 +69,41 @@ export interface ValidationEnv extends FormEnv {
   spotHoleError: boolean;
 }
 
-/** How the side-window and sliding-wall rules treat a control; fixed by its identifier. */
-interface ControlRole {
-  /** The on/off box of a side window. */
-  sideBox?: true;
-  /** The on/off box of a sliding wall, and its side. */
-  wallSide?: (typeof WALL_SIDES)[number];
-  /** The on/off box that must be ticked for the control to be checked. */
-  owner?: string;
+/** The on/off boxes and layout boxes of a form's side windows and sliding walls, by side. */
+interface FormBoxes {
+  sideWindow: Partial<Record<Side, Control>>;
+  wall: Partial<Record<Side, Control>>;
+  layouts: Record<Side, Control[]>;
 }
 
-const roles = new WeakMap<Control, ControlRole>();
+const boxIndex = new WeakMap<FormDeclaration, FormBoxes>();
 
-function roleOf(control: Control): ControlRole {
-  let role = roles.get(control);
-  if (role) return role;
-  const id = control.id;
-  const wallSide = WALL_SIDES.find((side) => id === `x${side}_schuifdeur`);
-  const sideOwner = SIDE_WINDOW_BOXES.find((box) => id.startsWith(`${box}_`));
-  const wallOwner = WALL_SIDES.find((side) => id.includes(`${side}_schuifdeur_`));
-  role = SIDE_WINDOW_BOXES.includes(id) ? { sideBox: true }
-    : wallSide ? { wallSide }
-      : { owner: sideOwner ?? (wallOwner && `x${wallOwner}_schuifdeur`) };
-  roles.set(control, role);
-  return role;
+function boxesOf(form: FormDeclaration): FormBoxes {
+  let boxes = boxIndex.get(form);
+  if (boxes) return boxes;
+  boxes = { sideWindow: {}, wall: {}, layouts: { left: [], right: [], front: [] } };
+  for (const control of form.controls) {
+    const role = control.role;
+    if (role?.kind === 'sideWindow') boxes.sideWindow[role.side] = control;
+    else if (role?.kind === 'wall') boxes.wall[role.side] = control;
+    else if (role?.kind === 'wallLayout') boxes.layouts[role.side].push(control);
+  }
+  boxIndex.set(form, boxes);
+  return boxes;
 }
 
-const controlIndex = new WeakMap<FormDeclaration, Map<string, Control>>();
-
-/** Whether the check box `id` of a form is ticked in the record. */
-function ticked(env: FormEnv, form: FormDeclaration, id: string): boolean {
-  let index = controlIndex.get(form);
-  if (!index) controlIndex.set(form, (index = new Map(form.controls.map((c) => [c.id, c]))));
-  const box = index.get(id);
-  return Boolean(box && boundValue(env.offer, box));
+/** The on/off box a control belongs to: it is checked only while that box is ticked. */
+function ownerOf(control: Control, boxes: FormBoxes): Control | undefined {
+  const role = control.role;
+  if (role?.kind === 'sideWindowPart') return boxes.sideWindow[role.side];
+  if (role?.kind === 'wallPart' || role?.kind === 'wallLayout') return boxes.wall[role.side];
+  return undefined;
 }
 
 /** One validation in progress. */
 interface Run {
   env: ValidationEnv;
-  input: { offer: unknown; texts: Record<string, string> };
+  input: InputState;
   type: string;
   result: ValidationResult;
 }
@@ -126,33 +118,36 @@ function fail(state: FormState, id?: string): void {
 }
 
 /** The colour rule: a non-standard colour needs a typed code. Returns the fields whose mark it decided. */
-function colourRule(run: Run, state: FormState): Set<string> {
+function colourRule(run: Run, form: FormDeclaration, state: FormState): Set<string> {
   const owned = new Set<string>();
-  for (const [record, id] of Object.entries(TYPED_COLOUR_FIELDS)) {
+  for (const control of form.controls) {
+    if (control.role?.kind !== 'typedColour') continue;
+    const record = control.role.colour;
     if (record === 'color_lounge' && run.type !== 'lounge') continue;
     const colour = run.env.offer.gegevens?.[record] as Record<string, any> | undefined;
     if (colour?.color_extra && !colour.color_invoer) {
-      mark(run, id);
+      mark(run, control.id);
       fail(state);
-      owned.add(id);
+      owned.add(control.id);
     }
   }
   return owned;
 }
 
 /** Whether a box is ticked, asked once per form. */
-function tickedOnce(run: Run, form: FormDeclaration, boxes: Map<string, boolean>, box: string): boolean {
-  let on = boxes.get(box);
-  if (on === undefined) boxes.set(box, (on = ticked(run.env, form, box)));
+function tickedOnce(run: Run, ticked: Map<Control, boolean>, box: Control): boolean {
+  let on = ticked.get(box);
+  if (on === undefined) ticked.set(box, (on = Boolean(boundValue(run.env.offer, box))));
   return on;
 }
 
 function checkForm(run: Run, form: FormDeclaration, state: FormState): void {
   const { env, result } = run;
   if (form.name === 'FormAfwerking' && env.spotHoleError) fail(state);
-  const colourOwned = form.name === 'FormColor' ? colourRule(run, state) : undefined;
+  const colourOwned = form.name === 'FormColor' ? colourRule(run, form, state) : undefined;
   const surnameOnly = state.check.length !== 1 || state.check[0] !== 'all';
-  const boxes = new Map<string, boolean>();
+  const boxes = boxesOf(form);
+  const ticked = new Map<Control, boolean>();
   for (const control of form.controls) {
     const id = control.id;
     if (surnameOnly) {
@@ -163,23 +158,23 @@ function checkForm(run: Run, form: FormDeclaration, state: FormState): void {
       continue;
     }
     if (!id || id.includes('{{') || colourOwned?.has(id)) continue;
-    const role = roleOf(control);
-    if (role.owner && !tickedOnce(run, form, boxes, role.owner)) continue;
+    const owner = ownerOf(control, boxes);
+    if (owner && !tickedOnce(run, ticked, owner)) continue;
     if (!isPresent(control, env)) continue;
-    if (role.sideBox) {
+    const role = control.role;
+    if (role?.kind === 'sideWindow') {
       result.labelMarks[id] = false;
-    } else if (role.wallSide) {
-      if (!tickedOnce(run, form, boxes, id)) continue;
-      const side = role.wallSide;
-      const layouts = side === 'front' ? [...LAYOUT_COUNTS, ...FRONT_ONLY_LAYOUTS] : LAYOUT_COUNTS;
-      const met = (side === 'front' && run.type === 'type5') || layouts.some((n) => tickedOnce(run, form, boxes, `${side}_schuifdeur_${n}delig_check`));
+    } else if (role?.kind === 'wall') {
+      if (!tickedOnce(run, ticked, control)) continue;
+      const met = (role.side === 'front' && run.type === 'type5') || boxes.layouts[role.side].some((box) => tickedOnce(run, ticked, box));
       result.labelMarks[id] = !met;
       if (!met) fail(state);
     } else if (control.kind !== 'check' && controlProblem(control, currentInput(run.input, control), env) !== undefined) {
       fail(state, id);
       if (control.kind === 'select') continue;
       mark(run, id);
-      if (control.kind === 'number' && id.includes('kozijn_front_')) result.labelMarks.kozijn_front = true;
+      const sideBox = role?.kind === 'sideWindowPart' && role.side === 'front' ? boxes.sideWindow.front : undefined;
+      if (control.kind === 'number' && sideBox) result.labelMarks[sideBox.id] = true;
     }
   }
 }
@@ -191,7 +186,7 @@ export function validateOffer(
   declarations: Record<FormName, FormDeclaration> = FORM_DECLARATIONS,
 ): ValidationResult {
   const type = String(env.offer.gegevens?.type ?? '');
-  const run: Run = { env, input: { offer: env.offer, texts }, type, result: { status_overall: true, formulieren: {}, marks: {}, labelMarks: {} } };
+  const run: Run = { env, input: { ...env, texts }, type, result: { status_overall: true, formulieren: {}, marks: {}, labelMarks: {} } };
   const names = formsFor(type);
   for (const name of names) run.result.formulieren[name] = freshState(name);
   for (const name of names) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FORM_DECLARATIONS } from '../form-declarations';
+import { FORM_DECLARATIONS } from '../forms/index';
 import { ALGEMEEN_LAYOUT, CUSTOMER_LAYOUT, ROOF_LAYOUT } from './layouts';
 import { control, controls } from './controls';
 

@@ -1,6 +1,6 @@
 // The declared controls a section lays out, found by their identifiers.
 
-import { FORM_DECLARATIONS, type Control, type FormName } from '../form-declarations';
+import { FORM_DECLARATIONS, type Control, type FormName } from '../forms/index';
 
 export function control(form: FormName, id: string): Control {
   const found = FORM_DECLARATIONS[form].controls.find((c) => c.id === id);

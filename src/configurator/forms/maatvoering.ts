@@ -1,0 +1,80 @@
+// The dimension form: the roof types' sizes, shape, glazing, snow load and
+// extended profile, and the louvre roof's and sun-screen's own sizes.
+
+import { CheckCalculations } from '../../pricing/roof-price';
+import { isRecord } from '../../shell/records';
+import { ChangeGootprofielzijde, CheckOptieVerlengdProfiel, G_click } from '../dimensions';
+import type { OfferContext } from '../offer-context';
+import {
+  both, choices, dependNumber, isRoof, isType, list, type ChoiceOption, type Control, type FormDeclaration, type FormEnv, type Predicate,
+} from './declaration';
+
+/** Roof shapes offered in the dimension section; 6 only where the table ties the extended profile to it. */
+export const ROOF_SHAPES = [1, 2, 3, 4];
+
+const calc = (ctx: OfferContext): void => CheckCalculations(ctx);
+const beglazing = (env: FormEnv): any[] => list(env.depend.size_glas?.beglazing);
+const chosenGlazing = (env: FormEnv): any => beglazing(env).find((b) => isRecord(b) && b.id === env.offer.gegevens.size_glas?.glas);
+const eqPartsList = (env: FormEnv): boolean => Array.isArray(env.depend.size_glas?.eq_parts) && env.depend.size_glas.eq_parts.length > 0;
+const extended = (env: FormEnv) => env.offer.gegevens.size_glas?.extended_profile ?? {};
+const offered = (env: FormEnv): boolean => CheckOptieVerlengdProfiel(env.offer.gegevens, env.depend);
+const dim = (id: string, label: string, path: string, when: Predicate, extra: Partial<Control> = {}): Control => ({
+  id, label, kind: 'number', path: `gegevens.size_glas.${path}`, required: true, min: 1, when, change: calc, ...extra,
+});
+const isLounge = isType('lounge');
+const isVaniro = isType('vaniro');
+const EXTENDED_LABELS = { left: 'LEFT', right: 'RIGHT', muur: 'SIZE_GLAS_MUURPROFILE', goot: 'SIZE_GLAS_GOOTPROFILE' };
+const PARTNER = { left: 'right', right: 'left', muur: 'goot', goot: 'muur' } as const;
+
+function sizeChoice(id: string, label: string, path: string, when: Predicate, options: (env: FormEnv) => ChoiceOption[], required = true): Control {
+  return { id, label, kind: 'select', path: `gegevens.size_glas.${path}`, required, when, options, change: calc };
+}
+
+export const maatvoering: FormDeclaration = {
+  name: 'FormMaatvoering',
+  section: 'SizeGlas',
+  controls: [
+    dim('depth', 'SIZE_A', 'depth', isRoof, { max: dependNumber('size_glas.depth.max') }),
+    dim('width', 'SIZE_B', 'width', isRoof),
+    dim('eq_parts', 'SIZE_C', 'eq_parts', both(isRoof, (e) => !eqPartsList(e))),
+    sizeChoice('eq_parts_choice', 'SIZE_C', 'eq_parts', both(isRoof, eqPartsList), (env) => choices(list(env.depend.size_glas.eq_parts), (v) => String(v))),
+    dim('h1', 'SIZE_D_H1', 'height.h1', isRoof),
+    dim('h2', 'SIZE_D_H2', 'height.h2', isRoof),
+    // The roof calculation writes the pitch from the heights and the depth.
+    dim('angle', 'SIZE_D_ANGLE', 'angle', both(isRoof, (e) => isRecord(e.depend.size_glas?.angle)), {
+      min: 0, max: dependNumber('size_glas.angle.max'), readOnly: isRoof,
+    }),
+    sizeChoice('rooftype', 'DAKTYPE', 'rooftype', isRoof, (env) => choices(env.depend.rooftype_6 ? [...ROOF_SHAPES, 6] : ROOF_SHAPES, (v) => `SIZE_GLAS_ROOFTYPE_${v}`)),
+    {
+      id: 'glas', label: 'DAKVULLING', kind: 'select', path: 'gegevens.size_glas.glas', required: true, when: isRoof,
+      options: (env) => choices(beglazing(env).map((b) => b.id), (v) => `SIZE_GLAS_${v}`),
+      change: (ctx, value) => {
+        const entry = list(ctx.depend.size_glas?.beglazing).find((b) => isRecord(b) && b.id === value);
+        if (entry) G_click(ctx, entry);
+        else CheckCalculations(ctx);
+      },
+    },
+    sizeChoice('glas_option', 'DAKVULLING', 'glas_option', isRoof, (env) => choices(list(chosenGlazing(env)?.options), (v) => `SIZE_GLAS_OPTION_${v}`)),
+    sizeChoice('snowforce', 'SNOWFORCE', 'snowforce', isRoof, (env) => choices(list(env.depend.size_glas?.snowforce).map((s) => s?.id), (v) => `SIZE_GLAS_SNOWFORCE_${v}`)),
+    ...(['left', 'right', 'muur', 'goot'] as const).map((field): Control => ({
+      id: `extended_${field}`, label: EXTENDED_LABELS[field], kind: 'check', path: `gegevens.size_glas.extended_profile.${field}`, when: both(isRoof, offered),
+      // A side without a length leaves the dimensions incomplete: the roof calculation decides that.
+      change: (ctx) => {
+        ChangeGootprofielzijde(ctx, field, PARTNER[field], 'nocalc');
+        calc(ctx);
+      },
+    })),
+    dim('extended_length', 'LENGTH', 'extended_profile.length', both(isRoof, offered), { required: (e) => Boolean(extended(e).left || extended(e).right) }),
+    dim('extended_offset', 'SIZE_GLAS_EXTENDED_OFFSET', 'extended_profile.offset', both(isRoof, offered), { required: false, min: 0 }),
+    dim('lounge_depth', 'LOUNGE_SIZE_A', 'depth', isLounge),
+    dim('lounge_width', 'LOUNGE_SIZE_B', 'width', isLounge),
+    dim('lounge_eq_parts', 'LOUNGE_LAMELLEN', 'eq_parts', isLounge),
+    dim('lounge_h1', 'LOUNGE_SIZE_E', 'height.h1', isLounge),
+    sizeChoice('los_vast', 'LOUNGE_LOS', 'los_vast', isLounge, () => [{ value: 'los', label: 'LOUNGE_LOS' }, { value: 'vast', label: 'LOUNGE_VAST' }]),
+    sizeChoice('vaniro_type', 'VANIRO_TYPE', 'type', isVaniro, () => choices(['100', '115'], (v) => String(v))),
+    dim('vaniro_width', 'VANIRO_SIZE_A', 'width', isVaniro, { max: dependNumber('size_glas.width.max') }),
+    dim('vaniro_height', 'VANIRO_SIZE_B', 'height', isVaniro, { max: dependNumber('size_glas.height.max') }),
+    sizeChoice('vaniro_doeknummer', 'VANIRO_DOEKNUMMER', 'doeknummer', isVaniro,
+      (env) => choices(Object.keys(isRecord(env.depend.size_glas?.doeknummer) ? env.depend.size_glas.doeknummer : {}), (v) => String(v))),
+  ],
+};

@@ -1,0 +1,84 @@
+// The side-window form: per side the on/off box, the measures, the options and
+// the glazing, then the typed code of a non-standard colour.
+
+import { num } from '../../pricing/amounts';
+import { SPIE_OPTIONS } from '../../pricing/offer-total';
+import { GetPriceMatrixSpiekozijn, GetPriceMatrixSpiekozijnColor, GetPriceOptieSpiekozijn } from '../../sidewindows/side-window-price';
+import { G_click_spiekozijn, SetSchuifdeurHeight } from '../../sidewindows/side-windows';
+import { valueAt } from '../../shell/records';
+import type { OfferContext, Side } from '../offer-context';
+import { animateShow } from '../sections';
+import { both, choices, flag, isType, list, SIDES, typeOf, type Control, type FormDeclaration, type FormEnv } from './declaration';
+
+const spieSide = (env: FormEnv, side: Side): Record<string, any> => env.offer.gegevens.spiekozijn?.[side] ?? {};
+const spieTable = (env: FormEnv): Record<string, any> => env.depend.spiekozijnen ?? {};
+/** The side type's minimum height for the offer's type. */
+const minHeight = (side: Side) => (env: FormEnv): number | undefined =>
+  num(valueAt(spieTable(env), [spieSide(env, side).type || (side === 'front' ? 'E' : 'A'), 'min_height', typeOf(env)]));
+const frontBound = (field: string) => (env: FormEnv): number | undefined => num(spieTable(env)[spieSide(env, 'front').type || 'E']?.[field]);
+const standalone = isType('spiekozijn');
+
+function spieControls(side: Side): Control[] {
+  const id = (field: string) => `kozijn_${side}_${field}`;
+  const path = (field: string) => `gegevens.spiekozijn.${side}.${field}`;
+  const role = { kind: 'sideWindowPart', side } as const;
+  const price = (ctx: OfferContext) => GetPriceMatrixSpiekozijn(ctx, side);
+  const measure = (field: string, label: string, extra: Partial<Control>): Control => ({
+    id: id(field), label, kind: 'number', path: path(field), required: true, role, change: price, ...extra,
+  });
+  const sizes: Control[] = side === 'front'
+    ? [
+      measure('length_gootzijde', 'SIZE_D_H2', { min: minHeight(side), max: frontBound('max_height') }),
+      measure('width', 'WIDTH', { min: frontBound('min_width'), max: frontBound('max_width') }),
+      measure('qty', 'SPIEKOZIJN_AMOUNT', { min: 1, max: 10 }),
+    ]
+    : [
+      measure('length_muurzijde', 'SIZE_D_H1', { min: minHeight(side) }),
+      measure('length_gootzijde', 'SIZE_D_H2', { min: minHeight(side), max: (env) => num(spieSide(env, side).length_muurzijde) }),
+      measure('width', 'SPIEKOZIJN_LENGTH_MUUR2GOOT', {
+        min: (env) => num(spieTable(env).A?.min_width), max: (env) => num(spieTable(env).D?.max_width),
+      }),
+      measure('length_E', 'SIZE_E', {
+        min: minHeight(side), when: both((e) => !standalone(e), flag('spiekozijn_sizeE')),
+        change: (ctx) => { SetSchuifdeurHeight(ctx, side, 0); GetPriceMatrixSpiekozijn(ctx, side); },
+      }),
+    ];
+  const options = SPIE_OPTIONS.flatMap((option): Control[] => {
+    const when = option === 'SPIE_U_PROFIEL' ? flag('u_profile') : option === 'SPIE_HORIZONTALE_STIJL' ? flag('horizontal_stijl') : () => true;
+    const change = (ctx: OfferContext) => GetPriceOptieSpiekozijn(ctx, option, side);
+    const qty: Control = { id: id(`${option}_qty`), label: 'QTY', kind: 'number', path: path(`${option}.qty`), min: 0, role, when, change };
+    if (option === 'SPIE_U_PROFIEL') return [qty];
+    const lengthLabel = option === 'SPIE_HORIZONTALE_STIJL' ? 'HEIGHT' : 'LENGTH';
+    return [qty, { id: id(`${option}_length`), label: lengthLabel, kind: 'number', path: path(`${option}.length`), min: 0, max: 10000, role, when, change }];
+  });
+  return [
+    {
+      id: `kozijn_${side}`, label: `SPIEKOZIJN_${side.toUpperCase()}`, kind: 'check', path: path('value'), role: { kind: 'sideWindow', side },
+      change: (ctx) => animateShow(ctx, 'spiekozijn', side, true),
+    },
+    ...sizes,
+    ...options,
+    {
+      id: id('glas'), label: 'SPIEKOZIJN_GLASS', kind: 'select', path: path('glas'), role,
+      options: (env) => choices(list(spieTable(env).beglazing).map((b) => b?.id), (v) => `SIZE_GLAS_${v}`),
+      change: (ctx, value) => G_click_spiekozijn(ctx, list(ctx.depend.spiekozijnen?.beglazing).find((b) => b?.id === value), side),
+    },
+    {
+      id: id('glas_option'), label: 'MAKE_A_SELECTION', kind: 'select', path: path('glas_option'), role,
+      options: (env) => choices(list(list(spieTable(env).beglazing).find((b) => b?.id === spieSide(env, side).glas)?.options), (v) => `SIZE_GLAS_OPTION_${v}`),
+      change: price,
+    },
+  ];
+}
+
+export const spiekozijn: FormDeclaration = {
+  name: 'FormSpiekozijn',
+  section: 'Spiekozijnen',
+  controls: [
+    ...SIDES.flatMap(spieControls),
+    {
+      id: 'spiekozijn_color_invoer', label: 'ENTERRAL', kind: 'text', path: 'gegevens.spiekozijn.color.color_invoer', when: flag('spiekozijn_color_extra'),
+      change: (ctx) => { ctx.offer.gegevens.spiekozijn.color.color_extra = true; GetPriceMatrixSpiekozijnColor(ctx); },
+    },
+  ],
+};
