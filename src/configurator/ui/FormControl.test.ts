@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { nextTick, reactive } from 'vue';
 import { FORM_DECLARATIONS } from '../forms/index';
 import { makeContext, roofDepend, roofOffer } from '../offer-fixtures';
+import { createShellState, setShellState } from '../../shell/state';
 import FormControl from './FormControl.vue';
 
 const stubs = { IonInput: { props: ['value', 'readonly'], template: '<input :value="value" :readonly="readonly" />' } };
@@ -16,6 +17,10 @@ function roofContext() {
 }
 
 describe('FormControl', () => {
+  beforeEach(() => {
+    setShellState(createShellState());
+  });
+
   it('shows a calculated field read-only with the value of the record, whatever was typed', async () => {
     const ctx = roofContext();
     ctx.texts.angle = '20';
