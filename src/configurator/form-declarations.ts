@@ -5,24 +5,25 @@
 import { isTrue } from '../link/wire-values';
 import { GetPriceMatrixColor, GetPriceMatrixColorLamel } from '../pricing/colour-price';
 import { GetPriceOptions } from '../pricing/options-price';
-import { recalculateMeerwerk, SCHUIFDEUR_OPTIONS, setDiscountPrice, setDiscountPriceBlur, SPIE_OPTIONS } from '../pricing/offer-total';
+import { recalculateMeerwerk, setDiscountPrice, setDiscountPriceBlur } from '../pricing/offer-total';
 import { GetPriceParts } from '../pricing/posts-price';
 import { CheckCalculations } from '../pricing/roof-price';
 import { GetPriceOptieSchuifdeur, G_click_schuifdeur, schuifdeurSelect } from '../pricing/sliding-walls';
 import { GetPriceMatrixSpiekozijn, GetPriceMatrixSpiekozijnColor, GetPriceOptieSpiekozijn } from '../sidewindows/side-window-price';
 import { G_click_spiekozijn, SetSchuifdeurHeight } from '../sidewindows/side-windows';
-import { ensure, isRecord, valueAt } from '../shell/records';
-import { num } from '../pricing/amounts';
+import { ensure, isRecord, valueAt } from '../offer/records';
+import { readNumber as num } from '../offer/numbers';
 import { ChangeGootprofielzijde, CheckOptieVerlengdProfiel, G_click } from './dimensions';
 import { dropTyped } from './forms';
 import { SetAFVOERGATEN_BOREN, SetSPOTGATEN_BOREN } from './finishing-holes';
-import { MEERWERK_LINES, PANEL_LAYOUTS, type OfferRecord } from './offer-record';
-import { recalutateprice, type Defaults, type DependTable, type OfferContext, type Side } from './offer-context';
+import { PANEL_LAYOUTS, SCHUIFDEUR_OPTIONS, SPIE_OPTIONS } from '../offer/catalogue';
+import { MEERWERK_LINES, type OfferRecord } from '../offer/offer-record';
+import type { Defaults, DependTable, OfferContext, Side } from './offer-context';
 import { JustifyDate, repriceOffer } from './opening';
 import {
   Gootverhoging_Click, GootverhogingType5_Click, gootVersterkingClicked, postLengthChanged, postQuantityChanged,
 } from './posts';
-import { isRoofType, REINFORCEMENTS } from './roof-types';
+import { isRoofType, REINFORCEMENTS } from '../offer/roof-types';
 import { animateShow, type SectionKey } from './sections';
 import { CheckForms } from './validation';
 
@@ -99,7 +100,6 @@ const lowRate = (env: FormEnv): boolean => (num(env.offer.algemeen?.btw_value?.l
 /** A VAT rate changed: the extra work carries it too. */
 const rateChanged = (ctx: OfferContext): void => {
   recalculateMeerwerk(ctx.offer);
-  recalutateprice(ctx);
 };
 const showGlas = (name: string) => both(showBtw, (env) => isTrue(env.defaults?.showglasprijs?.[name]));
 
@@ -192,7 +192,7 @@ const maatvoering: Control[] = [
     id: `extended_${field}`, label: EXTENDED_LABELS[field], kind: 'check', path: `gegevens.size_glas.extended_profile.${field}`, when: both(isRoof, offered),
     // A side without a length leaves the dimensions incomplete: the roof calculation decides that.
     change: (ctx) => {
-      ChangeGootprofielzijde(ctx, field, ({ left: 'right', right: 'left', muur: 'goot', goot: 'muur' } as const)[field], 'nocalc');
+      ChangeGootprofielzijde(ctx, field, ({ left: 'right', right: 'left', muur: 'goot', goot: 'muur' } as const)[field]);
       calc(ctx);
     },
   })),
@@ -270,7 +270,7 @@ function postControls(type: string, row: PostRow): Control[] {
   }];
 }
 
-const tick = (id: string, path: string, when: (env: FormEnv) => boolean, change: Control['change']): Control => ({ id, label: id, kind: 'check', path, when, change });
+const tick = (id: string, path: string, when: (env: FormEnv) => boolean, change?: Control['change']): Control => ({ id, label: id, kind: 'check', path, when, change });
 
 const onderdelen: Control[] = [
   ...Object.entries(POST_ROWS).flatMap(([type, rows]) => rows.flatMap((row) => postControls(type, row))),
@@ -279,12 +279,12 @@ const onderdelen: Control[] = [
     change: (ctx) => GetPriceParts(ctx, 'MUURBEUGEL'),
   },
   ...(['TRADITIONAL', 'VICTORIAN'] as const).map((name) => tick(name, `gegevens.parts.${name}.checked`, both(isType('type4'), flag('show_type4_gootverhoging')),
-    (ctx) => { Gootverhoging_Click(ctx.offer.gegevens.parts, name); recalutateprice(ctx); })),
+    (ctx) => { Gootverhoging_Click(ctx.offer.gegevens.parts, name); })),
   ...(['ORDELO_1', 'ORDELO_2'] as const).map((name) => tick(name, `gegevens.parts.${name}.checked`, isType('type5'),
-    (ctx) => { GootverhogingType5_Click(ctx.offer.gegevens.parts, name); recalutateprice(ctx); })),
-  tick('LICHTSTRAAT', 'gegevens.parts.LICHTSTRAAT.value', isType('type1'), recalutateprice),
-  tick('STANDAARD_LIGGER_left', 'gegevens.parts.STANDAARD_LIGGER.left', isType('type1'), recalutateprice),
-  tick('STANDAARD_LIGGER_right', 'gegevens.parts.STANDAARD_LIGGER.right', isType('type1'), recalutateprice),
+    (ctx) => { GootverhogingType5_Click(ctx.offer.gegevens.parts, name); })),
+  tick('LICHTSTRAAT', 'gegevens.parts.LICHTSTRAAT.value', isType('type1')),
+  tick('STANDAARD_LIGGER_left', 'gegevens.parts.STANDAARD_LIGGER.left', isType('type1')),
+  tick('STANDAARD_LIGGER_right', 'gegevens.parts.STANDAARD_LIGGER.right', isType('type1')),
 ];
 
 // ---- FormOpties ------------------------------------------------------------------
@@ -464,7 +464,7 @@ const schuifdeur: Control[] = [
   ...(['front', 'left', 'right'] as Side[]).flatMap(schuifdeurControls),
   {
     id: 'schuifdeur_color_invoer', label: 'ENTERRAL', kind: 'text', path: 'gegevens.schuifdeur.color.color_invoer', when: flag('schuifdeur_color_extra'),
-    change: (ctx) => { ctx.offer.gegevens.schuifdeur.color.color_extra = true; recalutateprice(ctx); },
+    change: (ctx) => { ctx.offer.gegevens.schuifdeur.color.color_extra = true; },
   },
 ];
 

@@ -5,10 +5,11 @@
 import { isUnset } from '../pricing/amounts';
 import { checkEmail } from '../shell/format';
 import { clock } from '../shell/clock';
-import { ensure, isRecord } from '../shell/records';
-import { readDate } from './offer-dates';
+import { readNumber } from '../offer/numbers';
+import { ensure, isRecord } from '../offer/records';
+import { readDate } from '../offer/offer-dates';
 import type { Bound, Control, FormEnv } from './form-declarations';
-import type { OfferContext } from './offer-context';
+import { recalutateprice, type OfferContext } from './offer-context';
 
 /** The constraint a control's input breaks. */
 export type Problem = 'required' | 'number' | 'min' | 'max' | 'pattern' | 'mail' | 'date';
@@ -27,13 +28,6 @@ export function isPresent(control: Control, env: FormEnv): boolean {
 const bound = (b: Bound | undefined, env: FormEnv): number | undefined => (typeof b === 'function' ? b(env) : b);
 
 const isTyped = (control: Control): boolean => control.kind !== 'select' && control.kind !== 'check';
-
-/** A typed number: the first comma read as a point; undefined when it is no number. */
-function typedNumber(text: string): number | undefined {
-  const value = text.trim().replace(',', '.');
-  const n = value === '' ? NaN : Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 /** The text of a record value as an input shows it. */
 function textOf(control: Control, value: unknown): string {
@@ -80,7 +74,7 @@ export function controlProblem(control: Control, input: unknown, env: FormEnv): 
   if (control.kind === 'date' && !parseDate(text)) return 'date';
   if (control.pattern && !control.pattern.test(text)) return 'pattern';
   if (control.kind !== 'number') return undefined;
-  const n = typedNumber(text);
+  const n = readNumber(text);
   if (n === undefined) return 'number';
   const min = bound(control.min, env);
   const max = bound(control.max, env);
@@ -96,7 +90,7 @@ function parseDate(text: string): Date | undefined {
 }
 
 function valueOf(control: Control, text: string): unknown {
-  if (control.kind === 'number') return typedNumber(text);
+  if (control.kind === 'number') return readNumber(text);
   if (control.kind === 'date') return parseDate(text.trim());
   return text;
 }
@@ -110,7 +104,8 @@ export function setPath(record: object, path: string, value: unknown): void {
 
 /**
  * Applies an input at once: `input` is the typed text of a text, number, date or
- * mail input, or the chosen value of a selection list or check box.
+ * mail input, or the chosen value of a selection list or check box. The control's
+ * change step runs, then the recomputation, once.
  */
 export function applyInput(ctx: OfferContext, control: Control, input: unknown): void {
   let value: unknown = input;
@@ -124,6 +119,7 @@ export function applyInput(ctx: OfferContext, control: Control, input: unknown):
   }
   setPath(ctx.offer, control.path, value);
   control.change?.(ctx, value);
+  recalutateprice(ctx);
 }
 
 /** A keystroke: the text shows at once and takes effect after the control's pause. */

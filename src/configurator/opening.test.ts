@@ -4,7 +4,7 @@ import { LocalStore } from '../link/store';
 import { installPopups, recordingPopups } from '../shell/popups';
 import { storeBlankOffer } from './new-offer';
 import { makeContext, roofDepend, roofOffer, samplePrices } from './offer-fixtures';
-import { buildTemplate, type OfferRecord } from './offer-record';
+import { buildTemplate, type OfferRecord } from '../offer/offer-record';
 import { storeActiveOffer, storeOffer } from './offer-store';
 import { FORM_DECLARATIONS } from './form-declarations';
 import { typeInput } from './forms';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeContext, roofOffer } from './offer-fixtures';
-import type { ProductType } from './offer-record';
+import type { ProductType } from '../offer/offer-record';
 import { animateShow, applyChain, headerDisabled, initialKeuze, Next, nextDisabled, sectionChain, SECTION_KEYS, toggleSection } from './sections';
 
 describe('section chains', () => {

@@ -138,11 +138,12 @@ export function animateShow(ctx: OfferContext, kind: 'spiekozijn' | 'schuifdeur'
     shown[side] = !shown[side];
   }
   if (!pressed) return;
+  // A tap on the on/off box is a screen action of its own: it ends in the recomputation.
   if (kind === 'spiekozijn') {
-    GetPriceMatrixSpiekozijn(ctx, side, 'nocalc');
+    GetPriceMatrixSpiekozijn(ctx, side);
   } else if (record) {
     if (g.type === 'type5' && side === 'front') record.value = true;
-    if (record.type) schuifdeurSelect(ctx, undefined, side, 'schuifdeur');
+    if (record.type) schuifdeurSelect(ctx, undefined, side);
   }
   recalutateprice(ctx);
 }

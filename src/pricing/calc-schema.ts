@@ -2,6 +2,8 @@
 // is an envelope around named tables; the engine interprets the tables, nothing
 // fetched is ever executed. Both the app and the reference server import this.
 
+import { isRecord } from '../offer/records';
+
 export const CALC_STEMS = [
   'calculations',
   'calculations_type1',
@@ -38,10 +40,6 @@ export interface CalcPartEnvelope<T = Record<string, unknown>> {
 /** File name of a part: `<stem>_<firma>_<year>.json`. */
 export function calcPartName(stem: CalcStem, firma: string, year: string): string {
   return `${stem}_${firma}_${year}.json`;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** Problems of the envelope of a part; an empty list when it is sound. */

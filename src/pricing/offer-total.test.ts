@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTemplate, type OfferRecord } from '../configurator/offer-record';
+import { buildTemplate, type OfferRecord } from '../offer/offer-record';
 import { bereken_totaal_btw, PrijsTotal, r2, recalculateMeerwerk, setDiscountPrice, setDiscountPriceBlur, discountInvalid } from './offer-total';
 
 function offer(total: number, high = 21, low = 9): OfferRecord {

@@ -1,4 +1,4 @@
-import type { OfferRecord } from '../../../src/configurator/offer-types.ts';
+import type { OfferRecord } from '../../../src/offer/offer-types';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from '../../../src/pricing/summary-types.ts';
 import { formatAmount } from '../../../src/shell/format.ts';
 import type { AppContext } from '../context.ts';
