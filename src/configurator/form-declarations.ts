@@ -19,13 +19,14 @@ import { SetAFVOERGATEN_BOREN, SetSPOTGATEN_BOREN } from './finishing-holes';
 import { PANEL_LAYOUTS, SCHUIFDEUR_OPTIONS, SPIE_OPTIONS } from '../offer/catalogue';
 import { MEERWERK_LINES, type OfferRecord } from '../offer/offer-record';
 import type { Defaults, DependTable, OfferContext, Side } from './offer-context';
-import { JustifyDate, repriceOffer } from './opening';
+import { JustifyDate } from '../offer/offer-dates';
+import { repriceOffer } from './reprice';
 import {
   Gootverhoging_Click, GootverhogingType5_Click, gootVersterkingClicked, postLengthChanged, postQuantityChanged,
 } from './posts';
 import { isRoofType, REINFORCEMENTS } from '../offer/roof-types';
-import { animateShow, type SectionKey } from './sections';
-import { CheckForms } from './validation';
+import type { SectionKey } from './sections';
+import { animateShow } from './side-boxes';
 
 export type FormName =
   | 'FormAlgemeen' | 'FormCustomer' | 'FormMaatvoering' | 'FormColor' | 'FormOnderdelen'
@@ -114,10 +115,10 @@ function glassPrice(id: string, label: string, product: string, code: string, al
 }
 
 const algemeen: Control[] = [
-  { id: 'referencecode', label: 'REFERENCE', kind: 'text', path: 'algemeen.referencecode', required: true, blur: (ctx) => { CheckForms(ctx); } },
+  { id: 'referencecode', label: 'REFERENCE', kind: 'text', path: 'algemeen.referencecode', required: true, blur: (ctx) => { ctx.CheckForms(); } },
   {
     id: 'creation_date', label: 'CREATION_DATE', kind: 'date', path: 'algemeen.creation_date', required: true,
-    change: (ctx) => JustifyDate(ctx.offer.algemeen), blur: (ctx) => { CheckForms(ctx); },
+    change: (ctx) => JustifyDate(ctx.offer.algemeen), blur: (ctx) => { ctx.CheckForms(); },
   },
   { id: 'btw_high', label: 'HIGH', kind: 'number', path: 'algemeen.btw_value.high', required: true, min: 0, delay: 1000, when: both(showBtw, lowRate), change: rateChanged },
   { id: 'btw_low', label: 'LOW', kind: 'number', path: 'algemeen.btw_value.low', required: true, min: 0, delay: 1000, when: both(showBtw, lowRate), change: rateChanged },
@@ -135,7 +136,7 @@ const algemeen: Control[] = [
 const customerText = (field: string, label: string): Control => ({ id: field, label, kind: 'text', path: `customer.${field}` });
 
 const customer: Control[] = [
-  { ...customerText('customer_surname', 'NAME'), required: true, blur: (ctx) => { CheckForms(ctx); } },
+  { ...customerText('customer_surname', 'NAME'), required: true, blur: (ctx) => { ctx.CheckForms(); } },
   customerText('customer_forename', 'FIRSTNAME'),
   customerText('customer_street', 'STREET'),
   customerText('customer_housenr', 'HOUSENR'),
@@ -144,7 +145,7 @@ const customer: Control[] = [
   customerText('customer_country', 'COUNTRY'),
   customerText('customer_mobile', 'MOBILEPHONE'),
   customerText('customer_phone', 'PHONE'),
-  { id: 'customer_email', label: 'EMAIL', kind: 'mail', path: 'customer.customer_email', required: true, blur: (ctx) => { CheckForms(ctx); } },
+  { id: 'customer_email', label: 'EMAIL', kind: 'mail', path: 'customer.customer_email', required: true, blur: (ctx) => { ctx.CheckForms(); } },
 ];
 
 // ---- FormMaatvoering -------------------------------------------------------------

@@ -9,7 +9,7 @@ import { readNumber } from '../offer/numbers';
 import { ensure, isRecord } from '../offer/records';
 import { readDate } from '../offer/offer-dates';
 import type { Bound, Control, FormEnv } from './form-declarations';
-import { recalutateprice, type OfferContext } from './offer-context';
+import type { OfferContext } from './offer-context';
 
 /** The constraint a control's input breaks. */
 export type Problem = 'required' | 'number' | 'min' | 'max' | 'pattern' | 'mail' | 'date';
@@ -119,7 +119,7 @@ export function applyInput(ctx: OfferContext, control: Control, input: unknown):
   }
   setPath(ctx.offer, control.path, value);
   control.change?.(ctx, value);
-  recalutateprice(ctx);
+  ctx.recalutateprice();
 }
 
 /** A keystroke: the text shows at once and takes effect after the control's pause. */

@@ -91,6 +91,8 @@ export interface OfferContext extends PriceContext {
   timers: OfferTimers;
   /** The recomputation after every change: the offer total, then validation. */
   recalutateprice(): void;
+  /** Validation alone, for steps the declarations name (leaving a required field). */
+  CheckForms(): void;
 }
 
 const closedSides = (): SideFlags => ({ left: false, right: false, front: false });
@@ -130,6 +132,7 @@ export function createOfferContext(sources: OfferSources, offer: OfferRecord = b
     get calc() { return this.sources.calc(); },
     get brand() { return this.sources.brand; },
     recalutateprice() { recalutateprice(this); },
+    CheckForms() { CheckForms(this); },
   };
 }
 

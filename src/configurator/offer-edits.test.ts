@@ -14,7 +14,8 @@ import { G_click } from './dimensions';
 import { openingRecomputation } from './opening';
 import { PRODUCT_TYPES } from '../offer/catalogue';
 import { SetDependencies } from './product-types';
-import { animateShow, Next, SECTION_KEYS } from './sections';
+import { Next, SECTION_KEYS } from './sections';
+import { animateShow } from './side-boxes';
 
 /** A small seeded generator, so a failing run can be repeated. */
 function random(seed: number) {

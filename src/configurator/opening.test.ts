@@ -8,7 +8,8 @@ import { buildTemplate, type OfferRecord } from '../offer/offer-record';
 import { storeActiveOffer, storeOffer } from './offer-store';
 import { FORM_DECLARATIONS } from './form-declarations';
 import { typeInput } from './forms';
-import { autosave, backToDefault, ClearProposal, CopyGlasprijzen, init, JustifyDate, leave, openingRecomputation } from './opening';
+import { JustifyDate } from '../offer/offer-dates';
+import { autosave, backToDefault, ClearProposal, CopyGlasprijzen, init, leave, openingRecomputation } from './opening';
 
 const NOW = 1_700_000_000_000;
 const DEFAULTS = {

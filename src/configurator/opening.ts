@@ -1,28 +1,23 @@
 // The offer screen's frame: opening an offer, its autosave, leaving, clearing,
-// the general section's date and default prices, and the recomputation that runs
-// after opening (also used by the price tool and the benchmarks).
+// the general section's default prices, and the recomputation that runs after
+// opening (also used by the price tool and the benchmarks).
 
+import { GLASPRIJS_PRODUCTS } from '../offer/catalogue';
+import { holdCreationDate } from '../offer/offer-dates';
+import { glasPrice, type Algemeen, type OfferRecord } from '../offer/offer-record';
+import { ensure, isRecord } from '../offer/records';
+import { GetPriceMatrixColor, GetPriceMatrixColorLamel } from '../pricing/colour-price';
+import { CopyMaatvoeringToSpiekozijn } from '../sidewindows/side-windows';
 import { clock } from '../shell/clock';
 import { popups } from '../shell/popups';
-import { GetPriceMatrixColor, GetPriceMatrixColorLamel } from '../pricing/colour-price';
-import { GetPriceOptions } from '../pricing/options-price';
-import { GetPriceParts, PrijsPalen } from '../pricing/posts-price';
-import { recalculateMeerwerk } from '../pricing/offer-total';
-import { CheckCalculations } from '../pricing/roof-price';
-import { schuifdeurSelect } from '../pricing/sliding-walls';
-import { GetPriceMatrixSpiekozijn, GetPriceOptieSpiekozijn } from '../sidewindows/side-window-price';
-import { CopyMaatvoeringToSpiekozijn } from '../sidewindows/side-windows';
-import { ensure, isRecord } from '../offer/records';
-import { SetAFVOERGATEN_BOREN, SetSPOTGATEN_BOREN } from './finishing-holes';
+import { SetSPOTGATEN_BOREN } from './finishing-holes';
 import { FORM_DECLARATIONS } from './form-declarations';
 import { dropTyped, flushInputs, resetInputs } from './forms';
 import { getNewOffer } from './new-offer';
-import { holdCreationDate, readDate, setCreationDate } from '../offer/offer-dates';
-import { GLASPRIJS_PRODUCTS, OPTION_PARTS, SIDES, SIDES_FRONT_FIRST, SPIE_OPTIONS } from '../offer/catalogue';
-import { glasPrice, type Algemeen, type OfferRecord } from '../offer/offer-record';
 import { clearActiveOffer, loadActiveOffer, loadOffer, storeActiveOffer, storeOffer } from './offer-store';
-import { recalutateprice, type OfferContext } from './offer-context';
+import type { OfferContext } from './offer-context';
 import { buildTypeList, SetDependencies } from './product-types';
+import { repriceOffer } from './reprice';
 import { CheckForms, startGuard, stopGuard } from './validation';
 
 export const AUTOSAVE_MS = 30_000;
@@ -165,12 +160,6 @@ export async function ClearProposal(ctx: OfferContext): Promise<'cancelled' | 'r
   return 'restarted';
 }
 
-/** A change of the creation date: its count beside it and the date as yyyy/MM/dd. */
-export function JustifyDate(algemeen: Algemeen): void {
-  const date = readDate(algemeen.creation_date);
-  if (date) setCreationDate({ algemeen } as OfferRecord, date);
-}
-
 /** The offer's VAT rates and glass prices from the dealer's defaults. */
 export function CopyGlasprijzen(ctx: OfferContext): void {
   const a = ctx.offer.algemeen;
@@ -195,28 +184,7 @@ export function backToDefault(ctx: OfferContext): void {
   }
   CopyGlasprijzen(ctx);
   repriceOffer(ctx);
-  recalutateprice(ctx);
-}
-
-/**
- * Every price of the stored choices again, without changing a choice: the extra
- * work at the offer's VAT rates, wall brackets, options, side windows, posts,
- * spots, drain holes, sliding walls, the roof.
- */
-export function repriceOffer(ctx: OfferContext): void {
-  const g = ctx.offer.gegevens;
-  if (!isRecord(g)) return;
-  recalculateMeerwerk(ctx.offer);
-  GetPriceParts(ctx, 'MUURBEUGEL');
-  for (const part of OPTION_PARTS) GetPriceOptions(ctx, part);
-  for (const side of SIDES) GetPriceMatrixSpiekozijn(ctx, side);
-  for (const option of SPIE_OPTIONS) for (const side of SIDES) GetPriceOptieSpiekozijn(ctx, option, side);
-  PrijsPalen(ctx);
-  SetAFVOERGATEN_BOREN(ctx, 'L', undefined);
-  for (const side of SIDES_FRONT_FIRST) {
-    if (g.schuifdeur?.[side]?.type) schuifdeurSelect(ctx, undefined, side);
-  }
-  CheckCalculations(ctx);
+  ctx.recalutateprice();
 }
 
 /** The first recomputation after opening: defaults, copied dimensions, then every price. */
@@ -242,7 +210,7 @@ export function recomputeColoursAndSpots(ctx: OfferContext): void {
 /** One phase of the opening recomputation as the timers run it: its steps, then the total and validation. */
 function runPhase(ctx: OfferContext, phase: (ctx: OfferContext) => void): void {
   phase(ctx);
-  recalutateprice(ctx);
+  ctx.recalutateprice();
 }
 
 /**

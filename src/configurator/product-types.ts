@@ -8,7 +8,7 @@ import { isRoofType, standardPost } from '../offer/roof-types';
 import { isUnset } from '../pricing/amounts';
 import { CheckCalculations, fillIncludedPosts, INCLUDED_POST_LENGTH, runCalculation } from '../pricing/roof-price';
 import { prepareLounge } from './lounge';
-import { recalutateprice, type OfferContext, type Translate } from './offer-context';
+import type { OfferContext, Translate } from './offer-context';
 import { CheckAantalPalen } from './posts';
 import { applyChain } from './sections';
 import { prepareVaniro } from './vaniro';
@@ -119,6 +119,6 @@ export function SetDependencies(ctx: OfferContext, type: ProductType, omschrijvi
   // The module has just written a list price; the roof calculation turns it into the dealer's price.
   if (isRoofType(type) || type === 'lounge' || type === 'vaniro') CheckCalculations(ctx);
   // Choosing a type is a screen action of its own: it ends in the recomputation.
-  recalutateprice(ctx);
+  ctx.recalutateprice();
   return true;
 }
