@@ -37,6 +37,7 @@ describe('bereken_totaal_btw', () => {
 
   it.each([
     ['empty', '', 1210],
+    ['blanks only', '  ', 1210],
     ['a point', '100.5', 1109.5],
     ['a comma', '100,5', 1109.5],
   ])('takes a discount typed with %s off the end price', (_, discount, end) => {
@@ -47,11 +48,11 @@ describe('bereken_totaal_btw', () => {
     expect(o.algemeen.totalprice_inclusief).toBe(1210);
   });
 
-  it('keeps the end price when the discount is letters, and marks the field', () => {
+  it.each(['abc', '0x10'])('keeps the end price when the discount is %j, and marks the field', (typed) => {
     const o = offer(1000);
     bereken_totaal_btw(o);
     o.gegevens.totalprice = 2000;
-    o.algemeen.discountprice = 'abc';
+    o.algemeen.discountprice = typed;
     setDiscountPrice(o);
     expect(o.algemeen.totalprice_inclusief).toBe(2420);
     expect(o.algemeen.endprice_inclusief).toBe(1210);

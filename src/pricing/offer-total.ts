@@ -6,12 +6,12 @@ import {
   LOUNGE_PRICED_PARTS, LOUNGE_TICKED_PARTS, ROOF_PARTS, SCHUIFDEUR_OPTIONS, SIDES_FRONT_FIRST, SPIE_OPTIONS,
 } from '../offer/catalogue';
 import type { PriceTable } from '../offer/context';
+import { readNumber } from '../offer/numbers';
 import type { OfferRecord } from '../offer/offer-record';
 import { isRecord } from '../offer/records';
 import { isRoofType } from '../offer/roof-types';
-import { CheckNumeric, number_2_decimal } from '../shell/format';
+import { number_2_decimal } from '../shell/format';
 import { term, times } from './amounts';
-import { readNumber } from '../offer/numbers';
 
 /** What the total reads besides the record. */
 export interface TotalContext {
@@ -105,10 +105,8 @@ export function PrijsTotal(ctx: TotalContext): void {
 
 /** The discount typed in the totals bar: 'empty', its number, or undefined when it is no number. */
 function discountOf(text: unknown): number | 'empty' | undefined {
-  if (text === undefined || text === null || text === '') return 'empty';
-  if (CheckNumeric(text)) return undefined;
-  const n = Number(String(text).replace(',', '.'));
-  return Number.isFinite(n) ? n : undefined;
+  if (text === undefined || text === null || String(text).trim() === '') return 'empty';
+  return readNumber(text);
 }
 
 /** Whether the discount field shows as invalid. */

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { CALC_STEMS, calcPartName, checkCalcPart } from '../../../src/pricing/calc-schema.ts';
 import type { ReferenceRepository } from '../repositories/reference-repository.ts';
 import { newStamp } from './stamps.ts';
+import { isRecord } from '../../../src/offer/records.ts';
 
 export const REFERENCE_TABLES = ['dependencies', 'prices', 'defaults'] as const;
 
@@ -14,10 +15,6 @@ export interface LoadReport {
   problems: string[];
   /** Files loaded that the app will partly miss. */
   warnings: string[];
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function readJson(file: string, problems: string[]): unknown {
