@@ -37,9 +37,12 @@ export function isSide(value: unknown): value is Side {
   return SIDES.includes(value as Side);
 }
 
-/** The sliding-wall panel layouts; the last two are offered only where the dependency table allows them. */
-export const PANEL_LAYOUTS = ['delig_3', 'delig_4', 'delig_5', 'delig_6', 'delig_8', 'delig_X'] as const;
-export type PanelLayoutName = (typeof PANEL_LAYOUTS)[number];
+/** The sliding walls' panel counts; the last two are offered only where the dependency table allows them. */
+export const PANEL_NRS = ['3', '4', '5', '6', '8', 'X'] as const;
+export type PanelNr = (typeof PANEL_NRS)[number];
+/** A panel layout's key in a wall record: `delig_` and its panel count. */
+export type PanelLayoutName = `delig_${PanelNr}`;
+export const PANEL_LAYOUTS: readonly PanelLayoutName[] = PANEL_NRS.map((nr) => `delig_${nr}` as const);
 
 /** The products that carry a glass price per square metre. */
 export const GLASPRIJS_PRODUCTS = ['type1', 'type3', 'type4', 'type5', 'spiekozijn', 'schuifdeur'] as const;

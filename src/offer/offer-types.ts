@@ -3,7 +3,7 @@
 // from the server goes back unchanged. Records whose keys are data (part names,
 // glass codes, panel layouts) index with `any`, as their members differ in shape.
 
-import type { PANEL_LAYOUTS, ProductType } from './catalogue';
+import type { PanelLayoutName, ProductType } from './catalogue';
 
 export type { ProductType };
 
@@ -186,7 +186,7 @@ export interface PanelLayout {
   [key: string]: any;
 }
 
-export type SchuifdeurSide = Record<(typeof PANEL_LAYOUTS)[number], PanelLayout> & Record<string, any>;
+export type SchuifdeurSide = Record<PanelLayoutName, PanelLayout> & Record<string, any>;
 
 export interface Schuifdeur {
   left: SchuifdeurSide;

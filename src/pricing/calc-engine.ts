@@ -4,7 +4,8 @@
 import { isSide } from '../offer/catalogue';
 import type { CalcEntries, CalcResult, CalculationModule } from '../offer/context';
 import { isRoofType } from '../offer/roof-types';
-import { CALC_STEMS, checkCalcPart, type CalcPartEnvelope, type CalcStem, type CalcTables, type PanelNr } from './calc-schema';
+import type { PanelNr } from '../offer/catalogue';
+import { CALC_STEMS, checkCalcPart, type CalcPartEnvelope, type CalcStem, type CalcTables } from './calc-schema';
 import { dim, gridPrice, isRecord, setOrUnset, subRecord } from './calc-lookup';
 import { panelGlass } from './calc-panel-glass';
 import { roofCalculation } from './calc-roof';
