@@ -13,7 +13,7 @@ const frameworkImports = {
 };
 
 // Layers import downwards only: the offer model at the bottom, the price steps on
-// it, the configurator on top. Tests may build a whole offer context.
+// it, the configurator on top. Price step tests may build a whole offer context.
 const priceStepImports = {
   patterns: [
     ...frameworkImports.patterns,
@@ -23,7 +23,7 @@ const priceStepImports = {
 const offerModelImports = {
   patterns: [
     ...frameworkImports.patterns,
-    { group: ['../*', '!../offer', '!../offer/**'], message: 'The offer model is the bottom layer: it imports nothing from above it.' },
+    { group: ['../**'], message: 'The offer model is the bottom layer: it imports nothing from above it.' },
   ],
 };
 
@@ -64,7 +64,6 @@ export default tseslint.config(
   },
   {
     files: ['src/offer/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', offerModelImports] },
   },
   {
