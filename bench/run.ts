@@ -10,7 +10,7 @@ import { readReferenceData, seedFiles } from '../scripts/reference-data';
 import { FORM_DECLARATIONS } from '../src/configurator/forms/index';
 import { applyInput } from '../src/configurator/forms';
 import { createOfferContext, fixedSources, type OfferContext } from '../src/configurator/offer-context';
-import { buildTemplate, type OfferRecord } from '../src/configurator/offer-record';
+import { buildTemplate, type OfferRecord } from '../src/offer/offer-record';
 import { openingRecomputation } from '../src/configurator/opening';
 import { SetDependencies } from '../src/configurator/product-types';
 

@@ -20,7 +20,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { root, startServer, type TestServer } from '../e2e/harness';
 import { readReferenceData, seedFiles, type ReferenceData } from '../scripts/reference-data';
 import { priceOffer } from '../scripts/price';
-import { buildTemplate, type OfferRecord } from '../src/configurator/offer-record';
+import { buildTemplate, type OfferRecord } from '../src/offer/offer-record';
 import { createContext } from '../server/src/context.ts';
 import { createDealer } from '../server/src/dealer/dealer-accounts.ts';
 import { loadSettings } from '../server/src/settings.ts';

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildTemplate, type OfferRecord, type ProductType } from '../src/configurator/offer-record';
+import { buildTemplate, type OfferRecord, type ProductType } from '../src/offer/offer-record';
 import { r2 } from '../src/pricing/offer-total';
 import { parseArgs, priceOffer } from './price';
 import { readReferenceData, seedFiles } from './reference-data';

@@ -6,10 +6,10 @@
 
 import { pathToFileURL } from 'node:url';
 import { createOfferContext, fixedSources } from '../src/configurator/offer-context';
-import type { OfferRecord } from '../src/configurator/offer-record';
+import type { OfferRecord } from '../src/offer/offer-record';
 import { openingRecomputation } from '../src/configurator/opening';
 import { buildTypeList, SetDependencies } from '../src/configurator/product-types';
-import { isRecord } from '../src/shell/records';
+import { isRecord } from '../src/offer/records';
 import { readJson, readReferenceData, type ReferenceData, type ReferenceFiles } from './reference-data';
 
 const USAGE = 'usage: npm run price -- <offer.json> --prices <file> --defaults <file> --dependencies <file> --calc <folder>';

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { adjustPrices } from '../src/link/price-walk';
 import { createCalculationModule, type CalculationModule } from '../src/pricing/calc-engine';
 import { CALC_STEMS, type CalcPartEnvelope, type CalcStem } from '../src/pricing/calc-schema';
-import type { ProductType } from '../src/configurator/offer-record';
+import type { ProductType } from '../src/offer/offer-record';
 import type { PriceTable } from '../src/pricing/price-table';
 
 export function readJson(file: string): any {

@@ -4,8 +4,9 @@
 
 import { isUnset } from '../pricing/amounts';
 import { checkEmail } from '../shell/format';
-import { ensure, isRecord } from '../shell/records';
-import { readDate } from './offer-dates';
+import { readNumber } from '../offer/numbers';
+import { readDate } from '../offer/offer-dates';
+import { ensure, isRecord } from '../offer/records';
 import type { OfferContext } from './offer-context';
 import type { Bound, Control, FormEnv } from './forms/declaration';
 
@@ -33,13 +34,6 @@ export function isReadOnly(control: Control, env: FormEnv): boolean {
 export const isTyped = (control: Control): boolean => control.kind !== 'select' && control.kind !== 'check';
 
 const bound = (b: Bound | undefined, env: FormEnv): number | undefined => (typeof b === 'function' ? b(env) : b);
-
-/** A typed number: the first comma read as a point; undefined when it is no number. */
-function typedNumber(text: string): number | undefined {
-  const value = text.trim().replace(',', '.');
-  const n = value === '' ? NaN : Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 /** A date input's text (yyyy-mm-dd) or any text `readDate` reads, at local midnight. */
 function parseDate(text: string): Date | undefined {
@@ -99,7 +93,7 @@ export function controlProblem(control: Control, input: unknown, env: FormEnv): 
   if (control.kind === 'date' && !parseDate(text)) return 'date';
   if (control.pattern && !control.pattern.test(text)) return 'pattern';
   if (control.kind !== 'number') return undefined;
-  const n = typedNumber(text);
+  const n = readNumber(text);
   if (n === undefined) return 'number';
   const min = bound(control.min, env);
   const max = bound(control.max, env);
@@ -117,7 +111,7 @@ export function inputValue(control: Control, input: unknown, env: FormEnv): unkn
   const text = String(input ?? '');
   if (control.keepInvalid) return text;
   if (controlProblem(control, text, env) !== undefined) return undefined;
-  if (control.kind === 'number') return typedNumber(text);
+  if (control.kind === 'number') return readNumber(text);
   if (control.kind === 'date') return parseDate(text.trim());
   return text;
 }

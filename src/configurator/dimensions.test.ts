@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CheckCalculations } from '../pricing/roof-price';
-import { ChangeGootprofielzijde, CheckOptieVerlengdProfiel, dimensionsComplete, G_click } from './dimensions';
+import { ChangeGootprofielzijde, CheckOptieVerlengdProfiel, G_click } from './dimensions';
 import { FORM_DECLARATIONS } from './forms/index';
 import { applyInput } from './forms';
 import { nextDisabled } from './sections';
+import { recalutateprice } from './offer-context';
 import { makeContext, roofDepend, roofOffer } from './offer-fixtures';
-import type { ProductType } from './offer-record';
+import type { ProductType } from '../offer/offer-record';
 
 function context(type: ProductType = 'type3', size: Record<string, unknown> = {}, pieces: Parameters<typeof makeContext>[0] = {}) {
   const ctx = makeContext({ offer: roofOffer(type, size), ...pieces });
@@ -68,9 +69,10 @@ describe('ChangeGootprofielzijde', () => {
     expect(ctx.offer.gegevens.size_glas.extended_profile).toMatchObject(after);
   });
 
-  it('prices the profile and recomputes the total', () => {
+  it('prices the profile, which the total then counts', () => {
     const ctx = context('type3', { price: 2000, extended_profile: { left: true, muur: true, length: 500 } });
     ChangeGootprofielzijde(ctx, 'muur', 'goot');
+    recalutateprice(ctx);
     expect(ctx.offer.gegevens.size_glas.extended_profile_price).toBe(200);
     expect(ctx.offer.gegevens.totalprice).toBe(2200);
   });
@@ -92,19 +94,5 @@ describe('ChangeGootprofielzijde', () => {
     const ctx = makeContext({ offer: roofOffer('type3', { price: 2000, extended_profile: { muur: true } }), prices: null });
     ChangeGootprofielzijde(ctx, 'muur', 'goot');
     expect(ctx.offer.gegevens.size_glas.extended_profile_price).toBeUndefined();
-  });
-});
-
-describe('dimensionsComplete', () => {
-  const full = roofOffer('type3').gegevens.size_glas;
-  it.each([
-    [{}, true, false],
-    [{ depth: 0 }, false, true],
-    [{ width: '0' }, false, true],
-    [{ eq_parts: '' }, false, false],
-    [{ height: { h1: 2700 } }, false, false],
-    [{ extended_profile: { left: true, length: '' } }, false, false],
-  ])('%j gives oke %s, stop %s', (change, oke, stop) => {
-    expect(dimensionsComplete('type3', { ...full, ...change })).toEqual({ oke, stop });
   });
 });

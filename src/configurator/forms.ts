@@ -19,8 +19,9 @@ export const INPUT_DELAY = 300;
 
 /**
  * Applies an input at once: `input` is the typed text of a text, number, date or
- * mail input, or the chosen value of a selection list or check box. A read-only
- * control takes no input.
+ * mail input, or the chosen value of a selection list or check box; the control's
+ * change step and the other typed texts follow, then the recomputation, once.
+ * A read-only control takes no input.
  */
 export function applyInput(ctx: OfferContext, control: Control, input: unknown): void {
   if (isReadOnly(control, formEnv(ctx))) {
@@ -32,17 +33,18 @@ export function applyInput(ctx: OfferContext, control: Control, input: unknown):
   setPath(ctx.offer, control.path, value);
   control.change?.(ctx, value);
   reapplyTexts(ctx, control);
+  ctx.recalutateprice();
 }
 
 /**
  * Every typed text of a present control but `except` again, under the bounds as
  * they stand now: a field whose value this changes runs its control's change
- * step, and the offer is recomputed once after them. The text of a read-only
+ * step; the caller recomputes the offer once after them. The text of a read-only
  * control is dropped. A text still in its pause waits for it. Absent controls
  * keep their texts untouched: some share a field with the control that replaces
  * them (the roof's and the louvre roof's depth).
  */
-export function reapplyTexts(ctx: OfferContext, except?: Control): void {
+export function reapplyTexts(ctx: OfferContext, except?: Control): boolean {
   let changed = false;
   for (const control of ALL_CONTROLS) {
     const text = ctx.texts[control.id];
@@ -59,7 +61,7 @@ export function reapplyTexts(ctx: OfferContext, except?: Control): void {
     control.change?.(ctx, value);
     changed = true;
   }
-  if (changed) ctx.recalutateprice();
+  return changed;
 }
 
 /** A keystroke: the text shows at once and takes effect after the control's pause. */

@@ -3,9 +3,9 @@
 
 import { readKey, writeKey } from '../link/keys';
 import { clock } from '../shell/clock';
-import { isRecord } from '../shell/records';
-import { buildTemplate } from './offer-record';
-import type { OfferRecord } from './offer-types';
+import { isRecord } from '../offer/records';
+import { buildTemplate } from '../offer/offer-record';
+import type { OfferRecord } from '../offer/offer-types';
 
 export const NEW_OFFER = 'new_offer';
 

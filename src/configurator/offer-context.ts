@@ -5,18 +5,15 @@
 // context without a browser. The screen wraps the whole context in `reactive()`
 // and hands the wrapped one to every operation, so every write redraws.
 
-import type { CalculationModule } from '../pricing/calc-engine';
-import type { PriceTable } from '../pricing/price-table';
+import type { CalculationModule, Defaults, DependTable, PriceContext, PriceTable, SideFlags, Translate } from '../offer/context';
+import { buildTemplate, type OfferRecord, type ProductType } from '../offer/offer-record';
 import { PrijsTotal } from '../pricing/offer-total';
 import { clock, type TimerId } from '../shell/clock';
-import { buildTemplate, type OfferRecord, type ProductType } from './offer-record';
 import { initialKeuze, type Keuze } from './sections';
 import type { TypeEntry } from './product-types';
 import { CheckForms, initialFormulieren, type ControlMark, type Formulieren } from './validation';
 
-export type Translate = (key: string, values?: Record<string, unknown>) => string;
-export type DependTable = Record<string, any>;
-export type Defaults = Record<string, any>;
+export type { Defaults, DependTable, Side, SideFlags, Translate } from '../offer/context';
 
 /** How a save ended: see `sendOffer` of the offer service. */
 export type SaveOutcome = 'saved' | 'refused' | 'failed' | 'discarded' | 'kept';
@@ -49,8 +46,6 @@ export interface OfferSources {
 
 export type OfferHeader = '' | 'NEWOFFER' | 'OLDOFFER';
 export type OfferTab = 'Klant' | 'Offerte' | 'Meerwerk' | 'Opmerkingen' | 'Photos';
-export type Side = 'left' | 'right' | 'front';
-export type SideFlags = Record<Side, boolean>;
 
 export const SPIEKOZIJN_NOTES = ['SPIEKOZIJN_C_MAX_H', 'SPIEKOZIJN_D_MAX_H', 'SPIEKOZIJN_C_A', 'SPIEKOZIJN_D_B', 'SPIEKOZIJN_FIXED_TEXT'] as const;
 export type SpiekozijnNote = (typeof SPIEKOZIJN_NOTES)[number];
@@ -72,11 +67,9 @@ export interface OfferTimers {
   pending: Record<string, { timer: TimerId; apply: () => void }>;
 }
 
-export interface OfferContext {
+/** The price steps' context with the screen state of the open offer. */
+export interface OfferContext extends PriceContext {
   readonly sources: OfferSources;
-  offer: OfferRecord;
-  /** Working copy of the current type's dependency table (with `spiekozijnen` and `schuifdeur`). */
-  depend: DependTable;
   typeList: TypeEntry[];
   Keuze: Keuze;
   formulieren: Formulieren;
@@ -96,12 +89,10 @@ export interface OfferContext {
   /** Validation guard; see `CheckForms`. */
   guardOpen: boolean;
   timers: OfferTimers;
-  readonly prices: PriceTable | undefined;
-  readonly defaults: Defaults | undefined;
-  readonly calc: CalculationModule | undefined;
-  readonly brand: string;
   /** The recomputation after every change: the offer total, then validation. */
   recalutateprice(): void;
+  /** Validation alone, for steps the declarations name (leaving a required field). */
+  CheckForms(): void;
 }
 
 const closedSides = (): SideFlags => ({ left: false, right: false, front: false });
@@ -141,6 +132,7 @@ export function createOfferContext(sources: OfferSources, offer: OfferRecord = b
     get calc() { return this.sources.calc(); },
     get brand() { return this.sources.brand; },
     recalutateprice() { recalutateprice(this); },
+    CheckForms() { CheckForms(this); },
   };
 }
 

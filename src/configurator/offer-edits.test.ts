@@ -9,11 +9,13 @@ import { DISCOUNT_CONTROL, FORM_DECLARATIONS, MEERWERK_CONTROLS, type Control } 
 import { applyInput, blurInput, formEnv, isPresent } from './forms';
 import { createOfferContext, fixedSources, type OfferContext, type Side } from './offer-context';
 import { fakeCalc, roofDepend, samplePrices } from './offer-fixtures';
-import { buildTemplate, type ProductType } from './offer-record';
+import { buildTemplate, type ProductType } from '../offer/offer-record';
 import { G_click } from './dimensions';
 import { openingRecomputation } from './opening';
-import { PRODUCT_TYPES, SetDependencies } from './product-types';
-import { animateShow, Next, SECTION_KEYS } from './sections';
+import { PRODUCT_TYPES } from '../offer/catalogue';
+import { SetDependencies } from './product-types';
+import { Next, SECTION_KEYS } from './sections';
+import { animateShow } from './side-boxes';
 
 /** A small seeded generator, so a failing run can be repeated. */
 function random(seed: number) {

@@ -3,7 +3,7 @@
 
 import type { CalculationModule, CalcResult } from '../pricing/calc-engine';
 import type { PriceTable } from '../pricing/price-table';
-import { buildTemplate, type OfferRecord, type ProductType } from './offer-record';
+import { buildTemplate, type OfferRecord, type ProductType } from '../offer/offer-record';
 import { createOfferContext, fixedSources, type DependTable, type OfferContext } from './offer-context';
 
 /** A price table holding every key the roof steps read, with round amounts. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { readKey, storeKey, useStore } from '../link/keys';
 import { LocalStore } from '../link/store';
-import { holdCreationDate } from './offer-dates';
-import { buildTemplate } from './offer-record';
+import { holdCreationDate } from '../offer/offer-dates';
+import { buildTemplate } from '../offer/offer-record';
 import { clearActiveOffer, loadActiveOffer, loadOffer, storeActiveOffer, storeOffer } from './offer-store';
 
 let store: LocalStore;

@@ -2,8 +2,8 @@
 // under `active_offerte` (empty text when there is none).
 
 import { readRecord, writeKey, writeRecord } from '../link/keys';
-import { isRecord } from '../shell/records';
-import type { OfferRecord } from './offer-types';
+import { isRecord } from '../offer/records';
+import type { OfferRecord } from '../offer/offer-types';
 
 export const ACTIVE_OFFER = 'active_offerte';
 

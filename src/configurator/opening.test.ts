@@ -4,11 +4,12 @@ import { LocalStore } from '../link/store';
 import { installPopups, recordingPopups } from '../shell/popups';
 import { storeBlankOffer } from './new-offer';
 import { makeContext, roofDepend, roofOffer, samplePrices } from './offer-fixtures';
-import { buildTemplate, type OfferRecord } from './offer-record';
+import { buildTemplate, type OfferRecord } from '../offer/offer-record';
 import { storeActiveOffer, storeOffer } from './offer-store';
 import { FORM_DECLARATIONS } from './forms/index';
 import { typeInput } from './forms';
-import { autosave, backToDefault, ClearProposal, CopyGlasprijzen, init, JustifyDate, leave, openingRecomputation } from './opening';
+import { JustifyDate } from '../offer/offer-dates';
+import { autosave, backToDefault, ClearProposal, CopyGlasprijzen, init, leave, openingRecomputation } from './opening';
 
 const NOW = 1_700_000_000_000;
 const DEFAULTS = {

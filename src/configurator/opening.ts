@@ -1,34 +1,28 @@
 // The offer screen's frame: opening an offer, its autosave, leaving, clearing,
-// the general section's date and default prices, and the recomputation that runs
-// after opening (also used by the price tool and the benchmarks).
+// the general section's default prices, and the recomputation that runs after
+// opening (also used by the price tool and the benchmarks).
 
+import { GLASPRIJS_PRODUCTS } from '../offer/catalogue';
+import { holdCreationDate } from '../offer/offer-dates';
+import { glasPrice, type Algemeen, type OfferRecord } from '../offer/offer-record';
+import { ensure, isRecord } from '../offer/records';
+import { GetPriceMatrixColor, GetPriceMatrixColorLamel } from '../pricing/colour-price';
+import { CopyMaatvoeringToSpiekozijn } from '../sidewindows/side-windows';
 import { clock } from '../shell/clock';
 import { popups } from '../shell/popups';
-import { GetPriceMatrixColor, GetPriceMatrixColorLamel } from '../pricing/colour-price';
-import { GetPriceOptions } from '../pricing/options-price';
-import { GetPriceParts, PrijsPalen } from '../pricing/posts-price';
-import { recalculateMeerwerk, SPIE_OPTIONS } from '../pricing/offer-total';
-import { CheckCalculations } from '../pricing/roof-price';
-import { schuifdeurSelect } from '../pricing/sliding-walls';
-import { GetPriceMatrixSpiekozijn, GetPriceOptieSpiekozijn } from '../sidewindows/side-window-price';
-import { CopyMaatvoeringToSpiekozijn } from '../sidewindows/side-windows';
-import { ensure, isRecord } from '../shell/records';
-import { SetAFVOERGATEN_BOREN, SetSPOTGATEN_BOREN } from './finishing-holes';
+import { SetSPOTGATEN_BOREN } from './finishing-holes';
 import { FORM_DECLARATIONS } from './forms/index';
 import { dropTyped, flushInputs, resetInputs } from './forms';
 import { getNewOffer } from './new-offer';
-import { holdCreationDate, readDate, setCreationDate } from './offer-dates';
-import { GLASPRIJS_PRODUCTS, glasPrice, type Algemeen, type OfferRecord } from './offer-record';
 import { clearActiveOffer, loadActiveOffer, loadOffer, storeActiveOffer, storeOffer } from './offer-store';
-import { recalutateprice, type OfferContext } from './offer-context';
+import type { OfferContext } from './offer-context';
 import { buildTypeList, SetDependencies } from './product-types';
+import { repriceOffer } from './reprice';
 import { CheckForms, startGuard, stopGuard } from './validation';
 
 export const AUTOSAVE_MS = 30_000;
 export const FIRST_RECOMPUTATION_MS = 100;
 export const SECOND_RECOMPUTATION_MS = 2000;
-
-const SIDES = ['left', 'right', 'front'] as const;
 
 export interface OpenParams {
   /** An offer identity, possibly followed by "?" and more. */
@@ -98,7 +92,7 @@ function scheduleOpeningRecomputation(ctx: OfferContext): void {
   dueRecomputations.set(ctx, due);
   const run = (step: (ctx: OfferContext) => void) => () => {
     due.splice(due.indexOf(step), 1);
-    step(ctx);
+    runPhase(ctx, step);
   };
   ctx.timers.opening = [
     clock.setTimeout(run(recomputeStoredChoices), FIRST_RECOMPUTATION_MS),
@@ -110,7 +104,7 @@ function scheduleOpeningRecomputation(ctx: OfferContext): void {
 function runDueRecomputations(ctx: OfferContext): void {
   const due = dueRecomputations.get(ctx) ?? [];
   dueRecomputations.delete(ctx);
-  for (const step of due) step(ctx);
+  for (const step of due) runPhase(ctx, step);
 }
 
 /** Writes the record: under its offer key and as the active offer; a record without identity gets one first. */
@@ -166,12 +160,6 @@ export async function ClearProposal(ctx: OfferContext): Promise<'cancelled' | 'r
   return 'restarted';
 }
 
-/** A change of the creation date: its count beside it and the date as yyyy/MM/dd. */
-export function JustifyDate(algemeen: Algemeen): void {
-  const date = readDate(algemeen.creation_date);
-  if (date) setCreationDate({ algemeen } as OfferRecord, date);
-}
-
 /** The offer's VAT rates and glass prices from the dealer's defaults. */
 export function CopyGlasprijzen(ctx: OfferContext): void {
   const a = ctx.offer.algemeen;
@@ -196,50 +184,33 @@ export function backToDefault(ctx: OfferContext): void {
   }
   CopyGlasprijzen(ctx);
   repriceOffer(ctx);
-}
-
-/**
- * Every price of the stored choices again, without changing a choice: the extra
- * work at the offer's VAT rates, wall brackets, options, side windows, posts,
- * spots, drain holes, sliding walls, the roof, then the total and validation.
- */
-export function repriceOffer(ctx: OfferContext, calc?: 'nocalc'): void {
-  const g = ctx.offer.gegevens;
-  if (!isRecord(g)) return;
-  recalculateMeerwerk(ctx.offer);
-  GetPriceParts(ctx, 'MUURBEUGEL', 'nocalc');
-  for (const part of ['REMOTE_CONTROL', 'LAKSTIFT', 'CARESET', 'LOUNGE_REGENSENSOR', 'LOUNGE_BLUETOOTH', 'LOUNGE_ANEMOMETER', 'LOUNGE_LED_WIT', 'LOUNGE_LED_RGB', 'LOUNGE_VANIRO']) {
-    GetPriceOptions(ctx, part, 'nocalc');
-  }
-  for (const side of SIDES) GetPriceMatrixSpiekozijn(ctx, side, 'nocalc');
-  for (const option of SPIE_OPTIONS) for (const side of SIDES) GetPriceOptieSpiekozijn(ctx, option, side, 'nocalc');
-  PrijsPalen(ctx);
-  SetAFVOERGATEN_BOREN(ctx, 'L', undefined, 'nocalc');
-  for (const side of ['front', 'left', 'right'] as const) {
-    if (g.schuifdeur?.[side]?.type) schuifdeurSelect(ctx, undefined, side, 'schuifdeur');
-  }
-  CheckCalculations(ctx, 'nocalc');
-  if (calc !== 'nocalc') recalutateprice(ctx);
+  ctx.recalutateprice();
 }
 
 /** The first recomputation after opening: defaults, copied dimensions, then every price. */
-export function recomputeStoredChoices(ctx: OfferContext, calc?: 'nocalc'): void {
+export function recomputeStoredChoices(ctx: OfferContext): void {
   if (!isRecord(ctx.offer.gegevens)) return;
   CopyGlasprijzen(ctx);
   CopyMaatvoeringToSpiekozijn(ctx);
-  repriceOffer(ctx, calc);
+  repriceOffer(ctx);
 }
 
-/** The second recomputation: colour surcharges and the spots derived again from the spot holes, which end with the total. */
+/** The second recomputation: colour surcharges and the spots derived again from the spot holes. */
 export function recomputeColoursAndSpots(ctx: OfferContext): void {
   const g = ctx.offer.gegevens;
   if (!isRecord(g)) return;
-  GetPriceMatrixColor(ctx, undefined, 'nocalc');
-  GetPriceMatrixColorLamel(ctx, undefined, 'nocalc');
+  GetPriceMatrixColor(ctx, undefined);
+  GetPriceMatrixColorLamel(ctx, undefined);
   const spots = ensure(g, ['parts', 'LED_SPOTS']);
   spots.price = 0;
   spots.qty = 0;
   SetSPOTGATEN_BOREN(ctx);
+}
+
+/** One phase of the opening recomputation as the timers run it: its steps, then the total and validation. */
+function runPhase(ctx: OfferContext, phase: (ctx: OfferContext) => void): void {
+  phase(ctx);
+  ctx.recalutateprice();
 }
 
 /**
@@ -247,6 +218,6 @@ export function recomputeColoursAndSpots(ctx: OfferContext): void {
  * both phases in order; the total and validation run once, at the end of the second.
  */
 export function openingRecomputation(ctx: OfferContext): void {
-  recomputeStoredChoices(ctx, 'nocalc');
-  recomputeColoursAndSpots(ctx);
+  recomputeStoredChoices(ctx);
+  runPhase(ctx, recomputeColoursAndSpots);
 }

@@ -3,10 +3,10 @@
 
 import { CheckCalculations } from '../pricing/roof-price';
 import { term } from '../pricing/amounts';
-import { ensure, isRecord } from '../shell/records';
-import type { Parts } from './offer-record';
-import { recalutateprice, type OfferContext } from './offer-context';
-import { postKinds, standardPost } from './roof-types';
+import { ensure, isRecord } from '../offer/records';
+import type { Parts } from '../offer/offer-record';
+import type { OfferContext } from './offer-context';
+import { postKinds, standardPost } from '../offer/roof-types';
 
 const LOUNGE_LOS = 'HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS';
 const LOUNGE_VAST = 'HOEKPAAL_TYPELOUNGE_NRML_VOET_VAST';
@@ -53,10 +53,8 @@ export function postQuantityChanged(ctx: OfferContext, part: string): void {
   CheckAantalPalen(ctx, true);
 }
 
-/** A post length changed: it prices nothing by itself, the offer is validated again. */
-export function postLengthChanged(ctx: OfferContext, _part: string): void {
-  recalutateprice(ctx);
-}
+/** A post length changed: it prices nothing by itself. */
+export function postLengthChanged(_ctx: OfferContext, _part: string): void {}
 
 /** Keeps exactly one tick of a pair set: the changed one wins, unticking it sets it again. */
 function pairClick(parts: Parts, name: string, pair: [string, string]): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeContext, roofDepend } from './offer-fixtures';
-import type { ProductType } from './offer-record';
+import type { ProductType } from '../offer/offer-record';
 import { buildTypeList, SetDependencies } from './product-types';
 
 const ROOFS: [ProductType, number][] = [['type1', 1], ['type3', 3], ['type4', 4], ['type5', 5]];

@@ -2,17 +2,15 @@
 // (`SetDependencies`): sections, dependency table, defaults and first results.
 
 import { isTrue } from '../link/wire-values';
+import { PRODUCT_TYPES, SIDES, type ProductType, type ProductTypeInfo } from '../offer/catalogue';
+import { ensure, isRecord } from '../offer/records';
+import { isRoofType, standardPost } from '../offer/roof-types';
 import { isUnset } from '../pricing/amounts';
 import { CheckCalculations, fillIncludedPosts, INCLUDED_POST_LENGTH, runCalculation } from '../pricing/roof-price';
-import { ensure, isRecord } from '../shell/records';
 import { prepareLounge } from './lounge';
-import type { ProductType } from './offer-record';
-import { recalutateprice, type OfferContext, type Translate } from './offer-context';
+import type { OfferContext, Translate } from './offer-context';
 import { reapplyTexts } from './forms';
 import { CheckAantalPalen } from './posts';
-import { isRoofType, standardPost } from './roof-types';
-
-export { isRoofType, ROOF_TYPES } from './roof-types';
 import { applyChain } from './sections';
 import { prepareVaniro } from './vaniro';
 
@@ -27,22 +25,9 @@ export interface TypeEntry {
   glas: string;
 }
 
-interface TypeInfo { type: ProductType; flag: string; nr: number; name: string; tile: string; dependencies: string }
-
-export const PRODUCT_TYPES: TypeInfo[] = [
-  { type: 'type1', flag: 'type_1', nr: 1, name: 'TYPE_STANDARD', tile: 'TYPE_GLAS1', dependencies: 'dependencies_1' },
-  { type: 'type3', flag: 'type_3', nr: 3, name: 'TYPE_MODERN', tile: 'TYPE_GLAS3', dependencies: 'dependencies_3' },
-  { type: 'type4', flag: 'type_4', nr: 4, name: 'TYPE_ENHANCED', tile: 'TYPE_GLAS4', dependencies: 'dependencies_4' },
-  { type: 'type5', flag: 'type_5', nr: 5, name: 'TYPE_ORDELO', tile: 'TYPE_GLAS5', dependencies: 'dependencies_5' },
-  { type: 'lounge', flag: 'type_lounge', nr: 0, name: 'TYPE_LOUNGE', tile: 'TYPE_GLAS_LOUNGE', dependencies: 'dependencies_lounge' },
-  { type: 'vaniro', flag: 'type_vaniro', nr: 0, name: 'TYPE_VANIRO', tile: 'TYPE_GLAS_VANIRO', dependencies: 'dependencies_vaniro' },
-  { type: 'spiekozijn', flag: 'type_spiekozijn', nr: 0, name: 'TYPE_SPIEKOZIJN', tile: 'TYPE_GLAS_SPIEKOZIJN', dependencies: 'dependencies_spiekozijn' },
-  { type: 'schuifdeur', flag: 'type_schuifdeur', nr: 0, name: 'TYPE_SCHUIFDEUR', tile: 'TYPE_GLAS_SCHUIFDEUR', dependencies: 'dependencies_schuifdeur' },
-];
-
 /** The store suffix of a type's dependency table. */
 export function dependencySuffix(type: ProductType): string {
-  return (PRODUCT_TYPES.find((p) => p.type === type) as TypeInfo).dependencies;
+  return (PRODUCT_TYPES.find((p) => p.type === type) as ProductTypeInfo).dependencies;
 }
 
 /** The types the defaults record enables, in their fixed order. */
@@ -55,8 +40,6 @@ export function buildTypeList(defaults: Record<string, any> | undefined, t: Tran
     glas: t(p.tile),
   }));
 }
-
-const SIDES = ['left', 'right', 'front'] as const;
 
 /** Copies the side-window tile lists of a setting (`_combi` on roofs, `_los` stand-alone) into use. */
 function useSideWindowTiles(ctx: OfferContext, suffix: '_combi' | '_los'): void {
@@ -135,9 +118,10 @@ export function SetDependencies(ctx: OfferContext, type: ProductType, omschrijvi
     ensure(g, ['spiekozijn', 'right']).length_E = 0;
   }
   // The module has just written a list price; the roof calculation turns it into the dealer's price.
-  if (isRoofType(type) || type === 'lounge' || type === 'vaniro') CheckCalculations(ctx, 'nocalc');
-  recalutateprice(ctx);
+  if (isRoofType(type) || type === 'lounge' || type === 'vaniro') CheckCalculations(ctx);
   // The new table's bounds may take back a typed value they now allow, or refuse one.
   reapplyTexts(ctx);
+  // Choosing a type is a screen action of its own: it ends in the recomputation.
+  ctx.recalutateprice();
   return true;
 }

@@ -2,9 +2,7 @@
 // opens, and when a header or a Next button is unavailable. Scrolling is the
 // screen's; Next hands it the distance.
 
-import { schuifdeurSelect } from '../pricing/sliding-walls';
-import { GetPriceMatrixSpiekozijn } from '../sidewindows/side-window-price';
-import { recalutateprice, type OfferContext, type Side } from './offer-context';
+import type { OfferContext } from './offer-context';
 import type { FormName } from './forms/declaration';
 import { CheckForms } from './validation';
 
@@ -119,30 +117,4 @@ export function nextDisabled(ctx: OfferContext, key: SectionKey): boolean {
   if (key === 'SizeGlas') return g?.size_glas?.oke === false;
   if (key === 'Afwerking') return ctx.flags.spotHoleError;
   return false;
-}
-
-/**
- * Expands or collapses the detail block of a side window or sliding wall. With
- * `pressed` (its on/off box was tapped) the side's choice is priced; a side that
- * is off costs nothing, and a type-5 roof's front wall cannot be switched off.
- */
-export function animateShow(ctx: OfferContext, kind: 'spiekozijn' | 'schuifdeur', side: Side | undefined, pressed: boolean): void {
-  if (!side) return;
-  const g = ctx.offer.gegevens;
-  const record = g[kind]?.[side];
-  const shown = kind === 'spiekozijn' ? ctx.show_spiekozijn : ctx.show_schuifdeur;
-  if (!record?.value) {
-    if (record) record.price = 0;
-    shown[side] = false;
-  } else {
-    shown[side] = !shown[side];
-  }
-  if (!pressed) return;
-  if (kind === 'spiekozijn') {
-    GetPriceMatrixSpiekozijn(ctx, side, 'nocalc');
-  } else if (record) {
-    if (g.type === 'type5' && side === 'front') record.value = true;
-    if (record.type) schuifdeurSelect(ctx, undefined, side, 'schuifdeur');
-  }
-  recalutateprice(ctx);
 }

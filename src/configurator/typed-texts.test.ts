@@ -5,7 +5,7 @@ import { CALC_STEMS, calcPartName } from '../pricing/calc-schema';
 import { FORM_DECLARATIONS, type FormName } from './forms/index';
 import { applyInput, displayText, inputProblem } from './forms';
 import { makeContext } from './offer-fixtures';
-import type { ProductType } from './offer-record';
+import type { ProductType } from '../offer/offer-record';
 import { SetDependencies } from './product-types';
 import { nextDisabled } from './sections';
 import { CheckForms } from './validation';

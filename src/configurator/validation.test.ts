@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FORM_DECLARATIONS, type FormDeclaration, type FormName } from './forms/index';
 import { inputProblem } from './forms';
 import { makeContext, roofDepend, roofOffer } from './offer-fixtures';
-import type { ProductType } from './offer-record';
+import type { ProductType } from '../offer/offer-record';
 import { CheckForms, formsFor, startGuard, stopGuard, validateOffer } from './validation';
 
 const sideWindows = {

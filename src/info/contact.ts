@@ -1,6 +1,6 @@
 // What the contact screen shows, from the defaults record and the session.
 
-import { numberOf } from '../link/wire-values';
+import { readNumber } from '../offer/numbers';
 
 export interface ContactView {
   /** Picture address under images/, when the defaults name a logo. */
@@ -20,14 +20,14 @@ function text(value: unknown): string {
 export function contactView(defaults: Record<string, any> | undefined, signedIn: boolean): ContactView {
   const login = defaults?.contact_info_login;
   const logo = text(login?.logo);
-  const lat = numberOf(login?.geolocation_lat);
-  const lng = numberOf(login?.geolocation_lng);
-  const zoom = numberOf(defaults?.contact_info?.zoom);
+  const lat = readNumber(login?.geolocation_lat) ?? NaN;
+  const lng = readNumber(login?.geolocation_lng) ?? NaN;
+  const zoom = readNumber(defaults?.contact_info?.zoom) ?? DEFAULT_ZOOM;
   const usable = Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
   return {
     // The name is a file in our own images folder, never a path elsewhere.
     logo: logo !== '' && !/[/\\:]|\.\./.test(logo) ? `images/${logo}` : undefined,
     introtext: text(signedIn ? login?.introtext : defaults?.contact_info_nologin?.introtext),
-    map: usable ? { lat, lng, zoom: Number.isFinite(zoom) ? zoom : DEFAULT_ZOOM } : undefined,
+    map: usable ? { lat, lng, zoom } : undefined,
   };
 }

@@ -2,7 +2,7 @@
 // belongs to the dealer at logout.
 
 import { shellState } from '../shell/state';
-import { isRecord } from '../shell/records';
+import { isRecord } from '../offer/records';
 import { localStore, removeKey, storeKey } from './keys';
 
 /** Keys removed by logout besides the offers; the kept ones (louvre and sun-screen tables, magic link, announcement state) are not listed. */

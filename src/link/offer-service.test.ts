@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildTemplate, type OfferRecord } from '../configurator/offer-record';
+import { buildTemplate, type OfferRecord } from '../offer/offer-record';
 import { Globals } from '../shell/globals';
 import { installPopups, recordingPopups, type PopupCall } from '../shell/popups';
 import { createShellState, setShellState, type ShellState } from '../shell/state';

@@ -2,16 +2,17 @@
 // Each reports its outcome in a popup where the dealer needs to know it; a
 // request that fails on the way shows nothing, as for every other request.
 
-import type { OfferRecord } from '../configurator/offer-record';
+import type { OfferRecord } from '../offer/offer-record';
 import { offerSuffix, storeOffer } from '../configurator/offer-store';
 import { Globals } from '../shell/globals';
 import { popups } from '../shell/popups';
-import { ensure } from '../shell/records';
+import { ensure } from '../offer/records';
 import { shellState } from '../shell/state';
 import { t } from '../shell/texts';
 import { readRecord, removeKey, writeKey, writeRecord } from './keys';
 import { mailPdf, writeCompany, writeOffer, writeSettings } from './protocol';
-import { codeOf, isRecord, type WireRecord } from './wire-values';
+import { isRecord, type WireRecord } from './wire-values';
+import { readNumber } from '../offer/numbers';
 
 export const SHORT_POPUP = 1500;
 export const MAIL_FAILURE_POPUP = 3000;
@@ -24,7 +25,7 @@ function blank(value: unknown): boolean {
 }
 
 function isOfferWithId(value: unknown): value is OfferRecord {
-  return isRecord(value) && isRecord(value.algemeen) && codeOf(value.algemeen.offer_id) !== undefined;
+  return isRecord(value) && isRecord(value.algemeen) && readNumber(value.algemeen.offer_id) !== undefined;
 }
 
 async function askToDiscard(offer: OfferRecord): Promise<SendOfferResult> {
@@ -42,7 +43,7 @@ export async function sendOffer(offer: OfferRecord): Promise<SendOfferResult> {
   const answer = await writeOffer(offer, companyinfo, defaults);
   try {
     if (!answer) return 'failed';
-    if (codeOf(answer.return_code) !== 0) {
+    if (readNumber(answer.return_code) !== 0) {
       popups.AlertPopupFailure(t('NOTSAVED'), SHORT_POPUP);
       return 'refused';
     }
@@ -76,7 +77,7 @@ export async function mailPDF(offer: OfferRecord): Promise<number | undefined> {
   if (!answer) return undefined;
   const algemeen = ensure<OfferRecord['algemeen']>(offer, 'algemeen');
   if (algemeen.send_date === undefined) algemeen.send_date = '';
-  const code = codeOf(answer.return_code);
+  const code = readNumber(answer.return_code);
   if (code === 0) {
     popups.AlertPopupSuccess(t('MAIL_SEND'), SHORT_POPUP);
   } else {
@@ -90,7 +91,7 @@ export async function mailPDF(offer: OfferRecord): Promise<number | undefined> {
 export async function sendCompany(): Promise<number | undefined> {
   const shell = shellState();
   const answer = await writeCompany(shell.companyinfo);
-  const code = codeOf(answer?.return_code);
+  const code = readNumber(answer?.return_code);
   if (code === 0 && isRecord(answer?.company)) {
     writeRecord('company', answer.company);
     if (shell.companyinfo) {
@@ -104,7 +105,7 @@ export async function sendCompany(): Promise<number | undefined> {
 /** Saves the dealer's settings; the confirmed copy is stored for the settings screen. */
 export async function sendSettings(settings: WireRecord): Promise<number | undefined> {
   const answer = await writeSettings(settings);
-  const code = codeOf(answer?.return_code);
+  const code = readNumber(answer?.return_code);
   if (code === 0 && isRecord(answer?.settings)) writeRecord('company_defaults', answer.settings);
   return code;
 }

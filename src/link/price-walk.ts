@@ -4,7 +4,8 @@
 // null once stored.
 
 import { shellState } from '../shell/state';
-import { isRecord, isTrue, numberOf, type WireRecord } from './wire-values';
+import { readNumber } from '../offer/numbers';
+import { isRecord, isTrue, type WireRecord } from './wire-values';
 
 export type Defaults = WireRecord;
 
@@ -19,8 +20,7 @@ function isExempt(field: string): boolean {
 
 /** A defaults percentage; absent, empty, 0 or unreadable all count as 0. */
 function percent(defaults: Defaults, name: string): number {
-  const n = numberOf(defaults[name]);
-  return Number.isFinite(n) ? n : 0;
+  return readNumber(defaults[name]) ?? 0;
 }
 
 /** Which discount field applies; the first matching family wins. */
@@ -37,7 +37,8 @@ function adjust(price: unknown, field: string, parent: string, oldparent: string
   if (!defaults || isExempt(field)) return price;
   const d = percent(defaults, isTrue(defaults.discount_split) ? discountField(field, parent, oldparent, type) : 'discount');
   const m = percent(defaults, 'opslag');
-  return numberOf(price) * (1 - d / 100) * (1 + m / 100);
+  // A price that is no number stays NaN, which the store keeps as null: no price.
+  return (readNumber(price) ?? NaN) * (1 - d / 100) * (1 + m / 100);
 }
 
 /**

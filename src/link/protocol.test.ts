@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildTemplate, type OfferRecord } from '../configurator/offer-record';
+import { buildTemplate, type OfferRecord } from '../offer/offer-record';
 import { Globals } from '../shell/globals';
 import { installFakeFetch, type FakeFetch } from './fake-fetch';
 import { removeKey, useStore, writeKey } from './keys';

@@ -3,7 +3,7 @@
 // whose value is undefined is left out by JSON.stringify, which is the rule for
 // values missing in memory; null and "" travel as they are.
 
-import type { OfferRecord } from '../configurator/offer-record';
+import type { OfferRecord } from '../offer/offer-record';
 import { Globals } from '../shell/globals';
 import { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, getJson, postJson, type Answer } from './http';
 import { readKey } from './keys';

@@ -1,7 +1,8 @@
 // The request of a company that wants to become a dealer.
 
 import { sendLoginRequest } from './protocol';
-import { codeOf, type WireRecord } from './wire-values';
+import { type WireRecord } from './wire-values';
+import { readNumber } from '../offer/numbers';
 
 export type RegistrationResult = 'success' | 'LOGIN_REQUEST_TEXT_FAILURE_1062' | 'LOGIN_REQUEST_TEXT_FAILURE';
 
@@ -25,7 +26,7 @@ function filled(value: unknown): boolean {
  */
 export async function sendRegistration(record: RegistrationRecord): Promise<RegistrationResult | undefined> {
   if (!REQUIRED.every((name) => filled(record[name]))) return undefined;
-  const code = codeOf((await sendLoginRequest(record))?.return_code);
+  const code = readNumber((await sendLoginRequest(record))?.return_code);
   if (code === 0) return 'success';
   return code === DUPLICATE_EMAIL ? 'LOGIN_REQUEST_TEXT_FAILURE_1062' : 'LOGIN_REQUEST_TEXT_FAILURE';
 }

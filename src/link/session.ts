@@ -9,7 +9,8 @@ import { t } from '../shell/texts';
 import { ClearLS } from './cleanup';
 import { readKey, writeKey, writeRecord } from './keys';
 import { checkIfLoggedIn, login, resetPasswordRequest } from './protocol';
-import { codeOf, isRecord } from './wire-values';
+import { isRecord } from './wire-values';
+import { readNumber } from '../offer/numbers';
 
 export interface SignInForm {
   email?: string;
@@ -38,7 +39,7 @@ export async function signIn(form: SignInForm): Promise<string | undefined> {
   if (!filled(form.email)) return undefined;
   const answer = await login(form.email, form.pswd);
   if (!answer) return undefined;
-  if (codeOf(answer.return_code) !== 0) {
+  if (readNumber(answer.return_code) !== 0) {
     return filled(answer.return_text) ? answer.return_text : 'USER_UNKNOWN';
   }
   // An acceptance without a token would leave the dealer signed in on screen only.
@@ -75,7 +76,7 @@ export async function CheckIfLoggedIn(): Promise<void> {
   const answer = await checkIfLoggedIn();
   if (!answer) return;
   const result = isRecord(answer.login_result) ? answer.login_result : {};
-  if (codeOf(result.login_code) === SESSION_VALID) {
+  if (readNumber(result.login_code) === SESSION_VALID) {
     shellState().loggedin = true;
     writeKey('logintoken', typeof result.login_token === 'string' ? result.login_token : '');
     initialSettings();

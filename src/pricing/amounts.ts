@@ -1,22 +1,16 @@
 // Readers for amounts and dimensions held in a record, where a value may be a
 // number, numeric text, empty or missing. Nothing here ever yields NaN.
 
-import { numberOf } from '../link/wire-values';
-
-/** The value as a finite number (numeric text counts); undefined otherwise. */
-export function num(value: unknown): number | undefined {
-  const n = numberOf(value);
-  return Number.isFinite(n) ? n : undefined;
-}
+import { readNumber } from '../offer/numbers';
 
 /** A term of a total: its value when it is a non-zero number, else 0. */
 export function term(value: unknown): number {
-  return num(value) ?? 0;
+  return readNumber(value) ?? 0;
 }
 
 /** "0 or empty": missing, false, empty text, 0 (also as text), no number, or no scalar at all. */
 export function isUnset(value: unknown): boolean {
-  if (typeof value === 'string') return value.trim() === '' || num(value) === 0;
+  if (typeof value === 'string') return value.trim() === '' || readNumber(value) === 0;
   if (typeof value === 'number') return !Number.isFinite(value) || value === 0;
   if (typeof value === 'boolean') return !value;
   return true;
@@ -26,7 +20,7 @@ export function isUnset(value: unknown): boolean {
 export function times(...factors: unknown[]): number | undefined {
   let product = 1;
   for (const f of factors) {
-    const n = num(f);
+    const n = readNumber(f);
     if (n === undefined) return undefined;
     product *= n;
   }

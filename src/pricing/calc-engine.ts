@@ -1,21 +1,17 @@
 // The calculation module: the sixteen checked parts and the two operations that
 // interpret them on an offer's `gegevens` record, in place.
 
-import { CALC_STEMS, checkCalcPart, type CalcPartEnvelope, type CalcStem, type CalcTables, type PanelNr } from './calc-schema';
+import { isSide } from '../offer/catalogue';
+import type { CalcEntries, CalcResult, CalculationModule } from '../offer/context';
+import { isRoofType } from '../offer/roof-types';
+import type { PanelNr } from '../offer/catalogue';
+import { CALC_STEMS, checkCalcPart, type CalcPartEnvelope, type CalcStem, type CalcTables } from './calc-schema';
 import { dim, gridPrice, isRecord, setOrUnset, subRecord } from './calc-lookup';
 import { panelGlass } from './calc-panel-glass';
-import { roofCalculation, type CalcEntries, type CalcResult } from './calc-roof';
+import { roofCalculation } from './calc-roof';
 
-export type { CalcEntries, CalcResult };
+export type { CalcEntries, CalcResult, CalculationModule } from '../offer/context';
 
-export interface CalculationModule {
-  calculation(data: Record<string, any>, depend: Record<string, any>, gootversterking: string | boolean): CalcResult;
-  calc_glasmaat_schuifdeur(data: Record<string, any>, nr: number | string, side: 'left' | 'right' | 'front'): { breedte: number; hoogte: number } | undefined;
-}
-
-const ROOF_TYPES = ['type1', 'type3', 'type4', 'type5'] as const;
-type RoofType = (typeof ROOF_TYPES)[number];
-const SIDES = ['left', 'right', 'front'];
 
 /** The tables of every part, or an error naming each problem of each part. */
 function checkedTables(parts: Record<CalcStem, CalcPartEnvelope>): CalcTables {
@@ -85,8 +81,8 @@ export function createCalculationModule(parts: Record<CalcStem, CalcPartEnvelope
       const current = currentEntries(depend);
       if (!isRecord(data)) return [false, false, current];
       const type = data.type;
-      if (ROOF_TYPES.includes(type)) {
-        const rt = type as RoofType;
+      if (isRoofType(type)) {
+        const rt = type;
         return roofCalculation(
           { main: t.calculations, type: t[`calculations_${rt}`], glass: t[`calculations_${rt}_size_glas`], spans: t[`calculations_${rt}_overspanning`] },
           data,
@@ -100,7 +96,7 @@ export function createCalculationModule(parts: Record<CalcStem, CalcPartEnvelope
     calc_glasmaat_schuifdeur(data, nr, side) {
       const key = String(nr).toUpperCase();
       const rules = t.calculations.glasmaat_schuifdeur;
-      if (!Object.hasOwn(rules, key) || !SIDES.includes(side) || !isRecord(data) || !isRecord(data.schuifdeur)) return undefined;
+      if (!Object.hasOwn(rules, key) || !isSide(side) || !isRecord(data) || !isRecord(data.schuifdeur)) return undefined;
       const wall = data.schuifdeur[side];
       return isRecord(wall) ? panelGlass(rules[key as PanelNr], dim(wall.width), dim(wall.height)) : undefined;
     },

@@ -2,12 +2,15 @@
 // record is typed by hand and may hold text, junk or nothing where a number
 // belongs; every reader here turns that into a finite number.
 
+import { readNumber } from '../offer/numbers';
+import { isRecord } from '../offer/records';
+
+export { isRecord };
 export type AboveLast = 'none' | 'last';
 
-/** Numeric value of a field: numbers and numeric text; anything else 0. */
+/** Numeric value of a field; anything that is no number counts as 0. */
 export function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return readNumber(v) ?? 0;
 }
 
 /** A size in mm: positive, else 0 (not entered). */
@@ -19,10 +22,6 @@ export function dim(v: unknown): number {
 /** A computed figure fit for the record: finite, else 0. */
 export function finite(n: number): number {
   return Number.isFinite(n) ? n : 0;
-}
-
-export function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The sub-record `key` of `rec`, created (or put in place of a non-record) for writing. */

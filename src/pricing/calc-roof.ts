@@ -1,16 +1,11 @@
 // The calculation of a roof of type 1, 3, 4 or 5: pitch, list price, glass size,
 // included posts, steel girders, gutter span and, for type 5, the included wall.
 
+import type { CalcResult } from '../offer/context';
 import type { DepthLimits, MainTables, RoofGlassTables, RoofTypeTables, SpanTables } from './calc-schema';
 import { classRow, dim, finite, gridPrice, isRecord, num, setOrUnset, subRecord, type AboveLast } from './calc-lookup';
 import { spanFigures } from './calc-spans';
 
-export interface CalcEntries {
-  size_glas: { eq_parts: unknown; depth: Record<string, any> };
-}
-
-/** [reinforcement need, span impossible, entries for the dependency table in use]. */
-export type CalcResult = [false | string, boolean, CalcEntries];
 
 export interface RoofTables {
   main: MainTables;

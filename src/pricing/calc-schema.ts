@@ -2,6 +2,9 @@
 // is an envelope around named tables; the engine interprets the tables, nothing
 // fetched is ever executed. Both the app and the reference server import this.
 
+import { PANEL_LAYOUTS, PANEL_NRS, type PanelLayoutName, type PanelNr } from '../offer/catalogue';
+import { isRecord } from '../offer/records';
+
 export const CALC_STEMS = [
   'calculations',
   'calculations_type1',
@@ -40,10 +43,6 @@ export function calcPartName(stem: CalcStem, firma: string, year: string): strin
   return `${stem}_${firma}_${year}.json`;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Problems of the envelope of a part; an empty list when it is sound. */
 export function checkEnvelope(stem: CalcStem, firma: string, year: string, part: unknown): string[] {
   if (!isRecord(part)) return ['part is not an object'];
@@ -62,9 +61,6 @@ export function checkEnvelope(stem: CalcStem, firma: string, year: string, part:
 // not exceed; above the last class the main part's `classes.above_last` decides.
 
 /** Sliding-wall panel layouts: 3, 4, 5 panels, and 2×3, 2×4, 2×5 as 6, 8, X. */
-export const PANEL_NRS = ['3', '4', '5', '6', '8', 'X'] as const;
-export type PanelNr = (typeof PANEL_NRS)[number];
-export const PANEL_TYPES = PANEL_NRS.map((nr) => `delig_${nr}`);
 
 /** List prices: `prices[i][j]` for depth class `depth[i]` and width class `width[j]`; null: not sold. */
 export interface RoofPriceGrid {
@@ -253,7 +249,7 @@ function checkGrid(e: Errors, path: string, v: unknown, rowAxis: 'depth' | 'heig
 }
 
 function checkPanelType(e: Errors, path: string, v: unknown): void {
-  if (!PANEL_TYPES.includes(v as string)) e.push(`${path} must be one of ${PANEL_TYPES.join(', ')}`);
+  if (!PANEL_LAYOUTS.includes(v as PanelLayoutName)) e.push(`${path} must be one of ${PANEL_LAYOUTS.join(', ')}`);
 }
 
 function checkMain(t: Record<string, unknown>): Errors {

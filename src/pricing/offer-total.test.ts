@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTemplate, type OfferRecord } from '../configurator/offer-record';
+import { buildTemplate, type OfferRecord } from '../offer/offer-record';
 import { bereken_totaal_btw, PrijsTotal, r2, recalculateMeerwerk, setDiscountPrice, setDiscountPriceBlur, discountInvalid } from './offer-total';
 
 function offer(total: number, high = 21, low = 9): OfferRecord {
@@ -37,6 +37,7 @@ describe('bereken_totaal_btw', () => {
 
   it.each([
     ['empty', '', 1210],
+    ['blanks only', '  ', 1210],
     ['a point', '100.5', 1109.5],
     ['a comma', '100,5', 1109.5],
   ])('takes a discount typed with %s off the end price', (_, discount, end) => {
@@ -47,11 +48,11 @@ describe('bereken_totaal_btw', () => {
     expect(o.algemeen.totalprice_inclusief).toBe(1210);
   });
 
-  it('keeps the end price when the discount is letters, and marks the field', () => {
+  it.each(['abc', '0x10'])('keeps the end price when the discount is %j, and marks the field', (typed) => {
     const o = offer(1000);
     bereken_totaal_btw(o);
     o.gegevens.totalprice = 2000;
-    o.algemeen.discountprice = 'abc';
+    o.algemeen.discountprice = typed;
     setDiscountPrice(o);
     expect(o.algemeen.totalprice_inclusief).toBe(2420);
     expect(o.algemeen.endprice_inclusief).toBe(1210);

@@ -2,12 +2,16 @@
 // totals, the extra work and the dealer's discount on the end price. Amounts stay
 // unrounded until the VAT totals; a term counts only when it is a non-zero number.
 
-import { CheckNumeric, number_2_decimal } from '../shell/format';
-import { isRecord } from '../shell/records';
-import type { OfferRecord } from '../configurator/offer-record';
-import { isRoofType } from '../configurator/roof-types';
-import { num, term, times } from './amounts';
-import type { PriceTable } from './price-table';
+import {
+  LOUNGE_PRICED_PARTS, LOUNGE_TICKED_PARTS, ROOF_PARTS, SCHUIFDEUR_OPTIONS, SIDES_FRONT_FIRST, SPIE_OPTIONS,
+} from '../offer/catalogue';
+import type { PriceTable } from '../offer/context';
+import { readNumber } from '../offer/numbers';
+import type { OfferRecord } from '../offer/offer-record';
+import { isRecord } from '../offer/records';
+import { isRoofType } from '../offer/roof-types';
+import { number_2_decimal } from '../shell/format';
+import { term, times } from './amounts';
 
 /** What the total reads besides the record. */
 export interface TotalContext {
@@ -15,15 +19,6 @@ export interface TotalContext {
   readonly prices: PriceTable | undefined;
 }
 
-const SIDES = ['front', 'left', 'right'] as const;
-const ROOF_PARTS = ['MUURBEUGEL', 'REMOTE_CONTROL', 'LAKSTIFT', 'CARESET'];
-const LOUNGE_TICKED = ['LOUNGE_REGENSENSOR', 'LOUNGE_BLUETOOTH', 'LOUNGE_ANEMOMETER'];
-const LOUNGE_PRICED = ['LOUNGE_VANIRO_AANSTURING', 'LOUNGE_KABEL_VANIRO_A', 'LOUNGE_KABEL_VANIRO_B', 'LOUNGE_KABEL_VANIRO_C', 'LOUNGE_KABEL_VANIRO_D', 'LOUNGE_LED_WIT', 'LOUNGE_LED_RGB'];
-export const SPIE_OPTIONS = ['SPIE_HOEKPROFIEL', 'SPIE_AFWERKPROFIEL', 'SPIE_VERSTERKINGSPROFIEL', 'SPIE_U_PROFIEL', 'SPIE_HORIZONTALE_STIJL'];
-export const SCHUIFDEUR_OPTIONS = [
-  'SCHUIFDEUREN_GREEP', 'SCHUIFDEUREN_SLOT345', 'SCHUIFDEUREN_SLOT345_HANDLE_RETURN', 'SCHUIFDEUREN_SLOT6',
-  'SCHUIFDEUREN_SLOT6_HANDLE_RETURN', 'SCHUIFDEUREN_TOCHTPROFIEL', 'SCHUIFDEUREN_AFDEKPROFIEL',
-];
 
 /** Two decimals of the stored value, halves away from zero (toFixed). */
 export function r2(x: number): number {
@@ -57,20 +52,20 @@ function productTotals(g: Record<string, any>): { total: number; glass: number }
     glass += term(sg.price_glas_glas);
   } else if (type === 'lounge') {
     total += term(sg.price) + term(rec(g.color).color_price) + term(parts.price_palen);
-    total += LOUNGE_TICKED.reduce((s, p) => s + (rec(parts[p]).checked ? price(parts[p]) : 0), 0);
-    total += LOUNGE_PRICED.reduce((s, p) => s + price(parts[p]), 0);
+    total += LOUNGE_TICKED_PARTS.reduce((s, p) => s + (rec(parts[p]).checked ? price(parts[p]) : 0), 0);
+    total += LOUNGE_PRICED_PARTS.reduce((s, p) => s + price(parts[p]), 0);
   } else if (type === 'vaniro') {
     total += term(sg.price) + term(rec(g.color).color_price);
     if (rec(afwerking.VANIRO_KABEL_SELVE).checked) total += price(afwerking.VANIRO_KABEL_SELVE);
   }
 
   if (!['lounge', 'vaniro', 'schuifdeur'].includes(type) && isRecord(g.spiekozijn)) {
-    for (const sideName of SIDES) {
+    for (const sideName of SIDES_FRONT_FIRST) {
       const side = g.spiekozijn[sideName];
       if (!isRecord(side)) continue;
       side.price_total = 0;
       if (!side.value) continue;
-      const qty = sideName === 'front' ? num(side.qty) || 1 : 1;
+      const qty = sideName === 'front' ? readNumber(side.qty) || 1 : 1;
       const share = term(side.price) + SPIE_OPTIONS.reduce((s, o) => s + price(side[o]), 0) + term(side.price_glas)
         + term(times(side.price_color, qty));
       side.price_total = share;
@@ -82,7 +77,7 @@ function productTotals(g: Record<string, any>): { total: number; glass: number }
   if (!['lounge', 'vaniro', 'spiekozijn'].includes(type) && isRecord(g.schuifdeur)) {
     const walls = g.schuifdeur;
     walls.price_color = 0;
-    for (const sideName of SIDES) {
+    for (const sideName of SIDES_FRONT_FIRST) {
       const side = walls[sideName];
       if (!isRecord(side)) continue;
       side.price_total = 0;
@@ -110,10 +105,8 @@ export function PrijsTotal(ctx: TotalContext): void {
 
 /** The discount typed in the totals bar: 'empty', its number, or undefined when it is no number. */
 function discountOf(text: unknown): number | 'empty' | undefined {
-  if (text === undefined || text === null || text === '') return 'empty';
-  if (CheckNumeric(text)) return undefined;
-  const n = Number(String(text).replace(',', '.'));
-  return Number.isFinite(n) ? n : undefined;
+  if (text === undefined || text === null || String(text).trim() === '') return 'empty';
+  return readNumber(text);
 }
 
 /** Whether the discount field shows as invalid. */

@@ -2,13 +2,13 @@
 // sensors. The louvre roof's LED strips and screen cabling come with the louvre
 // roof configurator; until then their stored amounts stand.
 
-import { isRecord } from '../shell/records';
-import { recalutateprice, type OfferContext } from '../configurator/offer-context';
+import { isRecord } from '../offer/records';
+import type { PriceContext } from '../offer/context';
 import { isUnset, times } from './amounts';
 import { priceOf } from './price-table';
 
-/** Reprices one option part when it exists, then the total unless `nocalc`. */
-export function GetPriceOptions(ctx: OfferContext, part: string, calc?: 'nocalc'): void {
+/** Reprices one option part when it exists. */
+export function GetPriceOptions(ctx: PriceContext, part: string): void {
   if (!ctx.prices) return;
   const option = ctx.offer.gegevens.parts?.[part];
   if (isRecord(option) && !part.startsWith('LOUNGE_LED') && !part.startsWith('LOUNGE_VANIRO')) {
@@ -16,5 +16,4 @@ export function GetPriceOptions(ctx: OfferContext, part: string, calc?: 'nocalc'
     // Ticked before a quantity was typed: one unit.
     option.price = !option.checked ? 0 : isUnset(option.qty) ? priceOf(ctx.prices, part) : times(priceOf(ctx.prices, part), option.qty);
   }
-  if (calc !== 'nocalc') recalutateprice(ctx);
 }

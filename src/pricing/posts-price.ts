@@ -2,20 +2,19 @@
 // ones comes with the posts configurator; until then `price_palen` keeps the
 // amount stored in the record.
 
-import { isRecord } from '../shell/records';
-import { recalutateprice, type OfferContext } from '../configurator/offer-context';
+import { isRecord } from '../offer/records';
+import type { PriceContext } from '../offer/context';
 import { term, times } from './amounts';
 import { priceOf } from './price-table';
 
 /** The posts and foot plates net of the included ones; returns `parts.price_palen`. */
-export function PrijsPalen(ctx: OfferContext): number | undefined {
+export function PrijsPalen(ctx: PriceContext): number | undefined {
   return ctx.offer.gegevens.parts?.price_palen;
 }
 
-/** A part priced as quantity × unit price (wall brackets), then the total unless `nocalc`. */
-export function GetPriceParts(ctx: OfferContext, key: string, calc?: 'nocalc'): void {
+/** A part priced as quantity × unit price (wall brackets). */
+export function GetPriceParts(ctx: PriceContext, key: string): void {
   if (!ctx.prices) return;
   const part = ctx.offer.gegevens.parts?.[key];
   if (isRecord(part)) part.price = term(part.qty) === 0 ? 0 : times(priceOf(ctx.prices, key), part.qty);
-  if (calc !== 'nocalc') recalutateprice(ctx);
 }

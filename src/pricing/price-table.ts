@@ -2,10 +2,11 @@
 // A missing key, a record or a value that is no number (NaN, stored as null)
 // gives no price; the component priced from it then adds nothing and shows nothing.
 
-import { isRecord } from '../shell/records';
-import { num } from './amounts';
+import type { PriceTable } from '../offer/context';
+import { readNumber } from '../offer/numbers';
+import { isRecord } from '../offer/records';
 
-export type PriceTable = Record<string, unknown>;
+export type { PriceTable };
 
 /** The leaf at `path` (numbers written as decimal text), or undefined. */
 export function priceOf(prices: PriceTable | undefined, ...path: (string | number)[]): number | undefined {
@@ -15,5 +16,5 @@ export function priceOf(prices: PriceTable | undefined, ...path: (string | numbe
     if (!isRecord(node) || !Object.hasOwn(node, key)) return undefined;
     node = node[key];
   }
-  return isRecord(node) ? undefined : num(node);
+  return isRecord(node) ? undefined : readNumber(node);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeContext, roofOffer } from '../configurator/offer-fixtures';
-import type { ProductType } from '../configurator/offer-record';
+import { recalutateprice } from '../configurator/offer-context';
+import type { ProductType } from '../offer/offer-record';
 import { CheckCalculations } from './roof-price';
 
 function roofContext(type: ProductType = 'type3', size: Record<string, unknown> = {}, pieces: Parameters<typeof makeContext>[0] = {}) {
@@ -291,17 +292,19 @@ describe('CheckCalculations: glass (step 14)', () => {
 
   it('lowers the total with option 4, and switching from glass back to polycarbonate clears the glass total', () => {
     const ctx = roofContext('type3', { glas: 'PC16', glas_option: '1' });
+    // A glazing change as the screen runs it: the roof calculation, then the total.
+    const change = (c: typeof ctx) => { CheckCalculations(c); recalutateprice(c); };
     ctx.offer.algemeen.glasprijs.type3['9'] = 62.5;
-    CheckCalculations(ctx);
+    change(ctx);
     const plain = ctx.offer.gegevens.totalprice as number;
     Object.assign(ctx.offer.gegevens.size_glas, { glas_option: '4' });
-    CheckCalculations(ctx);
+    change(ctx);
     expect(ctx.offer.gegevens.totalprice).toBe(plain - 120);
     Object.assign(ctx.offer.gegevens.size_glas, { glas: 'GL09', glas_option: '9' });
-    CheckCalculations(ctx);
+    change(ctx);
     expect(ctx.offer.gegevens.totalprice_glas).toBe(375);
     Object.assign(ctx.offer.gegevens.size_glas, { glas: 'PC16', glas_option: '1' });
-    CheckCalculations(ctx);
+    change(ctx);
     expect(ctx.offer.gegevens.totalprice_glas).toBe(0);
     expect(ctx.offer.gegevens.totalprice).toBe(plain);
   });
@@ -327,13 +330,14 @@ describe('CheckCalculations: extended profile and the total (steps 16 and 17)', 
     expect(ctx.offer.gegevens.size_glas.extended_profile_price).toBe(price);
   });
 
-  it('recomputes the total and validates unless told not to', () => {
+  it('leaves the total and validation to its caller', () => {
     const ctx = roofContext();
     ctx.offer.algemeen.btw_value.high = 21;
     ctx.offer.algemeen.referencecode = 'R1';
-    CheckCalculations(ctx, 'nocalc');
-    expect(ctx.offer.gegevens.totalprice).toBeUndefined();
     CheckCalculations(ctx);
+    expect(ctx.offer.gegevens.totalprice).toBeUndefined();
+    expect(ctx.offer.status_overall).toBeUndefined();
+    recalutateprice(ctx);
     expect(ctx.offer.gegevens.totalprice).toBe(1000);
     expect(ctx.offer.algemeen.totalprice_inclusief).toBe(1210);
     expect(ctx.offer.status_overall).toBe(true);

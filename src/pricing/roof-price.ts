@@ -4,29 +4,29 @@
 
 import { PriceDiscountOpslag } from '../link/price-walk';
 import { isTrue } from '../link/wire-values';
-import { isRecord } from '../shell/records';
-import { angleOutOfBounds, dimensionsComplete, extendedProfilePrice } from '../configurator/dimensions';
-import { priceVaniro } from '../configurator/vaniro';
-import { PANEL_LAYOUTS } from '../configurator/offer-record';
-import { isRoofType, REINFORCEMENTS, ROOF_TYPES, standardPost, typeDigit } from '../configurator/roof-types';
-import { recalutateprice, type OfferContext } from '../configurator/offer-context';
+import { LOUNGE_OPTION_PARTS, PANEL_LAYOUTS, SIDES } from '../offer/catalogue';
+import type { CalcResult, PriceContext } from '../offer/context';
+import { readNumber } from '../offer/numbers';
+import { isRecord } from '../offer/records';
+import { isRoofType, REINFORCEMENTS, ROOF_TYPES, standardPost, typeDigit } from '../offer/roof-types';
 import { GetPriceMatrixSpiekozijn } from '../sidewindows/side-window-price';
-import { isUnset, num, percentOf, term, times } from './amounts';
-import type { CalcResult } from './calc-engine';
+import { isUnset, percentOf, term, times } from './amounts';
 import { calc_color_price } from './colour-price';
 import { GetPriceOptions } from './options-price';
 import { PrijsPalen } from './posts-price';
 import { priceOf } from './price-table';
+import { angleOutOfBounds, dimensionsComplete, extendedProfilePrice } from './roof-dimensions';
+import { priceVaniro } from './vaniro-price';
 
 /** Included posts get this length. */
 export const INCLUDED_POST_LENGTH = 2490;
 /** Above this width a reinforcement is needed twice. */
 export const DOUBLE_REINFORCEMENT_WIDTH = 6000;
 
-const CALCULATED_TYPES = [...ROOF_TYPES, 'lounge', 'vaniro'];
+const CALCULATED_TYPES: readonly string[] = [...ROOF_TYPES, 'lounge', 'vaniro'];
 
 /** Runs the calculation module on the offer; undefined while it is not loaded. A result that is no list counts as two false values. */
-export function runCalculation(ctx: OfferContext, gootversterking: string | boolean): CalcResult | undefined {
+export function runCalculation(ctx: PriceContext, gootversterking: string | boolean): CalcResult | undefined {
   const module = ctx.calc;
   if (!module) return undefined;
   const result: unknown = module.calculation(ctx.offer.gegevens, ctx.depend, gootversterking);
@@ -51,7 +51,7 @@ function keepType5Front(g: Record<string, any>): void {
  * The standard post (types 3, 4, 5) and its foot plate, or the louvre roof's foot
  * plate of its mounting, take the included quantities unless the dealer changed them.
  */
-export function fillIncludedPosts(ctx: OfferContext): void {
+export function fillIncludedPosts(ctx: PriceContext): void {
   const g = ctx.offer.gegevens;
   const parts = g.parts;
   const type = String(g.type);
@@ -69,27 +69,27 @@ export function fillIncludedPosts(ctx: OfferContext): void {
 }
 
 /** The price of the type's selected reinforcement; per metre of width or doubled on wide roofs. */
-function reinforcementPrice(ctx: OfferContext): number | undefined {
+function reinforcementPrice(ctx: PriceContext): number | undefined {
   const g = ctx.offer.gegevens;
   const type = String(g.type);
   const chosen = (REINFORCEMENTS[type] ?? []).find((name) => g.parts[name]);
   if (!chosen) return 0;
   const unit = priceOf(ctx.prices, chosen);
-  const width = num(g.size_glas.width) ?? 0;
+  const width = readNumber(g.size_glas.width) ?? 0;
   const perMetre = isTrue(ctx.defaults?.type3_reinforcement_per_meter);
   if (type === 'type3' && perMetre) return times(unit, width / 1000);
   return !perMetre && width > DOUBLE_REINFORCEMENT_WIDTH ? times(unit, 2) : unit;
 }
 
-function snowLoadPrice(ctx: OfferContext): number | undefined {
+function snowLoadPrice(ctx: PriceContext): number | undefined {
   const sg = ctx.offer.gegevens.size_glas;
-  const from = num(ctx.depend.size_glas?.depth?.[sg.glas]?.snowforce_depth);
-  const heavy = num(sg.snowforce) === 85 && from !== undefined && (num(sg.depth) ?? 0) >= from;
+  const from = readNumber(ctx.depend.size_glas?.depth?.[sg.glas]?.snowforce_depth);
+  const heavy = readNumber(sg.snowforce) === 85 && from !== undefined && (readNumber(sg.depth) ?? 0) >= from;
   return heavy ? percentOf(sg.price, priceOf(ctx.prices, 'SNOWFORCE')) : 0;
 }
 
 /** The glass area and the glass amount of the chosen glazing and option. */
-function glassPrice(ctx: OfferContext): void {
+function glassPrice(ctx: PriceContext): void {
   const g = ctx.offer.gegevens;
   const sg = g.size_glas;
   sg.price_glas = 0;
@@ -109,30 +109,24 @@ function glassPrice(ctx: OfferContext): void {
 }
 
 /**
- * Recalculates the roof (types 1, 3, 4, 5, the louvre roof and the sun-screen) and
- * then the total unless `nocalc`. Nothing happens while no price table is held.
+ * Recalculates the roof (types 1, 3, 4, 5, the louvre roof and the sun-screen).
+ * Nothing happens while no price table is held.
  */
-export function CheckCalculations(ctx: OfferContext, calc?: 'nocalc'): void {
+export function CheckCalculations(ctx: PriceContext): void {
   if (!ctx.prices) return;
   const g = ctx.offer.gegevens;
   const type = String(g.type ?? '');
   const sg = g.size_glas;
   const parts = g.parts;
-  if (!CALCULATED_TYPES.includes(type)) {
-    if (calc !== 'nocalc') recalutateprice(ctx);
-    return;
-  }
+  if (!CALCULATED_TYPES.includes(type)) return;
 
   if (type === 'vaniro') {
     for (const field of ['price', 'price_afmeting', 'price_remote', 'price_doeknummer', 'price_type_motor']) sg[field] = 0;
   }
   const { oke, stop } = dimensionsComplete(type, sg);
-  if (type === 'type5' && num(sg.eq_parts) === 12) sg.eq_parts = 13;
+  if (type === 'type5' && readNumber(sg.eq_parts) === 12) sg.eq_parts = 13;
   sg.oke = oke;
-  if (stop) {
-    if (calc !== 'nocalc') recalutateprice(ctx);
-    return;
-  }
+  if (stop) return;
 
   const result = runCalculation(ctx, false);
   if (type === 'type5') keepType5Front(g);
@@ -167,7 +161,6 @@ export function CheckCalculations(ctx: OfferContext, calc?: 'nocalc'): void {
   extendedProfilePrice(ctx);
 
   PrijsPalen(ctx);
-  if (type === 'lounge') for (const part of ['LOUNGE_LED_WIT', 'LOUNGE_LED_RGB', 'LOUNGE_VANIRO']) GetPriceOptions(ctx, part, 'nocalc');
-  for (const side of ['left', 'right', 'front'] as const) GetPriceMatrixSpiekozijn(ctx, side, 'nocalc');
-  if (calc !== 'nocalc') recalutateprice(ctx);
+  if (type === 'lounge') for (const part of LOUNGE_OPTION_PARTS) GetPriceOptions(ctx, part);
+  for (const side of SIDES) GetPriceMatrixSpiekozijn(ctx, side);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { roofOffer } from '../configurator/offer-fixtures';
-import type { OfferRecord } from '../configurator/offer-record';
+import type { OfferRecord } from '../offer/offer-record';
 import { afwerkingsprice, buildSummary, dakprice, optionsprice, partsprice } from './summary';
 import type { SummaryBlock, SummaryEnv } from './summary-types';
 

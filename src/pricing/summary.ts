@@ -1,12 +1,14 @@
 // The summary of an offer as blocks of lines, for the offer screen and the
 // server's PDF alike: pure, no DOM. Amounts are numbers; the reader formats them.
 
-import { isRecord } from '../shell/records';
+import { ROOF_OPTION_PARTS } from '../offer/catalogue';
+import { creationDate } from '../offer/offer-dates';
+import type { OfferRecord } from '../offer/offer-record';
+import { readNumber } from '../offer/numbers';
+import { isRecord } from '../offer/records';
+import { isRoofType, postKinds, REINFORCEMENTS, standardPost } from '../offer/roof-types';
 import { formatNumber2 } from '../shell/format';
-import { creationDate } from '../configurator/offer-dates';
-import type { OfferRecord } from '../configurator/offer-record';
-import { isRoofType, postKinds, REINFORCEMENTS, standardPost } from '../configurator/roof-types';
-import { num, term, times } from './amounts';
+import { term, times } from './amounts';
 import { priceOf } from './price-table';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
 
@@ -36,7 +38,7 @@ export function partsprice(data: Rec): number {
 export function optionsprice(data: Rec): number {
   const parts = rec(data.parts);
   const reinforcement = (REINFORCEMENTS[text(data.type)] ?? []).filter((n) => parts[n]).length * term(parts.versterking_price);
-  const accessories = ['LED_SPOTS', 'REMOTE_CONTROL', 'LAKSTIFT', 'CARESET']
+  const accessories = ['LED_SPOTS', ...ROOF_OPTION_PARTS]
     .reduce((s, p) => s + (rec(parts[p]).checked ? term(rec(parts[p]).price) : 0), 0);
   return reinforcement + accessories;
 }
@@ -91,7 +93,7 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   const parts = rec(g.parts);
   const afw = rec(g.afwerking);
   const price = (key: string) => priceOf(env.prices, key);
-  const glassRate = num(offer.algemeen?.glasprijs?.[type]?.[text(sg.glas_option)]);
+  const glassRate = readNumber(offer.algemeen?.glasprijs?.[type]?.[text(sg.glas_option)]);
 
   const veranda = [
     line('TYPE', env.t(type.toUpperCase())),
@@ -102,20 +104,20 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   const afmeting = [
     line('DAKVULLING', `${env.t(`SIZE_GLAS_${text(sg.glas)}`)} ${env.t(`SIZE_GLAS_OPTION_${text(sg.glas_option)}`)}`),
     // The glass area is known only once the calculation module has sized the glass.
-    ...(num(sg.glas_opp) === undefined ? [] : [
+    ...(readNumber(sg.glas_opp) === undefined ? [] : [
       line('OPPERVLAKTE', `${formatNumber2(sg.glas_opp)} m²${shown(sg.price_glas) !== undefined && glassRate !== undefined ? ` x ${env.money(glassRate)}` : ''}`, shown(sg.price_glas)),
     ]),
     line('DEPTH', mm(sg.depth)),
     line('WIDTH', mm(sg.width)),
-    line('EQ_PARTS', text(sg.eq_parts), num(sg.price)),
+    line('EQ_PARTS', text(sg.eq_parts), readNumber(sg.price)),
     line('HEIGHT', `${mm(rec(sg.height).h1)} ${env.t('TOT_BOVENKANT_MUURPROFIEL')}`),
     line('', `${mm(rec(sg.height).h2)} ${env.t('TOT_ONDERKANT_GOOT')}`),
   ];
   if (Object.keys(angle).length) {
     afmeting.push(line('SIZE_D_ANGLE', `${text(sg.angle)}°`));
-    const a = num(sg.angle) ?? 0;
-    if (num(angle.min) !== undefined && a < (num(angle.min) as number)) afmeting.push(line('', env.t('ANGLE_ADVISED', { angle: angle.adv }), undefined, { error: true }));
-    else if (num(angle.max) !== undefined && a > (num(angle.max) as number)) afmeting.push(line('', env.t('ANGLE_TO_HIGH'), undefined, { error: true }));
+    const a = readNumber(sg.angle) ?? 0;
+    if (readNumber(angle.min) !== undefined && a < (readNumber(angle.min) as number)) afmeting.push(line('', env.t('ANGLE_ADVISED', { angle: angle.adv }), undefined, { error: true }));
+    else if (readNumber(angle.max) !== undefined && a > (readNumber(angle.max) as number)) afmeting.push(line('', env.t('ANGLE_TO_HIGH'), undefined, { error: true }));
   }
   const snow = shown(sg.snowforce_price);
   afmeting.push(line('SNOWFORCE', `${text(sg.snowforce)} kg/m²${snow !== undefined ? ` (+${text(price('SNOWFORCE'))}%)` : ''}`, snow));
@@ -164,7 +166,7 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   const optionLines: SummaryLine[] = [];
   if (parts.overspanning_niet_mogelijk) optionLines.push(line('OVERSPANNING_NIET_MOGELIJK', undefined, undefined, { error: true }));
   else if (parts.versterking_nodig) optionLines.push(line('EXTRA_GOOTVERSTERKING_IS_NODIG'));
-  const wide = (num(sg.width) ?? 0) > 6000;
+  const wide = (readNumber(sg.width) ?? 0) > 6000;
   for (const name of (REINFORCEMENTS[type] ?? []).filter((r) => parts[r])) {
     const count = type === 'type1' ? (wide ? '2' : '1') : wide ? '2x' : '';
     optionLines.push(line(name, count, term(parts.versterking_price), { unit: unit(price(name)) }));
@@ -211,7 +213,7 @@ function tailBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   if (term(mw.totalprice) !== 0) {
     const rates = rec(env.defaults?.btw);
     const work = (Array.isArray(mw.lines) ? mw.lines : []).filter((l) => isRecord(l) && text(l.description) !== '').map((l): SummaryLine => ({
-      label: text(l.description), rich: true, value: `${text(l.qty)} x ${text(rates[l.vat] ?? 0)}%`, unit: unit(num(l.piece_price)), amount: term(l.price),
+      label: text(l.description), rich: true, value: `${text(l.qty)} x ${text(rates[l.vat] ?? 0)}%`, unit: unit(readNumber(l.piece_price)), amount: term(l.price),
     }));
     blocks.push({ heading: env.t('ADDITONAL_WORK'), lines: [...work, subtotal(term(mw.totalprice))] });
   }

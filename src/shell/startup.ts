@@ -12,7 +12,7 @@ import { Globals } from './globals';
 import { reWriteGlobalsHTTPS } from './https';
 import { readLaunchParams } from './launch';
 import { popups } from './popups';
-import { isRecord } from './records';
+import { isRecord } from '../offer/records';
 import { startupHooks } from './startup-hooks';
 import { shellState, type ShellState } from './state';
 import { PREFERRED_LANGUAGE, changelanguage, setTranslationLanguage } from './texts';

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ALL_CONTROLS } from '../configurator/forms/index';
 import type { FormEnv } from '../configurator/forms/declaration';
 import { isPresent } from '../configurator/control-values';
-import { buildTemplate, type ProductType } from '../configurator/offer-record';
-import { PRODUCT_TYPES } from '../configurator/product-types';
+import { buildTemplate, type ProductType } from '../offer/offer-record';
+import { PRODUCT_TYPES } from '../offer/catalogue';
 import { SECTIONS } from '../configurator/sections';
 
 const src = new URL('../', import.meta.url);

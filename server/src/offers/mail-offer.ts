@@ -7,6 +7,8 @@ import { nameInAddress } from '../storage/file-store.ts';
 import { offerWord } from '../text/offer-word.ts';
 import { htmlToText, sanitizeHtml } from '../text/rich-text.ts';
 import { translationTable } from '../text/translator.ts';
+import { readNumber } from '../../../src/offer/numbers.ts';
+import { isRecord } from '../../../src/offer/records.ts';
 
 type Json = Record<string, unknown>;
 
@@ -29,10 +31,6 @@ export interface MailResult {
   code: MailCode;
   /** The stored offer after the attempt; absent for an unknown offer. */
   offer?: Json;
-}
-
-function isRecord(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The mail text as HTML: a translation key is translated, an empty text takes the table's default. */
@@ -88,7 +86,7 @@ async function attempt(ctx: AppContext, dealer: DealerRow, request: MailRequest,
  * the dealer as Reply-To, and notes the outcome in the stored offer's `send_date`.
  */
 export async function mailOffer(ctx: AppContext, dealer: DealerRow, request: MailRequest, log: (err: unknown) => void): Promise<MailResult> {
-  const offerId = Number(request.offer_id);
+  const offerId = readNumber(request.offer_id) ?? NaN;
   const row = Number.isSafeInteger(offerId) ? ctx.offers.findForDealer(dealer.id, offerId) : undefined;
   if (!row) return { code: 3 };
   const offer = JSON.parse(row.json_content) as Json;

@@ -1,10 +1,7 @@
 import { absolute } from '../http/origin.ts';
+import { isRecord } from '../../../src/offer/records.ts';
 
 type Json = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 const absoluteList = (list: unknown, origin: string) => (Array.isArray(list) ? list.map((e) => absolute(origin, e)) : list);
 

@@ -1,6 +1,7 @@
 import type { AppContext } from '../context.ts';
 import { decodeImageDataUrl, extensionOf, isImageDataUrl } from '../security/image-data.ts';
 import { addressOf, nameInAddress } from '../storage/file-store.ts';
+import { isRecord } from '../../../src/offer/records.ts';
 
 const MAX_PHOTO_BYTES = 30 * 1024 * 1024;
 
@@ -14,10 +15,6 @@ export interface StoredPhotos {
 }
 
 type Json = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The photo lists of an offer: `images`, the photo screen's `new_images` and the copy in `gegevens.images`. */
 function photoLists(offer: Json): unknown[][] {

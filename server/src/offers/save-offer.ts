@@ -3,6 +3,8 @@ import type { OfferPdfData } from '../pdf/offer-pdf.ts';
 import type { DealerRow } from '../repositories/dealers-repository.ts';
 import { addressOf } from '../storage/file-store.ts';
 import { storeOfferPhotos } from './offer-photos.ts';
+import { readNumber } from '../../../src/offer/numbers.ts';
+import { isRecord } from '../../../src/offer/records.ts';
 
 type Json = Record<string, unknown>;
 
@@ -12,14 +14,10 @@ export interface SaveResult {
   pdfAddress: string;
 }
 
-function isRecord(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The client's id when it is a usable one; otherwise a new one for this dealer. */
 function chooseOfferId(ctx: AppContext, dealerId: number, sent: unknown): number {
-  const id = typeof sent === 'string' && sent.trim() !== '' ? Number(sent) : sent;
-  if (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) return id;
+  const id = readNumber(sent);
+  if (id !== undefined && Number.isSafeInteger(id) && id > 0) return id;
   return ctx.offers.nextId(dealerId, ctx.now());
 }
 

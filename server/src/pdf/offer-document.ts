@@ -1,4 +1,4 @@
-import type { OfferRecord } from '../../../src/configurator/offer-types.ts';
+import type { OfferRecord } from '../../../src/offer/offer-types.ts';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from '../../../src/pricing/summary-types.ts';
 import { formatAmount } from '../../../src/shell/format.ts';
 import type { AppContext } from '../context.ts';
@@ -10,6 +10,7 @@ import { offerWord } from '../text/offer-word.ts';
 import { htmlToParagraphs } from '../text/rich-text.ts';
 import { translationTable, translator } from '../text/translator.ts';
 import type { OfferPdfData, PdfBlock, PdfLine } from './offer-pdf.ts';
+import { isRecord } from '../../../src/offer/records.ts';
 
 type Json = Record<string, unknown>;
 
@@ -29,10 +30,6 @@ const CODE = /^[a-z0-9_]{1,32}$/;
 
 /** Amounts are in euro, except for the brand that runs with the language code `oskel`: pounds, as the app shows them. */
 const currencySign = (language: string) => (language === 'oskel' ? '£ ' : '€ ');
-
-function isRecord(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 const SUB_RECORDS = ['customer', 'algemeen', 'gegevens', 'meerwerk'] as const;
 

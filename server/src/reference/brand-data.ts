@@ -3,10 +3,10 @@ import path from 'node:path';
 import { CALC_STEMS, calcPartName, checkCalcPart } from '../../../src/pricing/calc-schema.ts';
 import type { ReferenceRepository } from '../repositories/reference-repository.ts';
 import { newStamp } from './stamps.ts';
+import { PRODUCT_TYPE_CODES } from '../../../src/offer/catalogue.ts';
+import { isRecord } from '../../../src/offer/records.ts';
 
 export const REFERENCE_TABLES = ['dependencies', 'prices', 'defaults'] as const;
-
-const DEPENDENCY_TYPES = ['type1', 'type3', 'type4', 'type5', 'lounge', 'vaniro', 'spiekozijn', 'schuifdeur'];
 
 export interface LoadReport {
   loaded: string[];
@@ -14,10 +14,6 @@ export interface LoadReport {
   problems: string[];
   /** Files loaded that the app will partly miss. */
   warnings: string[];
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function readJson(file: string, problems: string[]): unknown {
@@ -30,7 +26,7 @@ function readJson(file: string, problems: string[]): unknown {
 }
 
 function missingDependencyTypes(value: Record<string, unknown>): string[] {
-  return DEPENDENCY_TYPES.filter((t) => !isRecord(value[t]));
+  return PRODUCT_TYPE_CODES.filter((t) => !isRecord(value[t]));
 }
 
 /**

@@ -1,6 +1,8 @@
 // The dealer-editable part of the defaults record. Only these fields are kept
 // from a settings save, so the maker's switches always come from the brand's defaults.
 
+import { isRecord } from '../../../src/offer/records.ts';
+
 type Rule = { kind: 'number'; max: number } | { kind: 'text'; max: number };
 
 const percent: Rule = { kind: 'number', max: 100 };
@@ -30,10 +32,6 @@ function valid(rule: Rule, value: unknown): boolean {
   if (value === '') return true; // an empty value counts as 0
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
   return Number.isFinite(n) && n >= 0 && n <= rule.max;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The editable fields present in `sent`, as sent; the first bad one refuses the whole save. */

@@ -2,14 +2,11 @@ import type { AppContext } from '../context.ts';
 import { absolute } from '../http/origin.ts';
 import { mergeRecords } from './dealer-settings.ts';
 import { laterStamp } from './stamps.ts';
+import { isRecord } from '../../../src/offer/records.ts';
 
 export interface DefaultsAnswer {
   stamp: string;
   record: Record<string, unknown>;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The brand's defaults with the dealer's saved settings laid over them; the stamp changes when either does. */

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildTemplate } from '../../../src/configurator/offer-record.ts';
+import { buildTemplate } from '../../../src/offer/offer-record.ts';
 import { buildSummary } from '../../../src/pricing/summary.ts';
 import { OTHER, fixtureDefaults, listFiles, post, signIn, startTestServer, tokens, type TestServer } from '../test-helper.ts';
 

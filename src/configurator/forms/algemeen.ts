@@ -1,11 +1,12 @@
 // The general form: reference, date, VAT rates and the dealer's glass prices.
 
 import { recalculateMeerwerk } from '../../pricing/offer-total';
-import { num } from '../../pricing/amounts';
+import { readNumber as num } from '../../offer/numbers';
 import { isTrue } from '../../link/wire-values';
-import { ensure } from '../../shell/records';
-import { recalutateprice, type OfferContext } from '../offer-context';
-import { JustifyDate, repriceOffer } from '../opening';
+import { ensure } from '../../offer/records';
+import type { OfferContext } from '../offer-context';
+import { JustifyDate } from '../../offer/offer-dates';
+import { repriceOffer } from '../reprice';
 import { both, flag, type Control, type FormDeclaration, type FormEnv } from './declaration';
 
 const showBtw = flag('show_btw_glaspijzen_ref');
@@ -13,7 +14,6 @@ const lowRate = (env: FormEnv): boolean => (num(env.offer.algemeen?.btw_value?.l
 /** A VAT rate changed: the extra work carries it too. */
 const rateChanged = (ctx: OfferContext): void => {
   recalculateMeerwerk(ctx.offer);
-  recalutateprice(ctx);
 };
 const showGlas = (name: string) => both(showBtw, (env) => isTrue(env.defaults?.showglasprijs?.[name]));
 

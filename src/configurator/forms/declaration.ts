@@ -4,11 +4,11 @@
 // files build their controls from.
 
 import { isTrue } from '../../link/wire-values';
-import { num } from '../../pricing/amounts';
-import { valueAt } from '../../shell/records';
-import type { OfferRecord } from '../offer-record';
+import { readNumber as num } from '../../offer/numbers';
+import { valueAt } from '../../offer/records';
+import type { OfferRecord } from '../../offer/offer-record';
 import type { Defaults, DependTable, OfferContext, Side } from '../offer-context';
-import { isRoofType } from '../roof-types';
+import { isRoofType } from '../../offer/roof-types';
 import type { SectionKey } from '../sections';
 
 export type FormName =
@@ -100,5 +100,5 @@ export const list = (v: unknown): any[] => (Array.isArray(v) ? v : []);
 export const choices = (values: unknown[], label: (v: unknown) => string): ChoiceOption[] => values.map((value) => ({ value, label: label(value) }));
 
 /** A check box labelled by its own key. */
-export const tick = (id: string, path: string, when: Predicate, change: Control['change'], extra: Partial<Control> = {}): Control =>
+export const tick = (id: string, path: string, when: Predicate, change?: Control['change'], extra: Partial<Control> = {}): Control =>
   ({ id, label: id, kind: 'check', path, when, change, ...extra });

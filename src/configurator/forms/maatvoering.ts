@@ -2,7 +2,7 @@
 // extended profile, and the louvre roof's and sun-screen's own sizes.
 
 import { CheckCalculations } from '../../pricing/roof-price';
-import { isRecord } from '../../shell/records';
+import { isRecord } from '../../offer/records';
 import { ChangeGootprofielzijde, CheckOptieVerlengdProfiel, G_click } from '../dimensions';
 import type { OfferContext } from '../offer-context';
 import {
@@ -60,7 +60,7 @@ export const maatvoering: FormDeclaration = {
       id: `extended_${field}`, label: EXTENDED_LABELS[field], kind: 'check', path: `gegevens.size_glas.extended_profile.${field}`, when: both(isRoof, offered),
       // A side without a length leaves the dimensions incomplete: the roof calculation decides that.
       change: (ctx) => {
-        ChangeGootprofielzijde(ctx, field, PARTNER[field], 'nocalc');
+        ChangeGootprofielzijde(ctx, field, PARTNER[field]);
         calc(ctx);
       },
     })),

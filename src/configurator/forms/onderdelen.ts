@@ -2,7 +2,6 @@
 // raisings and the type-1 extras.
 
 import { GetPriceParts } from '../../pricing/posts-price';
-import { recalutateprice } from '../offer-context';
 import {
   Gootverhoging_Click, GootverhogingType5_Click, postLengthChanged, postQuantityChanged,
 } from '../posts';
@@ -59,12 +58,12 @@ export const onderdelen: FormDeclaration = {
       change: (ctx) => GetPriceParts(ctx, 'MUURBEUGEL'),
     },
     ...(['TRADITIONAL', 'VICTORIAN'] as const).map((name) => tick(name, `gegevens.parts.${name}.checked`, both(isType('type4'), flag('show_type4_gootverhoging')),
-      (ctx) => { Gootverhoging_Click(ctx.offer.gegevens.parts, name); recalutateprice(ctx); })),
+      (ctx) => { Gootverhoging_Click(ctx.offer.gegevens.parts, name); })),
     ...(['ORDELO_1', 'ORDELO_2'] as const).map((name) => tick(name, `gegevens.parts.${name}.checked`, isType('type5'),
-      (ctx) => { GootverhogingType5_Click(ctx.offer.gegevens.parts, name); recalutateprice(ctx); })),
-    tick('LICHTSTRAAT', 'gegevens.parts.LICHTSTRAAT.value', isType('type1'), recalutateprice),
+      (ctx) => { GootverhogingType5_Click(ctx.offer.gegevens.parts, name); })),
+    tick('LICHTSTRAAT', 'gegevens.parts.LICHTSTRAAT.value', isType('type1')),
     // The standard girder is chosen per side, as the roof is seen from above.
-    tick('STANDAARD_LIGGER_left', 'gegevens.parts.STANDAARD_LIGGER.left', isType('type1'), recalutateprice, { label: 'TOPVIEW_LEFT' }),
-    tick('STANDAARD_LIGGER_right', 'gegevens.parts.STANDAARD_LIGGER.right', isType('type1'), recalutateprice, { label: 'TOPVIEW_RIGHT' }),
+    tick('STANDAARD_LIGGER_left', 'gegevens.parts.STANDAARD_LIGGER.left', isType('type1'), undefined, { label: 'TOPVIEW_LEFT' }),
+    tick('STANDAARD_LIGGER_right', 'gegevens.parts.STANDAARD_LIGGER.right', isType('type1'), undefined, { label: 'TOPVIEW_RIGHT' }),
   ],
 };

@@ -3,7 +3,7 @@
 import { GetPriceOptions } from '../../pricing/options-price';
 import { gootVersterkingClicked } from '../posts';
 import { isRoof, isType, both, tick, type Control, type FormDeclaration, type Predicate } from './declaration';
-import { REINFORCEMENTS } from '../roof-types';
+import { REINFORCEMENTS } from '../../offer/roof-types';
 
 function optionPart(part: string, when: Predicate): Control[] {
   return [

@@ -1,12 +1,11 @@
 // The sliding-wall form: per side the on/off box, the layout, the measures, the
 // options and the glazing, then the typed code of a non-standard colour.
 
-import { num } from '../../pricing/amounts';
-import { SCHUIFDEUR_OPTIONS } from '../../pricing/offer-total';
+import { readNumber as num } from '../../offer/numbers';
 import { GetPriceOptieSchuifdeur, G_click_schuifdeur, schuifdeurSelect } from '../../pricing/sliding-walls';
-import { PANEL_LAYOUTS } from '../offer-record';
-import { recalutateprice, type OfferContext, type Side } from '../offer-context';
-import { animateShow } from '../sections';
+import { PANEL_LAYOUTS, SCHUIFDEUR_OPTIONS } from '../../offer/catalogue';
+import type { OfferContext, Side } from '../offer-context';
+import { animateShow } from '../side-boxes';
 import { both, choices, flag, isType, list, tick, typeOf, type Control, type FormDeclaration, type FormEnv } from './declaration';
 
 type Layout = (typeof PANEL_LAYOUTS)[number];
@@ -91,7 +90,7 @@ export const schuifdeur: FormDeclaration = {
     ...(['front', 'left', 'right'] as Side[]).flatMap(schuifdeurControls),
     {
       id: 'schuifdeur_color_invoer', label: 'ENTERRAL', kind: 'text', path: 'gegevens.schuifdeur.color.color_invoer', when: flag('schuifdeur_color_extra'),
-      change: (ctx) => { ctx.offer.gegevens.schuifdeur.color.color_extra = true; recalutateprice(ctx); },
+      change: (ctx) => { ctx.offer.gegevens.schuifdeur.color.color_extra = true; },
     },
   ],
 };

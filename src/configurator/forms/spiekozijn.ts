@@ -1,13 +1,13 @@
 // The side-window form: per side the on/off box, the measures, the options and
 // the glazing, then the typed code of a non-standard colour.
 
-import { num } from '../../pricing/amounts';
-import { SPIE_OPTIONS } from '../../pricing/offer-total';
+import { readNumber as num } from '../../offer/numbers';
+import { SPIE_OPTIONS } from '../../offer/catalogue';
 import { GetPriceMatrixSpiekozijn, GetPriceMatrixSpiekozijnColor, GetPriceOptieSpiekozijn } from '../../sidewindows/side-window-price';
 import { G_click_spiekozijn, SetSchuifdeurHeight } from '../../sidewindows/side-windows';
-import { valueAt } from '../../shell/records';
+import { valueAt } from '../../offer/records';
 import type { OfferContext, Side } from '../offer-context';
-import { animateShow } from '../sections';
+import { animateShow } from '../side-boxes';
 import { both, choices, flag, isType, list, SIDES, typeOf, type Control, type FormDeclaration, type FormEnv } from './declaration';
 
 const spieSide = (env: FormEnv, side: Side): Record<string, any> => env.offer.gegevens.spiekozijn?.[side] ?? {};

@@ -2,7 +2,7 @@
 // lines of the extra-work tab. Validation does not walk them.
 
 import { recalculateMeerwerk, setDiscountPrice, setDiscountPriceBlur } from '../../pricing/offer-total';
-import { MEERWERK_LINES } from '../offer-record';
+import { MEERWERK_LINES } from '../../offer/offer-record';
 import type { OfferContext } from '../offer-context';
 import type { Control } from './declaration';
 

@@ -3,7 +3,9 @@
 // from the server goes back unchanged. Records whose keys are data (part names,
 // glass codes, panel layouts) index with `any`, as their members differ in shape.
 
-export type ProductType = 'type1' | 'type3' | 'type4' | 'type5' | 'lounge' | 'vaniro' | 'spiekozijn' | 'schuifdeur';
+import type { PanelLayoutName, ProductType } from './catalogue';
+
+export type { ProductType };
 
 export interface Customer {
   customer_id: number;
@@ -184,9 +186,7 @@ export interface PanelLayout {
   [key: string]: any;
 }
 
-export const PANEL_LAYOUTS = ['delig_3', 'delig_4', 'delig_5', 'delig_6', 'delig_8', 'delig_X'] as const;
-
-export type SchuifdeurSide = Record<(typeof PANEL_LAYOUTS)[number], PanelLayout> & Record<string, any>;
+export type SchuifdeurSide = Record<PanelLayoutName, PanelLayout> & Record<string, any>;
 
 export interface Schuifdeur {
   left: SchuifdeurSide;

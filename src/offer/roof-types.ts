@@ -1,12 +1,11 @@
 // Facts of the four roof types that the configurator, the pricing and the summary
 // share: which types are roofs, their posts and their gutter reinforcements.
 
-import type { ProductType } from './offer-record';
+export const ROOF_TYPES = ['type1', 'type3', 'type4', 'type5'] as const;
+export type RoofType = (typeof ROOF_TYPES)[number];
 
-export const ROOF_TYPES: ProductType[] = ['type1', 'type3', 'type4', 'type5'];
-
-export function isRoofType(type: unknown): type is ProductType {
-  return ROOF_TYPES.includes(type as ProductType);
+export function isRoofType(type: unknown): type is RoofType {
+  return ROOF_TYPES.includes(type as RoofType);
 }
 
 /** The type's digit (the fifth character of its code), "L" for the louvre roof. */

@@ -3,9 +3,9 @@
 
 import { popups } from '../shell/popups';
 import { SHORT_POPUP } from '../link/offer-service';
-import type { OfferContext, OfferServices, SaveOutcome } from '../configurator/offer-context';
-import { flushInputs } from '../configurator/forms';
-import { CheckForms } from '../configurator/validation';
+import type { OfferContext, OfferServices, SaveOutcome } from './offer-context';
+import { flushInputs } from './forms';
+import { CheckForms } from './validation';
 
 export const LOCAL_PHOTO = 'file://';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeContext, roofDepend, roofOffer } from '../configurator/offer-fixtures';
-import { createOfferContext, fixedSources, type OfferServices } from '../configurator/offer-context';
+import { makeContext, roofDepend, roofOffer } from './offer-fixtures';
+import { createOfferContext, fixedSources, type OfferServices } from './offer-context';
 import { installPopups, recordingPopups } from '../shell/popups';
 import { SendOfferToServer, sendMail, sendPDF } from './send-offer';
 

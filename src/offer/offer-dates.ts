@@ -2,7 +2,7 @@
 // template, a Date once the offer screen holds the record (ISO text in JSON), and
 // yyyy/MM/dd text after the dealer edits it, with its count in `creation_date_ts`.
 
-import type { OfferRecord } from './offer-types';
+import type { Algemeen, OfferRecord } from './offer-types';
 
 const JUSTIFIED = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;
 
@@ -45,4 +45,10 @@ export function holdCreationDate(offer: OfferRecord): void {
 export function setCreationDate(offer: OfferRecord, date: Date): void {
   offer.algemeen.creation_date = formatJustifyDate(date);
   offer.algemeen.creation_date_ts = date.getTime();
+}
+
+/** A change of the creation date: its count beside it and the date as yyyy/MM/dd. */
+export function JustifyDate(algemeen: Algemeen): void {
+  const date = readDate(algemeen.creation_date);
+  if (date) setCreationDate({ algemeen } as OfferRecord, date);
 }

@@ -1,16 +1,15 @@
 // The blank offer record: the template every new offer starts from. The
 // configurator adds further fields as the dealer makes choices.
 
+import { GLASPRIJS_PRODUCTS, PANEL_LAYOUTS } from './catalogue';
 import {
-  PANEL_LAYOUTS,
-  type Afwerking, type Algemeen, type ColorRecord, type Customer, type Gegevens, type GlasPrijs, type Meerwerk,
-  type MeerwerkLine, type OfferRecord, type PanelLayout, type Parts, type Schuifdeur, type SchuifdeurSide,
-  type SizeGlas, type SpieSide, type Spiekozijn,
+  Afwerking, Algemeen, ColorRecord, Customer, Gegevens, GlasPrijs, Meerwerk,
+  MeerwerkLine, OfferRecord, PanelLayout, Parts, Schuifdeur, SchuifdeurSide,
+  SizeGlas, SpieSide, Spiekozijn,
 } from './offer-types';
 
 export * from './offer-types';
 
-export const GLASPRIJS_PRODUCTS = ['type1', 'type3', 'type4', 'type5', 'spiekozijn', 'schuifdeur'] as const;
 export const MEERWERK_LINES = 10;
 
 function customer(): Customer {

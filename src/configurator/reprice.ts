@@ -1,0 +1,34 @@
+// Pricing the stored choices again without changing any, as the opening and the
+// VAT and glass price fields need it.
+
+import { OPTION_PARTS, SIDES, SIDES_FRONT_FIRST, SPIE_OPTIONS } from '../offer/catalogue';
+import { isRecord } from '../offer/records';
+import { GetPriceOptions } from '../pricing/options-price';
+import { recalculateMeerwerk } from '../pricing/offer-total';
+import { GetPriceParts, PrijsPalen } from '../pricing/posts-price';
+import { CheckCalculations } from '../pricing/roof-price';
+import { schuifdeurSelect } from '../pricing/sliding-walls';
+import { GetPriceMatrixSpiekozijn, GetPriceOptieSpiekozijn } from '../sidewindows/side-window-price';
+import { SetAFVOERGATEN_BOREN } from './finishing-holes';
+import type { OfferContext } from './offer-context';
+
+/**
+ * Every price of the stored choices again, without changing a choice: the extra
+ * work at the offer's VAT rates, wall brackets, options, side windows, posts,
+ * spots, drain holes, sliding walls, the roof.
+ */
+export function repriceOffer(ctx: OfferContext): void {
+  const g = ctx.offer.gegevens;
+  if (!isRecord(g)) return;
+  recalculateMeerwerk(ctx.offer);
+  GetPriceParts(ctx, 'MUURBEUGEL');
+  for (const part of OPTION_PARTS) GetPriceOptions(ctx, part);
+  for (const side of SIDES) GetPriceMatrixSpiekozijn(ctx, side);
+  for (const option of SPIE_OPTIONS) for (const side of SIDES) GetPriceOptieSpiekozijn(ctx, option, side);
+  PrijsPalen(ctx);
+  SetAFVOERGATEN_BOREN(ctx, 'L', undefined);
+  for (const side of SIDES_FRONT_FIRST) {
+    if (g.schuifdeur?.[side]?.type) schuifdeurSelect(ctx, undefined, side);
+  }
+  CheckCalculations(ctx);
+}

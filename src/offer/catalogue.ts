@@ -1,0 +1,71 @@
+// What an offer can be made of, named once: the product type codes and their
+// table, the sides of a veranda, the sliding-wall panel layouts and the lists of
+// parts that are priced by name.
+
+export const PRODUCT_TYPE_CODES = ['type1', 'type3', 'type4', 'type5', 'lounge', 'vaniro', 'spiekozijn', 'schuifdeur'] as const;
+export type ProductType = (typeof PRODUCT_TYPE_CODES)[number];
+
+/** A product type's switch and picture in the defaults record, its texts and its dependency table's store suffix. */
+export interface ProductTypeInfo {
+  type: ProductType;
+  flag: string;
+  nr: number;
+  name: string;
+  tile: string;
+  dependencies: string;
+}
+
+/** The product types in the order the type tiles show them. */
+export const PRODUCT_TYPES: readonly ProductTypeInfo[] = [
+  { type: 'type1', flag: 'type_1', nr: 1, name: 'TYPE_STANDARD', tile: 'TYPE_GLAS1', dependencies: 'dependencies_1' },
+  { type: 'type3', flag: 'type_3', nr: 3, name: 'TYPE_MODERN', tile: 'TYPE_GLAS3', dependencies: 'dependencies_3' },
+  { type: 'type4', flag: 'type_4', nr: 4, name: 'TYPE_ENHANCED', tile: 'TYPE_GLAS4', dependencies: 'dependencies_4' },
+  { type: 'type5', flag: 'type_5', nr: 5, name: 'TYPE_ORDELO', tile: 'TYPE_GLAS5', dependencies: 'dependencies_5' },
+  { type: 'lounge', flag: 'type_lounge', nr: 0, name: 'TYPE_LOUNGE', tile: 'TYPE_GLAS_LOUNGE', dependencies: 'dependencies_lounge' },
+  { type: 'vaniro', flag: 'type_vaniro', nr: 0, name: 'TYPE_VANIRO', tile: 'TYPE_GLAS_VANIRO', dependencies: 'dependencies_vaniro' },
+  { type: 'spiekozijn', flag: 'type_spiekozijn', nr: 0, name: 'TYPE_SPIEKOZIJN', tile: 'TYPE_GLAS_SPIEKOZIJN', dependencies: 'dependencies_spiekozijn' },
+  { type: 'schuifdeur', flag: 'type_schuifdeur', nr: 0, name: 'TYPE_SCHUIFDEUR', tile: 'TYPE_GLAS_SCHUIFDEUR', dependencies: 'dependencies_schuifdeur' },
+];
+
+/** The sides that take side windows and sliding walls. */
+export const SIDES = ['left', 'right', 'front'] as const;
+export type Side = (typeof SIDES)[number];
+/** The order in which sliding walls are shown and sides are totalled (the sum's order keeps its last bits). */
+export const SIDES_FRONT_FIRST: readonly Side[] = ['front', 'left', 'right'];
+
+export function isSide(value: unknown): value is Side {
+  return SIDES.includes(value as Side);
+}
+
+/** The sliding walls' panel counts; the last two are offered only where the dependency table allows them. */
+export const PANEL_NRS = ['3', '4', '5', '6', '8', 'X'] as const;
+export type PanelNr = (typeof PANEL_NRS)[number];
+/** A panel layout's key in a wall record: `delig_` and its panel count. */
+export type PanelLayoutName = `delig_${PanelNr}`;
+export const PANEL_LAYOUTS: readonly PanelLayoutName[] = PANEL_NRS.map((nr) => `delig_${nr}` as const);
+
+/** The products that carry a glass price per square metre. */
+export const GLASPRIJS_PRODUCTS = ['type1', 'type3', 'type4', 'type5', 'spiekozijn', 'schuifdeur'] as const;
+
+/** A roof's accessories priced as options (a count times the unit price). */
+export const ROOF_OPTION_PARTS = ['REMOTE_CONTROL', 'LAKSTIFT', 'CARESET'] as const;
+/** A roof's parts that count in the total by their price. */
+export const ROOF_PARTS = ['MUURBEUGEL', ...ROOF_OPTION_PARTS] as const;
+/** Louvre-roof extras that count only while ticked. */
+export const LOUNGE_TICKED_PARTS = ['LOUNGE_REGENSENSOR', 'LOUNGE_BLUETOOTH', 'LOUNGE_ANEMOMETER'] as const;
+/** Louvre-roof extras priced again with every roof calculation. */
+export const LOUNGE_OPTION_PARTS = ['LOUNGE_LED_WIT', 'LOUNGE_LED_RGB', 'LOUNGE_VANIRO'] as const;
+/** Louvre-roof parts that count in the total by their price. */
+export const LOUNGE_PRICED_PARTS = [
+  'LOUNGE_VANIRO_AANSTURING', 'LOUNGE_KABEL_VANIRO_A', 'LOUNGE_KABEL_VANIRO_B', 'LOUNGE_KABEL_VANIRO_C', 'LOUNGE_KABEL_VANIRO_D',
+  'LOUNGE_LED_WIT', 'LOUNGE_LED_RGB',
+] as const;
+/** Every part priced through the options price step. */
+export const OPTION_PARTS = [...ROOF_OPTION_PARTS, ...LOUNGE_TICKED_PARTS, ...LOUNGE_OPTION_PARTS] as const;
+/** The profiles a side window may take. */
+export const SPIE_OPTIONS = ['SPIE_HOEKPROFIEL', 'SPIE_AFWERKPROFIEL', 'SPIE_VERSTERKINGSPROFIEL', 'SPIE_U_PROFIEL', 'SPIE_HORIZONTALE_STIJL'] as const;
+/** The options a sliding wall may take. */
+export const SCHUIFDEUR_OPTIONS = [
+  'SCHUIFDEUREN_GREEP', 'SCHUIFDEUREN_SLOT345', 'SCHUIFDEUREN_SLOT345_HANDLE_RETURN', 'SCHUIFDEUREN_SLOT6',
+  'SCHUIFDEUREN_SLOT6_HANDLE_RETURN', 'SCHUIFDEUREN_TOCHTPROFIEL', 'SCHUIFDEUREN_AFDEKPROFIEL',
+] as const;
