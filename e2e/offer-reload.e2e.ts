@@ -42,9 +42,11 @@ describe('an offer across a reload', () => {
     await fill(page, 'width', '5000');
     await chooseTab(page, 'Klant');
     await waitVisible(page, '[data-test="customer-tab"]');
-    // The surname was typed a moment before the page goes.
+    // The surname was typed a moment before the page goes: the tab stops warning once the name has taken effect.
+    const customerWarnings = () => byTest(page, 'tab-Klant').locator('[data-test="tab-warning"]').count();
+    expect(await customerWarnings()).toBe(1);
     await page.locator('[data-test="customer_surname"] input').fill('Bakker');
-    await page.waitForTimeout(400);
+    await expect.poll(customerWarnings).toBe(0);
 
     await page.reload();
     await closeAnnouncement(page, 4_000);

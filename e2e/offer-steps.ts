@@ -30,13 +30,32 @@ export async function fill(page: Page, field: string, text: string): Promise<voi
   await input.blur();
 }
 
-/** Chooses the option showing `text` in a selection list. */
+interface WatchedSelect extends HTMLElement {
+  presented?: Promise<void>;
+  dismissed?: Promise<void>;
+}
+
+/**
+ * Chooses the option showing `text` in a selection list. Each tap waits for what it
+ * needs: the select ready and listing the option, then its popover fully presented,
+ * then the popover gone and the select free to open again.
+ */
 export async function pick(page: Page, field: string, text: string): Promise<void> {
-  await page.locator(`[data-test="${field}"] ion-select`).click();
   const exact = new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
-  const option = page.locator('ion-popover ion-radio').filter({ hasText: exact }).first();
-  await option.click();
-  await page.locator('ion-popover').waitFor({ state: 'detached', timeout: WAIT });
+  // Ionic marks a component hydrated once it has rendered with its handlers.
+  const select = page.locator(`[data-test="${field}"] ion-select.hydrated`);
+  await select.locator('ion-select-option').filter({ hasText: exact }).waitFor({ state: 'attached', timeout: WAIT });
+  await select.evaluate((el: WatchedSelect) => {
+    el.presented = new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true }));
+    el.dismissed = new Promise((resolve) => el.addEventListener('ionDismiss', () => resolve(), { once: true }));
+  });
+  await select.click();
+  await select.evaluate((el: WatchedSelect, wait) => Promise.race([
+    el.presented,
+    new Promise((_, reject) => setTimeout(() => reject(new Error('the popover did not open')), wait)),
+  ]), WAIT);
+  await page.locator('ion-popover.select-popover:not(.overlay-hidden) ion-radio').filter({ hasText: exact }).click();
+  await select.evaluate((el: WatchedSelect) => el.dismissed);
 }
 
 /** The Next button of the open section. */
