@@ -49,7 +49,7 @@ describe('an offer across a reload', () => {
     await expect.poll(customerWarnings).toBe(0);
 
     await page.reload();
-    await closeAnnouncement(page, 4_000);
+    await closeAnnouncement(page);
     await waitTitle(page, 'Lopende offerte');
     await waitVisible(page, '[data-section="Algemeen"] .section-body');
     expect(await inputValue('referencecode')).toBe('E2E-Reload-7');
@@ -73,7 +73,7 @@ describe('an offer across a reload', () => {
     await waitVisible(page, '[data-section="Algemeen"] .section-body');
     await expect.poll(() => inputValue('referencecode')).toBe('');
     await page.reload();
-    await closeAnnouncement(page, 4_000);
+    await closeAnnouncement(page);
     await waitVisible(page, '[data-section="Algemeen"] .section-body');
     expect(await inputValue('referencecode')).toBe('');
     await expect.poll(storedReferences).toContain('E2E-Reload-7');

@@ -7,7 +7,7 @@ import { byTest, choose, closeAnnouncement, typeInto, waitTitle, waitVisible } f
 
 const WAIT = 15_000;
 
-/** Signs in with the demo dealer from the sign-in screen and waits for the dealer's menu. */
+/** Closes the start's announcement, signs in with the demo dealer and waits for the dealer's menu. */
 export async function signIn(page: Page, server: TestServer): Promise<void> {
   await closeAnnouncement(page);
   await waitTitle(page, 'Login');
@@ -15,7 +15,6 @@ export async function signIn(page: Page, server: TestServer): Promise<void> {
   await typeInto(page, 'signin-password', server.password);
   await byTest(page, 'signin-button').click();
   await waitVisible(page, '[data-test="menu-newoffer"]');
-  await closeAnnouncement(page, 3_000);
 }
 
 export async function openNewOffer(page: Page): Promise<void> {

@@ -148,7 +148,7 @@ describe('the demo dealer', () => {
 
   it('opens the downloads and switches the language with a flag', async () => {
     const { page } = visitor;
-    await byTest(page, 'menu-downloads').click();
+    await choose(page, 'downloads');
     await waitTitle(page, 'Downloads');
     const groups = () => page.$$eval('[data-test="download-group"] h2', (hs) => hs.map((h) => h.textContent));
     const logoutEntry = () => byTest(page, 'menu-logout').textContent();
@@ -232,7 +232,7 @@ describe('the announcement', () => {
     await page.clock.install();
     try {
       await page.goto(rig.server.url);
-      expect(await closeAnnouncement(page)).toBe(true);
+      await closeAnnouncement(page);
       // Not again in the same start, however long it runs.
       await choose(page, 'contact');
       await waitTitle(page, 'Contact');
@@ -242,7 +242,7 @@ describe('the announcement', () => {
       await page.reload();
       await waitVisible(page, '[data-test="announcement"] .title');
       expect(await page.locator('[data-test="announcement"] .title').textContent()).toContain('Welkom bij Brivanto 2020');
-      expect(await closeAnnouncement(page)).toBe(true);
+      await closeAnnouncement(page);
       // One request per start: the first start asked no more after its timers had all run.
       expect(asked).toBe(2);
       expect(errors).toEqual([]);
