@@ -2,7 +2,7 @@
 // that a good server would not have made it show.
 
 import { describe, expect, it } from 'vitest';
-import type { Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { useRig } from './harness';
 import { byTest, choose, stubMapTiles, typeInto, waitTitle, waitVisible } from './shell-steps';
 
@@ -24,6 +24,20 @@ const ANSWERS: [string, (route: Route) => Promise<void>][] = [
   ['no answer at all', (r) => r.abort('connectionreset')],
 ];
 
+/** Settles once the page's next request to this endpoint has had its (bad) answer or failed. */
+function answered(page: Page, endpoint: string): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (request: Request) => {
+      if (!request.url().includes(`/api/${endpoint}`)) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
 describe.each(ANSWERS)('with every endpoint answering %s', (_name, answer) => {
   it('keeps the menu and the screens working', async () => {
     const context = await rig.browser.newContext({ viewport: { width: 1024, height: 768 }, locale: 'nl-NL' });
@@ -32,11 +46,12 @@ describe.each(ANSWERS)('with every endpoint answering %s', (_name, answer) => {
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.route('**/api/**', answer);
     await stubMapTiles(page);
+    const announcementAnswered = answered(page, 'get_popup.php');
     try {
       await page.goto(rig.server.url);
       await waitVisible(page, '[data-test="slides"] img.slide');
-      // Past the ready-time work and the announcement request.
-      await page.waitForTimeout(3000);
+      // Past the ready-time work, whose last step asks for the announcement.
+      await announcementAnswered;
       expect(await byTest(page, 'announcement-close').count()).toBe(0);
 
       await choose(page, 'contact');
@@ -46,20 +61,22 @@ describe.each(ANSWERS)('with every endpoint answering %s', (_name, answer) => {
       await waitTitle(page, 'Login');
       await typeInto(page, 'signin-email', rig.server.email);
       await typeInto(page, 'signin-password', rig.server.password);
+      const signInAnswered = answered(page, 'login.php');
       await byTest(page, 'signin-button').click();
-      await page.waitForTimeout(1000);
-      // Still signed out, still on the sign-in screen.
-      expect(page.url()).toContain('#/signin');
-      expect(await byTest(page, 'login-icon').isVisible()).toBe(true);
+      await signInAnswered;
 
       await byTest(page, 'password-forgotten').click();
       await byTest(page, 'reset-button').click();
       await waitVisible(page, '[data-test="reset-message"]');
+      // The sign-in answer came before the reset's, so it has been handled by now: still signed out, still here.
+      expect(page.url()).toContain('#/signin');
+      expect(await byTest(page, 'login-icon').isVisible()).toBe(true);
 
       await choose(page, 'photo');
       await choose(page, 'inspiration');
       await waitVisible(page, '[data-test="slides"] img.slide');
       expect(await page.locator('ion-alert').count()).toBe(0);
+      expect(await byTest(page, 'announcement-close').count()).toBe(0);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -128,6 +128,28 @@ export async function openPage(browser: Browser, url: string, path = ''): Promis
   return { context, page, errors };
 }
 
+export interface HeldRequests {
+  /** Settles when the first matching request has come in. */
+  arrived: Promise<void>;
+  /** Lets the held requests, and every later one, through to the server. */
+  release(): void;
+}
+
+/** Holds the page's requests to matching addresses, so a test sees the screen as it is before they are answered. */
+export async function holdRequests(page: Page, address: RegExp | string): Promise<HeldRequests> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => { release = resolve; });
+  let arrive = (): void => undefined;
+  const arrived = new Promise<void>((resolve) => { arrive = resolve; });
+  await page.route(address, async (route) => {
+    arrive();
+    await released;
+    // The page may have gone meanwhile.
+    await route.continue().catch(() => undefined);
+  });
+  return { arrived, release };
+}
+
 /** The mails the server wrote into its outbox, as raw text. */
 export function readOutbox(server: TestServer): string[] {
   if (!existsSync(server.outboxDir)) return [];

@@ -42,12 +42,14 @@ describe('an offer across a reload', () => {
     await fill(page, 'width', '5000');
     await chooseTab(page, 'Klant');
     await waitVisible(page, '[data-test="customer-tab"]');
-    // The surname was typed a moment before the page goes.
+    // The surname was typed a moment before the page goes: the tab stops warning once the name has taken effect.
+    const customerWarnings = () => byTest(page, 'tab-Klant').locator('[data-test="tab-warning"]').count();
+    expect(await customerWarnings()).toBe(1);
     await page.locator('[data-test="customer_surname"] input').fill('Bakker');
-    await page.waitForTimeout(400);
+    await expect.poll(customerWarnings).toBe(0);
 
     await page.reload();
-    await closeAnnouncement(page, 4_000);
+    await closeAnnouncement(page);
     await waitTitle(page, 'Lopende offerte');
     await waitVisible(page, '[data-section="Algemeen"] .section-body');
     expect(await inputValue('referencecode')).toBe('E2E-Reload-7');
@@ -71,7 +73,7 @@ describe('an offer across a reload', () => {
     await waitVisible(page, '[data-section="Algemeen"] .section-body');
     await expect.poll(() => inputValue('referencecode')).toBe('');
     await page.reload();
-    await closeAnnouncement(page, 4_000);
+    await closeAnnouncement(page);
     await waitVisible(page, '[data-section="Algemeen"] .section-body');
     expect(await inputValue('referencecode')).toBe('');
     await expect.poll(storedReferences).toContain('E2E-Reload-7');

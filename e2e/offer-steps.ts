@@ -7,7 +7,7 @@ import { byTest, choose, closeAnnouncement, typeInto, waitTitle, waitVisible } f
 
 const WAIT = 15_000;
 
-/** Signs in with the demo dealer from the sign-in screen and waits for the dealer's menu. */
+/** Closes the start's announcement, signs in with the demo dealer and waits for the dealer's menu. */
 export async function signIn(page: Page, server: TestServer): Promise<void> {
   await closeAnnouncement(page);
   await waitTitle(page, 'Login');
@@ -15,7 +15,6 @@ export async function signIn(page: Page, server: TestServer): Promise<void> {
   await typeInto(page, 'signin-password', server.password);
   await byTest(page, 'signin-button').click();
   await waitVisible(page, '[data-test="menu-newoffer"]');
-  await closeAnnouncement(page, 3_000);
 }
 
 export async function openNewOffer(page: Page): Promise<void> {
@@ -30,13 +29,32 @@ export async function fill(page: Page, field: string, text: string): Promise<voi
   await input.blur();
 }
 
-/** Chooses the option showing `text` in a selection list. */
+interface WatchedSelect extends HTMLElement {
+  presented?: Promise<void>;
+  dismissed?: Promise<void>;
+}
+
+/**
+ * Chooses the option showing `text` in a selection list. Each tap waits for what it
+ * needs: the select ready and listing the option, then its popover fully presented,
+ * then the popover gone and the select free to open again.
+ */
 export async function pick(page: Page, field: string, text: string): Promise<void> {
-  await page.locator(`[data-test="${field}"] ion-select`).click();
   const exact = new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
-  const option = page.locator('ion-popover ion-radio').filter({ hasText: exact }).first();
-  await option.click();
-  await page.locator('ion-popover').waitFor({ state: 'detached', timeout: WAIT });
+  // Ionic marks a component hydrated once it has rendered with its handlers.
+  const select = page.locator(`[data-test="${field}"] ion-select.hydrated`);
+  await select.locator('ion-select-option').filter({ hasText: exact }).waitFor({ state: 'attached', timeout: WAIT });
+  await select.evaluate((el: WatchedSelect) => {
+    el.presented = new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true }));
+    el.dismissed = new Promise((resolve) => el.addEventListener('ionDismiss', () => resolve(), { once: true }));
+  });
+  await select.click();
+  await select.evaluate((el: WatchedSelect, wait) => Promise.race([
+    el.presented,
+    new Promise((_, reject) => setTimeout(() => reject(new Error('the popover did not open')), wait)),
+  ]), WAIT);
+  await page.locator('ion-popover.select-popover:not(.overlay-hidden) ion-radio').filter({ hasText: exact }).click();
+  await select.evaluate((el: WatchedSelect) => el.dismissed);
 }
 
 /** The Next button of the open section. */

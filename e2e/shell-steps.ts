@@ -26,25 +26,38 @@ export async function menuIsOpen(page: Page): Promise<boolean> {
   return page.evaluate(() => !!document.querySelector('ion-menu')?.classList.contains('show-menu'));
 }
 
-/** Opens the left menu with the top-bar button when it is closed, then taps the entry. */
-export async function choose(page: Page, entry: string): Promise<void> {
-  if (!(await menuIsOpen(page))) await byTest(page, 'menu-button').click();
-  await waitVisible(page, `[data-test="menu-${entry}"]`);
-  await byTest(page, `menu-${entry}`).click();
-  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'), undefined, { timeout: WAIT });
+/**
+ * Waits until the left menu has stopped sliding and tells whether it is open. Ionic's
+ * menu ignores a toggle while it slides, so a tap on an entry of a menu still opening
+ * would leave it open.
+ */
+async function settledMenu(page: Page, wanted?: boolean): Promise<boolean> {
+  const settled = await page.waitForFunction((open) => {
+    const menu = document.querySelector('ion-menu') as (HTMLElement & { isAnimating?: boolean }) | null;
+    if (!menu || menu.isAnimating !== false) return undefined;
+    // At rest the menu carries this class exactly while it is open.
+    const isOpen = menu.classList.contains('show-menu');
+    return open === undefined || isOpen === open ? { isOpen } : undefined;
+  }, wanted, { timeout: WAIT });
+  return ((await settled.jsonValue()) as { isOpen: boolean }).isOpen;
 }
 
-/** The announcement comes two seconds after start; closes it and tells whether it came. */
-export async function closeAnnouncement(page: Page, timeout = 8_000): Promise<boolean> {
-  const close = byTest(page, 'announcement-close');
-  try {
-    await close.waitFor({ state: 'visible', timeout });
-  } catch {
-    return false;
+/** Opens the left menu with the top-bar button when it is closed, then taps the entry. */
+export async function choose(page: Page, entry: string): Promise<void> {
+  if (!(await settledMenu(page))) {
+    await byTest(page, 'menu-button').click();
+    await settledMenu(page, true);
   }
+  await byTest(page, `menu-${entry}`).click();
+  await settledMenu(page, false);
+}
+
+/** The demo announcement comes two seconds after every start; waits for it and closes it. */
+export async function closeAnnouncement(page: Page): Promise<void> {
+  const close = byTest(page, 'announcement-close');
+  await close.waitFor({ state: 'visible', timeout: WAIT });
   await close.click();
   await waitHidden(page, '[data-test="announcement-close"]');
-  return true;
 }
 
 export async function typeInto(page: Page, field: string, text: string): Promise<void> {

@@ -3,7 +3,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, type TestPage, useRig } from './harness';
+import { holdRequests, openPage, type TestPage, useRig } from './harness';
 import {
   byTest, choose, closeAnnouncement, menuIsOpen, shownSlides, stubMapTiles, title, typeInto, waitHidden, waitTitle, waitVisible,
 } from './shell-steps';
@@ -68,13 +68,20 @@ describe('a visitor without an account', () => {
     await waitVisible(page, '[data-test="contact-map"] .leaflet-marker-icon');
   });
 
-  it('keeps the app on its screen when a link in a text is tapped', async () => {
-    const { page, context } = visitor;
-    const opened = context.waitForEvent('page', { timeout: 10_000 });
-    await page.locator('[data-test="contact-intro"] a[href^="mailto:"]').click();
-    // A mail address opens outside the app; the app itself stays where it was.
-    await opened.catch(() => undefined);
-    await waitTitle(page, 'Contact');
+  it('hands a tapped link in a text to the outside opener and stays on its screen', async () => {
+    const { page } = visitor;
+    // The browser's own opener is where the app hands an address outside; it records instead of opening.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { openedOutside: string[] }).openedOutside = opened;
+      window.open = (url?: string | URL) => { opened.push(String(url)); return null; };
+    });
+    const link = page.locator('[data-test="contact-intro"] a[href^="mailto:"]').first();
+    const address = await link.getAttribute('href');
+    await link.click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside)).toEqual([address]);
+    expect(new URL(page.url()).hash).toBe('#/contact');
+    expect(await title(page)).toBe('Contact');
   });
 
   it('cannot open a dealer screen by its address', async () => {
@@ -141,21 +148,23 @@ describe('the demo dealer', () => {
 
   it('opens the downloads and switches the language with a flag', async () => {
     const { page } = visitor;
-    await byTest(page, 'menu-downloads').click();
+    await choose(page, 'downloads');
     await waitTitle(page, 'Downloads');
     const groups = () => page.$$eval('[data-test="download-group"] h2', (hs) => hs.map((h) => h.textContent));
-    await waitVisible(page, '[data-test="download-group"]');
-    expect(await groups()).toEqual(['Brochures Nederlands', 'Fotos', 'Colour outlook']);
+    const logoutEntry = () => byTest(page, 'menu-logout').textContent();
+    await expect.poll(groups, { timeout: 15_000 }).toEqual(['Brochures Nederlands', 'Fotos', 'Colour outlook']);
 
+    // The groups switch with the language at once; the menu's texts follow once the German table has loaded.
     await page.locator('[data-test="download-flags"] [data-language="de"]').click();
-    await page.waitForFunction(() => document.querySelector('[data-test="download-group"] h2')?.textContent === 'Broschüren Deutsch', undefined, { timeout: 15_000 });
-    expect(await groups()).toEqual(['Broschüren Deutsch', 'Fotos', 'Colour outlook']);
-    // The menu follows the switch at once; the open screen keeps its title.
-    expect(await byTest(page, 'menu-logout').textContent()).toContain('Abmelden');
+    await expect.poll(groups, { timeout: 15_000 }).toEqual(['Broschüren Deutsch', 'Fotos', 'Colour outlook']);
+    await expect.poll(logoutEntry, { timeout: 15_000 }).toContain('Abmelden');
+    // The open screen keeps its title.
     expect(await title(page)).toBe('Downloads');
 
+    // The next screens are told in Dutch again.
     await page.locator('[data-test="download-flags"] [data-language="nl"]').click();
-    await page.waitForFunction(() => document.querySelector('[data-test="download-group"] h2')?.textContent === 'Brochures Nederlands', undefined, { timeout: 15_000 });
+    await expect.poll(groups, { timeout: 15_000 }).toEqual(['Brochures Nederlands', 'Fotos', 'Colour outlook']);
+    await expect.poll(logoutEntry, { timeout: 15_000 }).toContain('Uitloggen');
   });
 
   it('opens a document outside the app', async () => {
@@ -197,12 +206,12 @@ describe('a screen opened by its address on a slow connection', () => {
   it('shows its translated title once the texts arrive, not the bare key', async () => {
     const context = await rig.browser.newContext({ viewport: { width: 1024, height: 768 }, locale: 'nl-NL' });
     const page = await context.newPage();
-    await page.route(/\/assets\/locale-[a-z]+-[^/]*\.js$/, async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
-      await route.continue();
-    });
+    const texts = await holdRequests(page, /\/assets\/locale-[a-z]+-[^/]*\.js$/);
     try {
       await page.goto(`${rig.server.url}#/loginrequest`);
+      await texts.arrived;
+      await byTest(page, 'title').waitFor({ state: 'attached', timeout: 15_000 });
+      texts.release();
       await waitTitle(page, 'Dealer worden');
     } finally {
       await context.close();
@@ -212,22 +221,33 @@ describe('a screen opened by its address on a slow connection', () => {
 
 describe('the announcement', () => {
   it('shows once per start while it is active, also after it was closed', async () => {
-    const visitor = await visit();
-    const { page } = visitor;
+    const context = await rig.browser.newContext({ viewport: { width: 1024, height: 768 }, locale: 'nl-NL' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    let asked = 0;
+    page.on('request', (r) => { if (r.url().includes('/api/get_popup.php')) asked += 1; });
+    await stubMapTiles(page);
+    // The page's clock runs as usual, and can be moved on past the times of the app's timers.
+    await page.clock.install();
     try {
-      expect(await closeAnnouncement(page)).toBe(true);
-      // Not again in the same start.
+      await page.goto(rig.server.url);
+      await closeAnnouncement(page);
+      // Not again in the same start, however long it runs.
       await choose(page, 'contact');
-      await page.waitForTimeout(2500);
+      await waitTitle(page, 'Contact');
+      await page.clock.runFor(5_000);
       expect(await byTest(page, 'announcement-close').isVisible()).toBe(false);
 
       await page.reload();
       await waitVisible(page, '[data-test="announcement"] .title');
       expect(await page.locator('[data-test="announcement"] .title').textContent()).toContain('Welkom bij Brivanto 2020');
-      expect(await closeAnnouncement(page)).toBe(true);
-      expect(visitor.errors).toEqual([]);
+      await closeAnnouncement(page);
+      // One request per start: the first start asked no more after its timers had all run.
+      expect(asked).toBe(2);
+      expect(errors).toEqual([]);
     } finally {
-      await visitor.context.close();
+      await context.close();
     }
   });
 });

@@ -34,13 +34,16 @@ describe('starting the app', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    // The announcement is asked for right after the network check, as the last of the ready-time work.
+    const readyWorkDone = page.waitForResponse((r) => r.url().includes('/api/get_popup.php'), { timeout: 15_000 });
     await page.goto(rig.server.url);
     await waitVisible(page, '[data-test="menu-button"]');
     await waitVisible(page, 'ion-alert');
     expect(await page.locator('ion-alert .alert-title').textContent()).toBe('No internet');
     expect(await page.locator('ion-alert .alert-message').textContent()).toBe('Turn on internet connection');
     await page.locator('ion-alert button').click();
-    await page.waitForTimeout(1000);
+    await page.locator('ion-alert').waitFor({ state: 'detached', timeout: 15_000 });
+    await readyWorkDone;
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(page.url()).toContain('#/inspiration');
     expect(errors).toEqual([]);

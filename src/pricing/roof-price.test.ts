@@ -20,7 +20,7 @@ describe('CheckCalculations: nothing without price tables', () => {
   });
 });
 
-describe('CheckCalculations: completeness (steps 1 to 4)', () => {
+describe('CheckCalculations: a roof is priced only once its sizes and choices are complete', () => {
   it.each([
     ['type3', { depth: 0 }, false, false],
     ['type3', { width: '' }, false, false],
@@ -65,7 +65,7 @@ describe('CheckCalculations: completeness (steps 1 to 4)', () => {
   });
 });
 
-describe('CheckCalculations: module results (steps 5 to 10)', () => {
+describe('CheckCalculations: the list price and structure from the calculation module', () => {
   it('runs the module with the reinforcement flag clear', () => {
     const ctx = roofContext();
     CheckCalculations(ctx);
@@ -125,7 +125,7 @@ describe('CheckCalculations: module results (steps 5 to 10)', () => {
   });
 });
 
-describe('CheckCalculations: type-5 front wall and included posts (steps 6 and 7)', () => {
+describe('CheckCalculations: the type-5 front wall and the included posts', () => {
   function type5(frontType: string) {
     const ctx = roofContext('type5');
     const walls = ctx.offer.gegevens.schuifdeur;
@@ -193,7 +193,7 @@ describe('CheckCalculations: type-5 front wall and included posts (steps 6 and 7
   });
 });
 
-describe('CheckCalculations: reinforcement (step 11)', () => {
+describe('CheckCalculations: the gutter reinforcement and its price', () => {
   it.each([
     ['type4', ['TYPE4_GOOTVERSTERKING_FE_60'], 6000, false, 150],
     ['type4', ['TYPE4_GOOTVERSTERKING_FE_60'], 6001, false, 300],
@@ -247,7 +247,7 @@ describe('CheckCalculations: reinforcement (step 11)', () => {
   });
 });
 
-describe('CheckCalculations: snow load and roof shape (steps 12 and 13)', () => {
+describe('CheckCalculations: the snow load and roof shape surcharges', () => {
   it.each([
     [85, 3500, 'PC16', 50],
     [85, 3499, 'PC16', 0],
@@ -273,7 +273,7 @@ describe('CheckCalculations: snow load and roof shape (steps 12 and 13)', () => 
   });
 });
 
-describe('CheckCalculations: glass (step 14)', () => {
+describe('CheckCalculations: the glass price', () => {
   it.each([
     ['PC16', '3', 60, 0],
     ['PC16', '4', -120, 0],
@@ -319,7 +319,7 @@ describe('CheckCalculations: glass (step 14)', () => {
   });
 });
 
-describe('CheckCalculations: extended profile and the total (steps 16 and 17)', () => {
+describe('CheckCalculations: the extended profile price and the recomputed total', () => {
   it.each([
     [{ muur: true }, 100],
     [{ goot: true }, 100],
