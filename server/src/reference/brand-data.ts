@@ -1,10 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { REFERENCE_TABLES } from '../../../src/link/wire-schemas.ts';
 import { CALC_STEMS, calcPartName, checkCalcPart } from '../../../src/pricing/calc-schema.ts';
 import type { ReferenceRepository } from '../repositories/reference-repository.ts';
 import { newStamp } from './stamps.ts';
-
-export const REFERENCE_TABLES = ['dependencies', 'prices', 'defaults'] as const;
 
 const DEPENDENCY_TYPES = ['type1', 'type3', 'type4', 'type5', 'lounge', 'vaniro', 'spiekozijn', 'schuifdeur'];
 
