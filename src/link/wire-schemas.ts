@@ -46,6 +46,8 @@ export type CompanyInfo = OpenObject & {
   logo_position?: string;
 };
 
+export type UserInfo = OpenObject & { email?: string; name?: string };
+
 /** The offer record as the wire sees it; its own type lives with the offer model. */
 export type WireOffer = OpenObject;
 
@@ -60,6 +62,13 @@ const returnText = Type.Optional(Type.String());
 
 export const REFERENCE_TABLES = ['dependencies', 'prices', 'defaults'] as const;
 export type ReferenceTable = (typeof REFERENCE_TABLES)[number];
+
+/** What `data` holds for each reference table. */
+export interface ReferenceTableData {
+  dependencies: DependencyTables;
+  prices: PriceTables;
+  defaults: Defaults;
+}
 
 // ---- requests ----
 
@@ -138,7 +147,7 @@ export const LoginAnswer = Type.Object({
   return_code: returnCode,
   api_token: Type.Optional(Type.String()),
   company_info: Type.Optional(openRecord<CompanyInfo>()),
-  user_info: Type.Optional(Type.Object({ email: Type.String(), name: Type.String() }, { additionalProperties: true })),
+  user_info: Type.Optional(openRecord<UserInfo>()),
   return_text: returnText,
 });
 
@@ -151,7 +160,7 @@ export const SessionAnswer = Type.Object({
 export const JsonFileAnswer = Type.Object({
   timestamp: Type.Unsafe<string | number>({ type: ['string', 'number'] }),
   /** The table, or 0 when it has not changed since the sent stamp. */
-  data: Type.Unsafe<0 | DependencyTables | PriceTables | Defaults>({ type: ['number', 'object'], additionalProperties: true }),
+  data: Type.Unsafe<0 | ReferenceTableData[ReferenceTable]>({ type: ['number', 'object'], additionalProperties: true }),
 });
 
 export const PopupAnswer = Type.Object({
