@@ -5,7 +5,6 @@
 
 import { registerStartupHooks } from '../shell/startup-hooks';
 import { shell } from '../shell/state';
-import type { DependencyTables } from '../offer/reference-data';
 import { readKey, readRecord, removeKey, writeKey, writeRecord } from './keys';
 import { reWriteLinksHTTPS } from './links-https';
 import { adjustPrices } from './price-walk';
@@ -14,7 +13,7 @@ import { isRecord } from './wire-values';
 import type { ReferenceTableData } from './wire-schemas';
 
 /** Answer member to store suffix of the dependency tables. */
-export const DEPENDENCY_TABLES = {
+export const DEPENDENCY_TABLES: Readonly<Record<string, string>> = {
   type1: 'dependencies_1',
   type3: 'dependencies_3',
   type4: 'dependencies_4',
@@ -23,7 +22,7 @@ export const DEPENDENCY_TABLES = {
   vaniro: 'dependencies_vaniro',
   spiekozijn: 'dependencies_spiekozijn',
   schuifdeur: 'dependencies_schuifdeur',
-} as const satisfies Record<keyof DependencyTables & string, string>;
+};
 
 let outstandingDefaults = 0;
 const heldPrices: JsonFileAnswer<'prices'>[] = [];

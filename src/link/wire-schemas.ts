@@ -26,7 +26,7 @@ function nullableText(maxLength: number) {
   return Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength });
 }
 
-/** A record of the server's own making, members listed, and anything else it carries kept. */
+/** A record that keeps whatever members it carries besides the listed ones. */
 type OpenObject = { [key: string]: unknown };
 
 export type CompanyInfo = OpenObject & {
