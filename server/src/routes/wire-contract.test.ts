@@ -40,3 +40,22 @@ describe('protocol routes', () => {
     await app.close();
   });
 });
+
+describe('answer writer', () => {
+  const record = { z_first: 1, nested: { b: [1, { deep: true }], a: null }, unknown: 'kept', a_last: '' };
+
+  it.each([
+    ['login.php', { return_code: 0, api_token: 't', company_info: record, user_info: { email: 'e', name: 'n', extra: 1 }, return_text: '' }],
+    ['get_json_file.php', { timestamp: '2020-01-01T00:00:00.000Z', data: record }],
+    ['write_offer_as_json_lounge.php', { return_code: 0, http_file: 'https://maker.test/x.pdf', offer: record }],
+    ['mail_pdf.php', { return_code: 0, offer_decode: record }],
+    ['write_company.php', { return_code: 0, company: record }],
+    ['write_settings_as_json.php', { return_code: 0, settings: record }],
+  ] as const)('%s: records come back whole, members in their own order', async (path, answer) => {
+    const app = Fastify();
+    app.get('/', { schema: { response: { 200: ENDPOINTS[path].answer } } }, async () => answer);
+    const res = await app.inject({ method: 'GET', url: '/' });
+    expect(res.body).toBe(JSON.stringify(answer));
+    await app.close();
+  });
+});
