@@ -53,6 +53,11 @@ export default tseslint.config(
     },
   },
   {
+    // Typed records instead of any; the other folders follow once their restructuring is merged.
+    files: ['src/link/**', 'src/shell/**', 'src/info/**', 'server/**', 'scripts/**', 'bench/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['src/**/*.ts'],
     ignores: ['src/**/ui/**', 'src/main.ts'],
     rules: { 'no-restricted-imports': ['error', frameworkImports] },

@@ -21,6 +21,7 @@ import { root, startServer, type TestServer } from '../e2e/harness';
 import { readReferenceData, seedFiles, type ReferenceData } from '../scripts/reference-data';
 import { priceOffer } from '../scripts/price';
 import { buildTemplate, type OfferRecord } from '../src/offer/offer-record';
+import type { AnswerOf, Endpoint, RequestOf } from '../src/link/wire-schemas';
 import { createContext } from '../server/src/context.ts';
 import { createDealer } from '../server/src/dealer/dealer-accounts.ts';
 import { loadSettings } from '../server/src/settings.ts';
@@ -85,10 +86,10 @@ function send(agent: http.Agent, url: string, signal: AbortSignal, body?: string
   });
 }
 
-async function postJson(d: Pick<Dealer, 'agent' | 'server'>, endpoint: string, members: unknown, contentType = FORM): Promise<any> {
+async function postJson<E extends Endpoint>(d: Pick<Dealer, 'agent' | 'server'>, endpoint: E, members: RequestOf<E>, contentType = FORM): Promise<AnswerOf<E>> {
   const reply = await send(d.agent, `${d.server}api/${endpoint}`, interrupted.signal, JSON.stringify(members), contentType);
   if (reply.status !== 200) throw new Error(`${endpoint} answered HTTP ${reply.status}: ${reply.body.toString().slice(0, 200)}`);
-  return JSON.parse(reply.body.toString());
+  return JSON.parse(reply.body.toString()) as AnswerOf<E>;
 }
 
 const dataUrl = (file: string, mime: string) => `data:${mime};base64,${readFileSync(file).toString('base64')}`;
@@ -131,8 +132,8 @@ async function createDealers(dataDir: string): Promise<string[]> {
 async function signIn(server: string, data: ReferenceData, email: string, n: number, photos: string[]): Promise<Dealer> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const login = await postJson({ agent, server }, 'login.php', { email, password: PASSWORD }, 'application/json');
-  if (login.return_code !== 0) throw new Error(`sign-in of ${email} refused: ${JSON.stringify(login)}`);
-  const apiToken: string = login.api_token;
+  if (login.return_code !== 0 || !login.api_token) throw new Error(`sign-in of ${email} refused: ${JSON.stringify(login)}`);
+  const apiToken = login.api_token;
   const logo = await postJson({ agent, server }, 'write_company.php', {
     login_token: null, api_token: apiToken, company: { ...login.company_info, logo_new: dataUrl(LOGO, 'image/png') },
   });

@@ -7,12 +7,12 @@ import { join } from 'node:path';
 import { adjustPrices } from '../src/link/price-walk';
 import { createCalculationModule, type CalculationModule } from '../src/pricing/calc-engine';
 import { CALC_STEMS, type CalcPartEnvelope, type CalcStem } from '../src/pricing/calc-schema';
-import type { ProductType } from '../src/offer/offer-record';
-import type { PriceTable } from '../src/pricing/price-table';
+import type { Defaults, DependencyTables, PriceTables } from '../src/offer/reference-data';
 
-export function readJson(file: string): any {
+/** A file's JSON; the caller says what the file holds. */
+export function readJson<T = unknown>(file: string): T {
   try {
-    return JSON.parse(readFileSync(file, 'utf8'));
+    return JSON.parse(readFileSync(file, 'utf8')) as T;
   } catch (error) {
     throw new Error(`cannot read ${file}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
   }
@@ -22,16 +22,16 @@ export function readJson(file: string): any {
 export function readCalculationModule(folder: string): CalculationModule {
   const parts: Partial<Record<CalcStem, CalcPartEnvelope>> = {};
   for (const name of readdirSync(folder).filter((n) => n.endsWith('.json'))) {
-    const part = readJson(join(folder, name));
-    if (CALC_STEMS.includes(part?.stem)) parts[part.stem as CalcStem] = part;
+    const part = readJson<CalcPartEnvelope | undefined>(join(folder, name));
+    if (part && CALC_STEMS.includes(part.stem)) parts[part.stem] = part;
   }
   return createCalculationModule(parts as Record<CalcStem, CalcPartEnvelope>);
 }
 
 export interface ReferenceData {
-  prices: PriceTable;
-  defaults: Record<string, any>;
-  dependencies: Partial<Record<ProductType, Record<string, any>>>;
+  prices: PriceTables;
+  defaults: Defaults;
+  dependencies: DependencyTables;
   calc: CalculationModule;
 }
 
@@ -43,11 +43,11 @@ export interface ReferenceFiles {
 }
 
 export function readReferenceData(files: ReferenceFiles): ReferenceData {
-  const defaults = readJson(files.defaults);
+  const defaults = readJson<Defaults>(files.defaults);
   return {
-    prices: adjustPrices(readJson(files.prices), defaults),
+    prices: adjustPrices(readJson<PriceTables>(files.prices), defaults),
     defaults,
-    dependencies: readJson(files.dependencies),
+    dependencies: readJson<DependencyTables>(files.dependencies),
     calc: readCalculationModule(files.calc),
   };
 }

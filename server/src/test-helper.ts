@@ -112,9 +112,14 @@ export async function startTestServer(options: Partial<AppOptions> = {}, overrid
   };
 }
 
+/** A parsed answer as assertions read it: any member path may be followed. */
+export interface ParsedJson {
+  readonly [member: string]: ParsedJson;
+}
+
 export interface Answer {
   status: number;
-  body: any;
+  body: ParsedJson;
   /** Member names of the answer object, in order. */
   keys: string[];
 }
@@ -134,8 +139,8 @@ export async function post(app: FastifyInstance, endpoint: string, body: unknown
 /** Signs in and gives the api token. */
 export async function signIn(app: FastifyInstance, who = DEMO): Promise<string> {
   const res = await post(app, 'login.php', { email: who.email, password: who.password }, 'application/json');
-  if (res.body.return_code !== 0) throw new Error(`sign-in failed: ${JSON.stringify(res.body)}`);
-  return res.body.api_token;
+  if (Number(res.body.return_code) !== 0) throw new Error(`sign-in failed: ${JSON.stringify(res.body)}`);
+  return String(res.body.api_token);
 }
 
 /** The two session members as the app sends them before any offer save. */

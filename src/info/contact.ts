@@ -1,6 +1,7 @@
 // What the contact screen shows, from the defaults record and the session.
 
 import { readNumber } from '../offer/numbers';
+import type { Defaults } from '../offer/reference-data';
 
 export interface ContactView {
   /** Picture address under images/, when the defaults name a logo. */
@@ -17,7 +18,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function contactView(defaults: Record<string, any> | undefined, signedIn: boolean): ContactView {
+export function contactView(defaults: Defaults | undefined, signedIn: boolean): ContactView {
   const login = defaults?.contact_info_login;
   const logo = text(login?.logo);
   const lat = readNumber(login?.geolocation_lat) ?? NaN;

@@ -3,6 +3,11 @@
 
 import { vi } from 'vitest';
 
+/** A parsed JSON body as assertions read it: any member path may be followed. */
+export interface ParsedBody {
+  readonly [member: string]: ParsedBody;
+}
+
 export interface CapturedRequest {
   url: string;
   /** The endpoint path after the last slash, e.g. `login.php`. */
@@ -10,8 +15,8 @@ export interface CapturedRequest {
   method: string;
   contentType: string | undefined;
   body: string | undefined;
-  /** The body parsed as JSON; undefined without a body. */
-  members: any;
+  /** The body parsed as JSON, for reading at any depth in assertions; empty without a body. */
+  members: ParsedBody;
   credentials: RequestCredentials | undefined;
   /** Answers with the JSON text of `value`. */
   reply(value: unknown, status?: number): void;
@@ -44,7 +49,7 @@ export function installFakeFetch(): FakeFetch {
       method: init.method ?? 'GET',
       contentType: headers['Content-Type'],
       body,
-      members: body === undefined ? undefined : JSON.parse(body),
+      members: body === undefined ? {} : (JSON.parse(body) as ParsedBody),
       credentials: init.credentials,
       reply: (value, status = 200) => resolve(new Response(JSON.stringify(value), { status })),
       replyText: (text, status = 200) => resolve(new Response(text, { status })),

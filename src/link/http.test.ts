@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFetch, type FakeFetch } from './fake-fetch';
+import { installFakeFetch, type CapturedRequest, type FakeFetch } from './fake-fetch';
 import { getJson, postJson } from './http';
 
 let server: FakeFetch;
@@ -8,15 +8,15 @@ afterEach(() => { vi.unstubAllGlobals(); vi.restoreAllMocks(); });
 
 describe('answer rule', () => {
   it.each([
-    ['HTTP 500 with a JSON object', (r: any) => r.reply({ return_code: 0 }, 500)],
-    ['HTTP 404', (r: any) => r.reply({}, 404)],
-    ['a body that is not JSON', (r: any) => r.replyText('<html>oops</html>')],
-    ['an empty body', (r: any) => r.replyText('')],
-    ['a JSON array', (r: any) => r.reply([1, 2])],
-    ['a JSON number', (r: any) => r.reply(42)],
-    ['JSON null', (r: any) => r.reply(null)],
-    ['a JSON text', (r: any) => r.reply('ok')],
-    ['a transport failure', (r: any) => r.fail()],
+    ['HTTP 500 with a JSON object', (r: CapturedRequest) => r.reply({ return_code: 0 }, 500)],
+    ['HTTP 404', (r: CapturedRequest) => r.reply({}, 404)],
+    ['a body that is not JSON', (r: CapturedRequest) => r.replyText('<html>oops</html>')],
+    ['an empty body', (r: CapturedRequest) => r.replyText('')],
+    ['a JSON array', (r: CapturedRequest) => r.reply([1, 2])],
+    ['a JSON number', (r: CapturedRequest) => r.reply(42)],
+    ['JSON null', (r: CapturedRequest) => r.reply(null)],
+    ['a JSON text', (r: CapturedRequest) => r.reply('ok')],
+    ['a transport failure', (r: CapturedRequest) => r.fail()],
   ])('%s is a failed request, never an exception', async (_label, answer) => {
     const pending = postJson('https://maker.test/api/x.php', '{}', 'application/json');
     answer(server.requests[0]);

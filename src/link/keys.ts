@@ -1,5 +1,7 @@
+import type { Defaults, PriceTables } from '../offer/reference-data';
 import { Globals } from '../shell/globals';
-import type { LocalStore } from './store';
+import { LocalStore } from './store';
+import type { CompanyInfo } from './wire-schemas';
 
 let current: LocalStore | undefined;
 
@@ -30,8 +32,21 @@ export function removeKey(suffix: string): void {
   localStore().removeItem(storeKey(suffix));
 }
 
-/** A record key's parsed value; absent when missing, empty or unparsable. */
-export function readRecord<T = any>(suffix: string): T | undefined {
+/** The records kept under fixed keys, as they were written. */
+interface StoredRecords {
+  defaults: Defaults;
+  company_defaults: Defaults;
+  prices: PriceTables;
+  company: CompanyInfo;
+}
+
+/**
+ * A record key's parsed value; absent when missing, empty or unparsable. The
+ * value is what was written under the key; the store does not check it again.
+ */
+export function readRecord<K extends keyof StoredRecords>(suffix: K): StoredRecords[K] | undefined;
+export function readRecord<T = unknown>(suffix: string): T | undefined;
+export function readRecord<T>(suffix: string): T | undefined {
   const text = readKey(suffix);
   if (text === null || text === '') return undefined;
   try {

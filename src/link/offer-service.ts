@@ -4,6 +4,7 @@
 
 import type { OfferRecord } from '../offer/offer-record';
 import { offerSuffix, storeOffer } from '../configurator/offer-store';
+import type { Defaults } from '../offer/reference-data';
 import { Globals } from '../shell/globals';
 import { popups } from '../shell/popups';
 import { ensure } from '../offer/records';
@@ -11,8 +12,9 @@ import { shellState } from '../shell/state';
 import { t } from '../shell/texts';
 import { readRecord, removeKey, writeKey, writeRecord } from './keys';
 import { mailPdf, writeCompany, writeOffer, writeSettings } from './protocol';
-import { isRecord, type WireRecord } from './wire-values';
+import { isRecord } from './wire-values';
 import { readNumber } from '../offer/numbers';
+import type { CompanyInfo } from './wire-schemas';
 
 export const SHORT_POPUP = 1500;
 export const MAIL_FAILURE_POPUP = 3000;
@@ -59,7 +61,7 @@ export async function sendOffer(offer: OfferRecord): Promise<SendOfferResult> {
 const MAIL_FAILURES: Readonly<Record<number, string>> = { 2: 'MAIL_DPF_ERROR2', 3: 'MAIL_DPF_ERROR3' };
 
 /** The company record in memory, else the stored one (which then stays in memory). */
-function knownCompany(): WireRecord | undefined {
+function knownCompany(): CompanyInfo | undefined {
   const shell = shellState();
   if (isRecord(shell.companyinfo) && Object.keys(shell.companyinfo).length > 0) return shell.companyinfo;
   const stored = readRecord('company');
@@ -103,7 +105,7 @@ export async function sendCompany(): Promise<number | undefined> {
 }
 
 /** Saves the dealer's settings; the confirmed copy is stored for the settings screen. */
-export async function sendSettings(settings: WireRecord): Promise<number | undefined> {
+export async function sendSettings(settings: Defaults): Promise<number | undefined> {
   const answer = await writeSettings(settings);
   const code = readNumber(answer?.return_code);
   if (code === 0 && isRecord(answer?.settings)) writeRecord('company_defaults', answer.settings);

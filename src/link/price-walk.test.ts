@@ -41,7 +41,7 @@ describe('the adjustment walk', () => {
     ['a leaf under an exempt parent', { PROFILE: { X: 100 } }, ['PROFILE', 'X'], 4],
   ])('split discounts: %s', (_label, data, path, discount) => {
     const out = adjustPrices(data, split);
-    const leaf = path.reduce((node: any, key) => node[key], out);
+    const leaf = path.reduce<unknown>((node, key) => (node as Record<string, unknown>)[key], out);
     expect(leaf).toBeCloseTo(100 * factor(discount), 10);
   });
 

@@ -3,11 +3,12 @@
 // (or numeric text), and what is not becomes NaN: "no price" for the pricing,
 // null once stored.
 
+import type { Defaults, DiscountField, PriceLeaf, PriceTables } from '../offer/reference-data';
 import { shellState } from '../shell/state';
 import { readNumber } from '../offer/numbers';
-import { isRecord, isTrue, type WireRecord } from './wire-values';
+import { isRecord, isTrue } from './wire-values';
 
-export type Defaults = WireRecord;
+export type { Defaults };
 
 const EXEMPT_PARTS = ['SIZE_GLAS_ROOFTYPE_', 'SNOWFORCE', 'COLOR', 'PROFILE', 'STIJL', 'VANIRO_C_', 'VANIRO_H_', 'VANIRO_M_'];
 const EXEMPT_KEYS = ['SCHUIFDEUREN_HEIGHT_EXTRA', 'SCHUIFDEUREN_INRUIL'];
@@ -19,12 +20,12 @@ function isExempt(field: string): boolean {
 }
 
 /** A defaults percentage; absent, empty, 0 or unreadable all count as 0. */
-function percent(defaults: Defaults, name: string): number {
+function percent(defaults: Defaults, name: DiscountField | 'opslag'): number {
   return readNumber(defaults[name]) ?? 0;
 }
 
 /** Which discount field applies; the first matching family wins. */
-function discountField(field: string, parent: string, oldparent: string, type: string): string {
+function discountField(field: string, parent: string, oldparent: string, type: string): DiscountField {
   const inPath = (part: string) => field.includes(part) || parent.includes(part) || oldparent.includes(part);
   if (inPath('SPIE') || SIDE_WINDOW_TYPES.includes(oldparent)) return 'discount_spiekozijn';
   if (inPath('SCHUIFDEUR')) return 'discount_schuifdeur';
@@ -33,7 +34,7 @@ function discountField(field: string, parent: string, oldparent: string, type: s
   return 'discount_dak';
 }
 
-function adjust(price: unknown, field: string, parent: string, oldparent: string, type: string, defaults: Defaults | undefined): unknown {
+function adjust<P>(price: P, field: string, parent: string, oldparent: string, type: string, defaults: Defaults | undefined): P | number {
   if (!defaults || isExempt(field)) return price;
   const d = percent(defaults, isTrue(defaults.discount_split) ? discountField(field, parent, oldparent, type) : 'discount');
   const m = percent(defaults, 'opslag');
@@ -51,8 +52,8 @@ export function PriceDiscountOpslag(price: unknown, field: string, parent: strin
   return adjust(price, field, parent, oldparent, type, defaults);
 }
 
-function walk(node: WireRecord, path: string[], defaults: Defaults | undefined): WireRecord {
-  return Object.fromEntries(Object.entries(node).map(([key, value]) => {
+function walk(node: PriceTables, path: string[], defaults: Defaults | undefined): PriceTables {
+  return Object.fromEntries(Object.entries(node).map(([key, value]): [string, PriceLeaf | PriceTables | undefined] => {
     const at = [...path, key];
     if (at.length < DEPTH && isRecord(value) && Object.keys(value).length > 0) return [key, walk(value, at, defaults)];
     const [field, parent = '', oldparent = ''] = at.slice(-3).reverse();
@@ -61,6 +62,6 @@ function walk(node: WireRecord, path: string[], defaults: Defaults | undefined):
 }
 
 /** A new price tree of the same shape, every leaf adjusted; the fourth level is always a leaf. */
-export function adjustPrices(data: WireRecord, defaults: Defaults | undefined): WireRecord {
+export function adjustPrices(data: PriceTables, defaults: Defaults | undefined): PriceTables {
   return walk(data, [], defaults);
 }

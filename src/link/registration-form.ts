@@ -1,8 +1,10 @@
 // The fields of the dealer registration form, laid out in two columns so that
 // related fields sit side by side; `tab` is the keyboard order.
 
+import type { RegistrationRecord } from './registration';
+
 export interface RegistrationField {
-  member: string;
+  member: keyof RegistrationRecord;
   label: string;
   tab: number;
   type?: 'email' | 'tel';
@@ -10,7 +12,7 @@ export interface RegistrationField {
 
 type Cell = RegistrationField | undefined;
 
-const field = (member: string, label: string, tab: number, type?: RegistrationField['type']): RegistrationField => ({ member, label, tab, type });
+const field = (member: RegistrationField['member'], label: string, tab: number, type?: RegistrationField['type']): RegistrationField => ({ member, label, tab, type });
 
 /** Rows of [left, right]; an empty right cell keeps the pairs aligned. */
 export const REGISTRATION_ROWS: [Cell, Cell][] = [

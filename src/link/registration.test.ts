@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../shell/globals';
-import { installFakeFetch, settle, type FakeFetch } from './fake-fetch';
+import { installFakeFetch, settle, type CapturedRequest, type FakeFetch } from './fake-fetch';
 import { useStore, writeKey } from './keys';
 import { sendRegistration } from './registration';
 import { LocalStore } from './store';
@@ -24,12 +24,12 @@ describe('sendRegistration', () => {
   });
 
   it.each([
-    ['code 0', (r: any) => r.reply({ return_code: 0 }), 'success'],
-    ['code 1062', (r: any) => r.reply({ return_code: 1062 }), 'LOGIN_REQUEST_TEXT_FAILURE_1062'],
-    ['code 1062 as text', (r: any) => r.reply({ return_code: '1062' }), 'LOGIN_REQUEST_TEXT_FAILURE_1062'],
-    ['another code', (r: any) => r.reply({ return_code: 5 }), 'LOGIN_REQUEST_TEXT_FAILURE'],
-    ['an answer without a code', (r: any) => r.reply({}), 'LOGIN_REQUEST_TEXT_FAILURE'],
-    ['no network', (r: any) => r.fail(), 'LOGIN_REQUEST_TEXT_FAILURE'],
+    ['code 0', (r: CapturedRequest) => r.reply({ return_code: 0 }), 'success'],
+    ['code 1062', (r: CapturedRequest) => r.reply({ return_code: 1062 }), 'LOGIN_REQUEST_TEXT_FAILURE_1062'],
+    ['code 1062 as text', (r: CapturedRequest) => r.reply({ return_code: '1062' }), 'LOGIN_REQUEST_TEXT_FAILURE_1062'],
+    ['another code', (r: CapturedRequest) => r.reply({ return_code: 5 }), 'LOGIN_REQUEST_TEXT_FAILURE'],
+    ['an answer without a code', (r: CapturedRequest) => r.reply({}), 'LOGIN_REQUEST_TEXT_FAILURE'],
+    ['no network', (r: CapturedRequest) => r.fail(), 'LOGIN_REQUEST_TEXT_FAILURE'],
   ])('%s gives %s', async (_label, answer, expected) => {
     const result = sendRegistration({ ...three });
     await settle();

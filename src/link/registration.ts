@@ -1,17 +1,13 @@
 // The request of a company that wants to become a dealer.
 
 import { sendLoginRequest } from './protocol';
-import { type WireRecord } from './wire-values';
 import { readNumber } from '../offer/numbers';
+import type { RequestOf } from './wire-schemas';
 
 export type RegistrationResult = 'success' | 'LOGIN_REQUEST_TEXT_FAILURE_1062' | 'LOGIN_REQUEST_TEXT_FAILURE';
 
 /** Only the fields that were typed travel; a field emptied again goes as "". */
-export interface RegistrationRecord extends WireRecord {
-  customer_company?: string;
-  customer_surname?: string;
-  customer_email?: string;
-}
+export type RegistrationRecord = RequestOf<'send_login_request.php'>['customer'];
 
 const REQUIRED = ['customer_company', 'customer_surname', 'customer_email'] as const;
 const DUPLICATE_EMAIL = 1062;

@@ -75,7 +75,7 @@ export async function resetPassword(form: SignInForm): Promise<string | undefine
 export async function CheckIfLoggedIn(): Promise<void> {
   const answer = await checkIfLoggedIn();
   if (!answer) return;
-  const result = isRecord(answer.login_result) ? answer.login_result : {};
+  const result: Partial<NonNullable<typeof answer.login_result>> = isRecord(answer.login_result) ? answer.login_result : {};
   if (readNumber(result.login_code) === SESSION_VALID) {
     shellState().loggedin = true;
     writeKey('logintoken', typeof result.login_token === 'string' ? result.login_token : '');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PriceTables } from '../offer/reference-data';
 import { createShellState, setShellState, type ShellState } from '../shell/state';
 import { installFakeFetch, settle, type CapturedRequest, type FakeFetch } from './fake-fetch';
 import { ClearLS } from './cleanup';
@@ -30,7 +31,7 @@ beforeEach(() => {
 afterEach(() => { vi.unstubAllGlobals(); vi.restoreAllMocks(); });
 
 function answerFor(r: CapturedRequest): unknown {
-  const json = r.members.json as string;
+  const json: unknown = r.members.json;
   if (json === 'prices') return { timestamp: 11, data: listPrices };
   if (json === 'defaults') return { timestamp: 22, data: dealerDefaults };
   return { timestamp: 33, data: tables };
@@ -42,8 +43,8 @@ function permutations<T>(items: T[]): T[][] {
 }
 
 /** Every value the shell's prices take, in order. */
-function recordPriceAssignments(): unknown[] {
-  const seen: unknown[] = [];
+function recordPriceAssignments(): PriceTables[] {
+  const seen: PriceTables[] = [];
   setShellState(new Proxy(shell, {
     set(target, key, value) {
       if (key === 'prices') seen.push(value);
@@ -112,7 +113,7 @@ describe('the hold rule', () => {
     await settle();
     server.requests[2].reply({ timestamp: 3, data: { opslag: 10 } });
     await settle();
-    expect(seen.map((p: any) => p.MUURBEUGEL)).toEqual([220, 110].map((n) => expect.closeTo(n, 10)));
+    expect(seen.map((p) => p.MUURBEUGEL)).toEqual([220, 110].map((n) => expect.closeTo(n, 10)));
     expect(readKey('prices_ts')).toBe('1');
   });
 
@@ -157,7 +158,7 @@ describe('defaults', () => {
     await settle();
     expect(readRecord('defaults')).toEqual(dealerDefaults);
     expect(readKey('defaults_ts')).toBe('5');
-    expect(shell.defaults?.downloads.Brochures[0].url).toBe('https://maker.test/folder.pdf');
+    expect(shell.defaults?.downloads?.Brochures?.[0].url).toBe('https://maker.test/folder.pdf');
     expect(shell.defaults).not.toBe(dealerDefaults);
   });
 

@@ -4,12 +4,12 @@
 // always carry the discounts of the same refresh whatever order answers arrive in.
 
 import { shellState } from '../shell/state';
-import type { Answer } from './http';
 import { readKey, readRecord, removeKey, writeKey, writeRecord } from './keys';
 import { reWriteLinksHTTPS } from './links-https';
 import { adjustPrices } from './price-walk';
-import { getJsonFile, type ReferenceTable } from './protocol';
-import { isRecord, type WireRecord } from './wire-values';
+import { getJsonFile, type JsonFileAnswer, type ReferenceTable } from './protocol';
+import { isRecord } from './wire-values';
+import type { ReferenceTableData } from './wire-schemas';
 
 /** Answer member to store suffix of the dependency tables. */
 export const DEPENDENCY_TABLES: Readonly<Record<string, string>> = {
@@ -24,7 +24,7 @@ export const DEPENDENCY_TABLES: Readonly<Record<string, string>> = {
 };
 
 let outstandingDefaults = 0;
-const heldPrices: Answer[] = [];
+const heldPrices: JsonFileAnswer<'prices'>[] = [];
 
 function stampKey(table: ReferenceTable): string {
   return `${table}_ts`;
@@ -40,22 +40,23 @@ function writeStamp(table: ReferenceTable, stamp: unknown): void {
 }
 
 /** The stamp, then the table when one came; undefined for no change and for a failed or malformed answer. */
-function receive(table: ReferenceTable, answer: Answer | undefined): WireRecord | undefined {
+function receive<T extends ReferenceTable>(table: T, answer: JsonFileAnswer<T> | undefined): ReferenceTableData[T] | undefined {
   if (!answer || (answer.data && !isRecord(answer.data))) return undefined;
   writeStamp(table, answer.timestamp);
   return answer.data ? answer.data : undefined;
 }
 
-function takeDependencies(answer: Answer | undefined): void {
+function takeDependencies(answer: JsonFileAnswer<'dependencies'> | undefined): void {
   const data = receive('dependencies', answer);
   if (!data) return;
   // A table missing from the answer keeps its stored copy rather than leaving its product type without one.
   for (const [member, suffix] of Object.entries(DEPENDENCY_TABLES)) {
-    if (isRecord(data[member])) writeRecord(suffix, data[member]);
+    const table = data[member];
+    if (isRecord(table)) writeRecord(suffix, table);
   }
 }
 
-function takePrices(answer: Answer): void {
+function takePrices(answer: JsonFileAnswer<'prices'>): void {
   const data = receive('prices', answer);
   if (!data) return;
   const shell = shellState();
@@ -64,18 +65,23 @@ function takePrices(answer: Answer): void {
   writeRecord('prices', adjusted);
 }
 
-function takeDefaults(answer: Answer | undefined): void {
+function takeDefaults(answer: JsonFileAnswer<'defaults'> | undefined): void {
   const data = receive('defaults', answer);
   if (!data) return;
   writeRecord('defaults', data);
   const stored = readRecord('defaults');
+  const defaults = isRecord(stored) ? stored : data;
   const shell = shellState();
-  shell.defaults = isRecord(stored) ? stored : data;
-  reWriteLinksHTTPS(shell.defaults.downloads);
+  shell.defaults = defaults;
+  reWriteLinksHTTPS(defaults.downloads);
 }
 
 function releasePrices(): void {
-  while (outstandingDefaults === 0 && heldPrices.length > 0) takePrices(heldPrices.shift() as Answer);
+  while (outstandingDefaults === 0) {
+    const held = heldPrices.shift();
+    if (!held) return;
+    takePrices(held);
+  }
 }
 
 export function getDependenciesJson(): void {

@@ -3,7 +3,7 @@ import { ensure, isRecord, valueAt } from './records';
 
 describe('ensure', () => {
   it('creates every missing sub-record and returns the last', () => {
-    const offer: Record<string, any> = { gegevens: {} };
+    const offer = { gegevens: {} };
     ensure(offer, 'gegevens.parts.MUURBEUGEL').qty = 2;
     expect(offer).toEqual({ gegevens: { parts: { MUURBEUGEL: { qty: 2 } } } });
   });
@@ -15,7 +15,7 @@ describe('ensure', () => {
   });
 
   it.each([[null], [5], ['text'], [undefined]])('replaces a step holding %s by a record', (value) => {
-    const rec: Record<string, any> = { size_glas: { height: value } };
+    const rec: { size_glas: { height: unknown } } = { size_glas: { height: value } };
     ensure(rec, 'size_glas.height').h1 = 2500;
     expect(rec.size_glas.height).toEqual({ h1: 2500 });
   });

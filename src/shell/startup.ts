@@ -3,6 +3,7 @@
 
 import { ClearTrashOffers } from '../link/cleanup';
 import { readKey, readRecord } from '../link/keys';
+import type { CompanyInfo } from '../link/wire-schemas';
 import { loadCalculationModule } from '../pricing/calc-loader';
 import type { CalculationModule } from '../pricing/calc-engine';
 import { clock } from './clock';
@@ -43,7 +44,7 @@ function docOf(options: StartOptions): Document | undefined {
   return options.document ?? (typeof document === 'undefined' ? undefined : document);
 }
 
-function storedCompany(): Record<string, any> | undefined {
+function storedCompany(): CompanyInfo | undefined {
   const company = readRecord('company');
   return isRecord(company) ? company : undefined;
 }

@@ -1,6 +1,9 @@
 // Shell state shared by every screen for the whole run. Domain code mutates it
 // through `shellState()`; the mounting code sets it up before anything reads it.
 
+import type { CompanyInfo, UserInfo } from '../link/wire-schemas';
+import type { Defaults, PriceTables } from '../offer/reference-data';
+
 export interface ShellState {
   firma: string;
   language: string;
@@ -13,10 +16,10 @@ export interface ShellState {
   api_token: string;
   /** Set only by the session check. */
   loggedin: boolean;
-  companyinfo: Record<string, any> | undefined;
-  user: Record<string, any>;
-  prices: Record<string, any> | undefined;
-  defaults: Record<string, any> | undefined;
+  companyinfo: CompanyInfo | undefined;
+  user: UserInfo;
+  prices: PriceTables | undefined;
+  defaults: Defaults | undefined;
   appVersion: string;
   on_device: boolean;
   /** Whether the calculation module has loaded whole. */

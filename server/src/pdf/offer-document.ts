@@ -1,4 +1,6 @@
 import type { OfferRecord } from '../../../src/offer/offer-types.ts';
+import type { CompanyInfo } from '../../../src/link/wire-schemas.ts';
+import type { Defaults, DependencyTable, DependencyTables, DependTable } from '../../../src/offer/reference-data.ts';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from '../../../src/pricing/summary-types.ts';
 import { formatAmount } from '../../../src/shell/format.ts';
 import type { AppContext } from '../context.ts';
@@ -19,11 +21,11 @@ export type Summarize = (offer: OfferRecord, env: SummaryEnv) => SummaryBlock[];
 export interface OfferDocumentRequest {
   offer: Json;
   /** The company record the app holds; its texts are printed, the logo is the stored one. */
-  company?: Json;
+  company?: CompanyInfo;
   language?: string;
   firma?: string;
   /** The defaults that priced the offer. */
-  kortingen?: Json;
+  kortingen?: Defaults;
 }
 
 const CODE = /^[a-z0-9_]{1,32}$/;
@@ -41,9 +43,11 @@ function summaryView(offer: Json): OfferRecord {
 }
 
 /** The dependency table of the offer's type with the side-window and sliding-wall tables attached, as the app reads it. */
-function dependOf(dependencies: Json | undefined, type: unknown): Json | undefined {
-  if (!dependencies || typeof type !== 'string' || !isRecord(dependencies[type])) return undefined;
-  return { ...dependencies[type], spiekozijnen: dependencies.spiekozijn, schuifdeur: dependencies.schuifdeur };
+function dependOf(dependencies: DependencyTables | undefined, type: unknown): DependTable | undefined {
+  const own = dependencies && typeof type === 'string' ? dependencies[type] : undefined;
+  if (!dependencies || !isRecord(own)) return undefined;
+  // The member under a product type code is that type's table.
+  return { ...(own as DependencyTable), spiekozijnen: dependencies.spiekozijn, schuifdeur: dependencies.schuifdeur };
 }
 
 /** A rich line's texts (value, and an extra-work description as label) as plain paragraphs. */

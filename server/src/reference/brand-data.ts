@@ -1,12 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { REFERENCE_TABLES } from '../../../src/link/wire-schemas.ts';
 import { CALC_STEMS, calcPartName, checkCalcPart } from '../../../src/pricing/calc-schema.ts';
 import type { ReferenceRepository } from '../repositories/reference-repository.ts';
 import { newStamp } from './stamps.ts';
 import { PRODUCT_TYPE_CODES } from '../../../src/offer/catalogue.ts';
 import { isRecord } from '../../../src/offer/records.ts';
 
-export const REFERENCE_TABLES = ['dependencies', 'prices', 'defaults'] as const;
 
 export interface LoadReport {
   loaded: string[];

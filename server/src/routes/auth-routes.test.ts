@@ -120,7 +120,7 @@ describe('check_if_loggedin.php', () => {
     expect(res.keys).toEqual(['login_result']);
     expect(Object.keys(res.body.login_result)).toEqual(['login_code', 'login_token']);
     expect(res.body.login_result.login_code).toBe(-2);
-    const loginToken = res.body.login_result.login_token;
+    const loginToken = String(res.body.login_result.login_token);
     expect((await post(server.app, 'get_offers.php', tokens(token, loginToken))).status).toBe(200);
     const otherSession = await signIn(server.app, OTHER);
     expect((await post(server.app, 'get_offers.php', tokens(otherSession, loginToken))).status).toBe(403);

@@ -1,12 +1,14 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { WriteCompanyAnswer, WriteCompanyRequest, WriteSettingsAnswer, WriteSettingsRequest } from '../../../src/link/wire-schemas.ts';
 import { resolveAccess } from '../auth/access.ts';
 import type { AppContext } from '../context.ts';
+import { answers } from '../http/answers.ts';
 import { companyAnswer } from '../dealer/company-answer.ts';
 import { applyCompanyUpdate, blankCompany } from '../dealer/company-record.ts';
 import { errorAnswer } from '../http/errors.ts';
 import { originOf } from '../http/origin.ts';
 import { isDrawablePicture } from '../pdf/pictures.ts';
-import { anyRecord, tokenMembers, type Infer } from '../http/schema.ts';
 import { defaultsFor, withAbsoluteLinks } from '../reference/defaults-answer.ts';
 import { mergeRecords, pickSettings } from '../reference/dealer-settings.ts';
 import { newStamp } from '../reference/stamps.ts';
@@ -15,11 +17,9 @@ import { addressOf, nameInAddress } from '../storage/file-store.ts';
 
 const MAX_LOGO_BYTES = 5 * 1024 * 1024;
 
-const companyBody = { type: 'object', required: ['company'], properties: { ...tokenMembers, company: anyRecord } } as const;
-const settingsBody = { type: 'object', required: ['settings'], properties: { ...tokenMembers, settings: anyRecord } } as const;
-
-export async function dealerRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
-  app.post<{ Body: Infer<typeof companyBody> }>('/write_company.php', { schema: { body: companyBody } }, async (request) => {
+export async function dealerRoutes(instance: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
+  app.post('/write_company.php', { schema: { body: WriteCompanyRequest, response: answers(WriteCompanyAnswer) } }, async (request) => {
     const access = resolveAccess(ctx, request.body);
     if (!access.ok) return errorAnswer(access.code);
     const dealerId = access.dealer.id;
@@ -47,7 +47,7 @@ export async function dealerRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
     return { return_code: 0, company: companyAnswer(ctx, dealerId, originOf(request, ctx.settings.publicUrl)) };
   });
 
-  app.post<{ Body: Infer<typeof settingsBody> }>('/write_settings_as_json.php', { schema: { body: settingsBody } }, async (request) => {
+  app.post('/write_settings_as_json.php', { schema: { body: WriteSettingsRequest, response: answers(WriteSettingsAnswer) } }, async (request) => {
     const access = resolveAccess(ctx, request.body);
     if (!access.ok) return errorAnswer(access.code);
     const pick = pickSettings(request.body.settings);

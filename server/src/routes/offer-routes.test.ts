@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTemplate } from '../../../src/offer/offer-record.ts';
 import { buildSummary } from '../../../src/pricing/summary.ts';
-import { OTHER, fixtureDefaults, listFiles, post, signIn, startTestServer, tokens, type TestServer } from '../test-helper.ts';
+import { OTHER, fixtureDefaults, listFiles, post, signIn, startTestServer, tokens, type ParsedJson, type TestServer } from '../test-helper.ts';
 
 /** A 1×1 PNG. */
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -41,7 +41,7 @@ const save = (offer: unknown, apiToken = token) =>
     kortingen: fixtureDefaults,
   });
 
-const get = (address: string) => server.app.inject({ method: 'GET', url: new URL(address).pathname });
+const get = (address: unknown) => server.app.inject({ method: 'GET', url: new URL(String(address)).pathname });
 
 function storedOffers(): string {
   const db = new Database(path.join(server.settings.dataDir, 'maker.sqlite'), { readonly: true });
@@ -88,14 +88,14 @@ describe('write_offer_as_json_lounge.php', () => {
     expect([mine.body.offer.algemeen.offer_id, again.body.offer.algemeen.offer_id]).toEqual([1700000000000, 1700000000000]);
     expect((await get(theirs.body.http_file)).statusCode).toBe(200);
     const listed = await post(server.app, 'get_offers.php', tokens(other));
-    expect(listed.body.offers.map((o: { offer_id: number; json_content: string }) => [o.offer_id, JSON.parse(o.json_content).notification]))
+    expect((listed.body.offers as unknown as { offer_id: number; json_content: string }[]).map((o) => [o.offer_id, JSON.parse(o.json_content).notification]))
       .toEqual([[1700000000000, 'theirs']]);
   });
 
   it('moves photos into files and keeps them across saves', async () => {
     const offer = { ...offerRecord(0, [PNG, NOT_PNG, 'file:///device/photo.jpg']), gegevens: { type: 'type3', images: [PNG] } };
     const first = await save(offer);
-    const [photo, notPng, devicePath] = first.body.offer.images;
+    const [photo, notPng, devicePath] = first.body.offer.images as unknown as string[];
     expect(photo).toMatch(/^http:\/\/localhost:80\/files\/photos\/[0-9a-f]{32}\.png$/);
     expect(first.body.offer.gegevens.images).toEqual([photo]);
     expect([notPng, devicePath]).toEqual([NOT_PNG, 'file:///device/photo.jpg']);
@@ -122,7 +122,7 @@ describe('write_offer_as_json_lounge.php', () => {
     offer.meerwerk.lines[0] = { ...offer.meerwerk.lines[0], description: '<p>Fundering &amp; <i>afvoer</i></p>', qty: 1, piece_price: 250, price: 250, vat: 'high' };
     offer.meerwerk.totalprice = 250;
     const res = await post(real.app, 'write_offer_as_json_lounge.php', { ...tokens(apiToken), offer_json: offer, language: 'nl', firma: 'brivanto' });
-    const pdf = res.body.return_code === 0 ? (await real.app.inject({ method: 'GET', url: new URL(res.body.http_file).pathname })).rawPayload : Buffer.alloc(0);
+    const pdf = Number(res.body.return_code) === 0 ? (await real.app.inject({ method: 'GET', url: new URL(String(res.body.http_file)).pathname })).rawPayload : Buffer.alloc(0);
     await real.close();
     expect(res.body.return_code).toBe(0);
     expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
@@ -163,7 +163,7 @@ describe('get_offers.php', () => {
     const res = await post(server.app, 'get_offers.php', tokens(token));
     expect(res.keys).toEqual(['offers']);
     expect(Object.keys(res.body.offers[0])).toEqual(['offer_id', 'json_content']);
-    expect(JSON.parse(res.body.offers[0].json_content)).toEqual(saved.body.offer);
+    expect(JSON.parse(String(res.body.offers[0].json_content))).toEqual(saved.body.offer);
     expect((await post(server.app, 'get_offers.php', tokens(await signIn(server.app, OTHER)))).body).toEqual({ offers: [] });
   });
 
@@ -191,7 +191,7 @@ describe('delete_offer.php', () => {
 });
 
 describe('mail_pdf.php', () => {
-  const mail = (saved: { body: any }, changes: Record<string, unknown> = {}, apiToken = token) =>
+  const mail = (saved: { body: ParsedJson }, changes: Record<string, unknown> = {}, apiToken = token) =>
     post(server.app, 'mail_pdf.php', {
       ...tokens(apiToken),
       timestamp: 0,

@@ -1,45 +1,28 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import {
+  DeleteOfferRequest,
+  MailPdfAnswer,
+  MailPdfRequest,
+  OffersAnswer,
+  ReturnCodeAnswer,
+  SessionRequest,
+  WriteOfferAnswer,
+  WriteOfferRequest,
+} from '../../../src/link/wire-schemas.ts';
 import { resolveAccess } from '../auth/access.ts';
 import type { AppContext } from '../context.ts';
+import { answers } from '../http/answers.ts';
 import { errorAnswer } from '../http/errors.ts';
 import { originOf } from '../http/origin.ts';
-import { anyRecord, optionalRecord, shortText, tokenMembers, type Infer } from '../http/schema.ts';
 import { mailOffer } from '../offers/mail-offer.ts';
 import { offerForAnswer } from '../offers/offer-addresses.ts';
 import { deleteOffer, saveOffer } from '../offers/save-offer.ts';
 import { offerPdfData, type Summarize } from '../pdf/offer-document.ts';
 
-const offerId = { type: ['integer', 'string', 'null'], maxLength: 32 } as const;
-const optionalText = { type: ['string', 'null'], maxLength: 1000 } as const;
-
-const writeOfferBody = {
-  type: 'object',
-  required: ['offer_json'],
-  properties: { ...tokenMembers, offer_json: anyRecord, company: optionalRecord, language: shortText, firma: shortText, kortingen: optionalRecord },
-} as const;
-
-const mailBody = {
-  type: 'object',
-  properties: {
-    ...tokenMembers,
-    timestamp: { type: ['number', 'string', 'null'] },
-    firma: optionalText,
-    language: optionalText,
-    offer_id: offerId,
-    pdf: optionalText,
-    email_text: { type: ['string', 'null'], maxLength: 200_000 },
-    email: optionalText,
-    name: optionalText,
-    reply_email: optionalText,
-    reply_name: optionalText,
-  },
-} as const;
-
-const sessionBody = { type: 'object', properties: { ...tokenMembers } } as const;
-const deleteBody = { type: 'object', required: ['offer_id'], properties: { ...tokenMembers, offer_id: offerId } } as const;
-
-export async function offerRoutes(app: FastifyInstance, { ctx, summarize }: { ctx: AppContext; summarize: Summarize }): Promise<void> {
-  app.post<{ Body: Infer<typeof writeOfferBody> }>('/write_offer_as_json_lounge.php', { schema: { body: writeOfferBody } }, async (request) => {
+export async function offerRoutes(instance: FastifyInstance, { ctx, summarize }: { ctx: AppContext; summarize: Summarize }): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
+  app.post('/write_offer_as_json_lounge.php', { schema: { body: WriteOfferRequest, response: answers(WriteOfferAnswer) } }, async (request) => {
     const access = resolveAccess(ctx, request.body);
     if (!access.ok) return errorAnswer(access.code);
     const { offer_json, company, language, firma, kortingen } = request.body;
@@ -56,7 +39,7 @@ export async function offerRoutes(app: FastifyInstance, { ctx, summarize }: { ct
     }
   });
 
-  app.post<{ Body: Infer<typeof mailBody> }>('/mail_pdf.php', { schema: { body: mailBody } }, async (request) => {
+  app.post('/mail_pdf.php', { schema: { body: MailPdfRequest, response: answers(MailPdfAnswer) } }, async (request) => {
     const access = resolveAccess(ctx, request.body);
     if (!access.ok) return errorAnswer(access.code);
     const result = await mailOffer(ctx, access.dealer, request.body, (err) => request.log.error({ err }, 'offer mail not sent'));
@@ -64,7 +47,7 @@ export async function offerRoutes(app: FastifyInstance, { ctx, summarize }: { ct
     return { return_code: result.code, offer_decode: offerForAnswer(result.offer, originOf(request, ctx.settings.publicUrl)) };
   });
 
-  app.post<{ Body: Infer<typeof sessionBody> }>('/get_offers.php', { schema: { body: sessionBody } }, async (request, reply) => {
+  app.post('/get_offers.php', { schema: { body: SessionRequest, response: answers(OffersAnswer) } }, async (request, reply) => {
     const access = resolveAccess(ctx, request.body);
     if (!access.ok) return reply.code(access.code).send(errorAnswer(access.code));
     const origin = originOf(request, ctx.settings.publicUrl);
@@ -75,7 +58,7 @@ export async function offerRoutes(app: FastifyInstance, { ctx, summarize }: { ct
     return { offers };
   });
 
-  app.post<{ Body: Infer<typeof deleteBody> }>('/delete_offer.php', { schema: { body: deleteBody } }, async (request, reply) => {
+  app.post('/delete_offer.php', { schema: { body: DeleteOfferRequest, response: answers(ReturnCodeAnswer) } }, async (request, reply) => {
     const access = resolveAccess(ctx, request.body);
     if (!access.ok) return reply.code(access.code).send(errorAnswer(access.code));
     const id = Number(request.body.offer_id);

@@ -1,32 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { JsonFileAnswer, JsonFileRequest, PopupAnswer } from '../../../src/link/wire-schemas.ts';
 import { CALC_STEMS, type CalcStem } from '../../../src/pricing/calc-schema.ts';
 import { findSession, loginTokenAccepted } from '../auth/access.ts';
 import type { AppContext } from '../context.ts';
+import { answers } from '../http/answers.ts';
 import { errorAnswer } from '../http/errors.ts';
 import { absolute, originOf } from '../http/origin.ts';
-import { tokenMembers, type Infer } from '../http/schema.ts';
 import { announcementAnswer } from '../reference/announcement.ts';
-import { REFERENCE_TABLES } from '../reference/brand-data.ts';
 import { defaultsFor, withAbsoluteLinks } from '../reference/defaults-answer.ts';
 import { sameStamp } from '../reference/stamps.ts';
 
-const jsonFileBody = {
-  type: 'object',
-  required: ['json', 'firma', 'year'],
-  properties: {
-    ...tokenMembers,
-    timestamp: { type: ['number', 'string', 'null'], maxLength: 64 },
-    json: { type: 'string', enum: REFERENCE_TABLES },
-    firma: { type: 'string', pattern: '^[a-z0-9_]{1,32}$' },
-    year: { type: 'string', pattern: '^[0-9]{4}$' },
-  },
-} as const;
-
 const CALC_FILE = /^([a-z0-9_]+)_([a-z0-9]+)_([0-9]{4})\.json$/;
 
-export async function referenceRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
+export async function referenceRoutes(instance: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   // Open without a session: with one, the defaults carry the dealer's own settings.
-  app.post<{ Body: Infer<typeof jsonFileBody> }>('/get_json_file.php', { schema: { body: jsonFileBody } }, async (request, reply) => {
+  app.post('/get_json_file.php', { schema: { body: JsonFileRequest, response: answers(JsonFileAnswer) } }, async (request, reply) => {
     const { firma, year, json, timestamp } = request.body;
     const session = findSession(ctx, request.body.api_token);
     if (!loginTokenAccepted(ctx, request.body.login_token, session)) return reply.code(403).send(errorAnswer(403));
@@ -34,19 +24,21 @@ export async function referenceRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
       const dealer = session && ctx.dealers.findById(session.dealer_id);
       const defaults = defaultsFor(ctx, firma, year, dealer?.active ? dealer.id : undefined);
       if (!defaults) return reply.code(404).send(errorAnswer(404));
-      if (sameStamp(timestamp, defaults.stamp)) return { timestamp: defaults.stamp, data: 0 };
+      if (sameStamp(timestamp, defaults.stamp)) return { timestamp: defaults.stamp, data: 0 as const };
       return { timestamp: defaults.stamp, data: withAbsoluteLinks(defaults.record, originOf(request, ctx.settings.publicUrl)) };
     }
     const row = ctx.reference.get(firma, year, json);
     if (!row) return reply.code(404).send(errorAnswer(404));
-    if (sameStamp(timestamp, row.stamp)) return { timestamp: row.stamp, data: 0 };
+    if (sameStamp(timestamp, row.stamp)) return { timestamp: row.stamp, data: 0 as const };
     // The stored text is sent as it is: no parse and no re-serialisation of large tables.
-    return reply.type('application/json; charset=utf-8').send(`{"timestamp":${JSON.stringify(row.stamp)},"data":${row.content}}`);
+    // A text with a JSON type passes the answer writer untouched.
+    const text = `{"timestamp":${JSON.stringify(row.stamp)},"data":${row.content}}`;
+    return (reply as FastifyReply).type('application/json; charset=utf-8').send(text);
   });
 
-  app.get('/get_popup.php', async (request) => {
+  app.get('/get_popup.php', { schema: { response: answers(PopupAnswer) } }, async (request) => {
     const announcement = announcementAnswer(ctx.announcements.get());
-    return { ...announcement, image: absolute(originOf(request, ctx.settings.publicUrl), announcement.image) };
+    return { ...announcement, image: String(absolute(originOf(request, ctx.settings.publicUrl), announcement.image)) };
   });
 }
 

@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import type { Defaults } from '../../../src/offer/reference-data.ts';
 import type { AppContext } from '../context.ts';
 import { createDealer } from '../dealer/dealer-accounts.ts';
 import { demoDocument } from '../pdf/demo-document.ts';
@@ -20,8 +21,8 @@ export function seedFolders(seedDir: string): { firma: string; year: string; fol
 }
 
 /** Server-relative download addresses in a defaults record ("/files/x.pdf" gives "x.pdf"). */
-function downloadNames(defaults: Record<string, any>): { name: string; title: string }[] {
-  const docs: { url?: unknown; name?: unknown }[] = [
+function downloadNames(defaults: Defaults): { name: string; title: string }[] {
+  const docs: ({ url?: unknown; name?: unknown } | undefined)[] = [
     ...Object.values(defaults.downloads ?? {}).flatMap((list) => (Array.isArray(list) ? list : [])),
     ...Object.values(defaults.privacy_statement_url ?? {}),
   ];
@@ -36,7 +37,7 @@ async function makeDemoDownloads(ctx: AppContext, firma: string, year: string, l
   const row = ctx.reference.get(firma, year, 'defaults');
   if (!row) return;
   mkdirSync(ctx.downloadsDir, { recursive: true });
-  for (const { name, title } of downloadNames(JSON.parse(row.content))) {
+  for (const { name, title } of downloadNames(JSON.parse(row.content) as Defaults)) {
     if (downloadFile(ctx.downloadsDir, ctx.settings.seedDir, name)) continue;
     writeFileSync(path.join(ctx.downloadsDir, name), await demoDocument(title || name, `${firma} ${year}`));
     log.info(`demo download ${name} made`);

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-type Made = { kind: string; opts: Record<string, any>; presented: boolean; dismissed: boolean; close(role: string): void };
+type Made = { kind: string; opts: Record<string, unknown>; presented: boolean; dismissed: boolean; close(role: string): void };
 const made = vi.hoisted(() => [] as Made[]);
 
 vi.mock('@ionic/core/components', () => {
   const controller = (kind: string) => ({
-    create: async (opts: Record<string, any>) => {
+    create: async (opts: Record<string, unknown>) => {
       let resolveDismiss: (v: { role?: string }) => void = () => {};
       const dismissed = new Promise<{ role?: string }>((r) => { resolveDismiss = r; });
       const m: Made = { kind, opts, presented: false, dismissed: false, close: (role) => { m.dismissed = true; resolveDismiss({ role }); } };
@@ -78,7 +78,7 @@ describe('alerts and confirms', () => {
   it.each([['confirm', true], ['cancel', false], ['backdrop', false]])('a confirm closed by %s gives %s', async (role, answer) => {
     const result = popups.confirm('Verwijder offerte', 'Zeker?');
     await vi.advanceTimersByTimeAsync(0);
-    expect(last().opts.buttons.map((b: { text: string }) => b.text)).toEqual(['Cancel', 'OK']);
+    expect((last().opts.buttons as { text: string }[]).map((b) => b.text)).toEqual(['Cancel', 'OK']);
     last().close(role);
     expect(await result).toBe(answer);
   });
