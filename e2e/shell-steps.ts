@@ -31,7 +31,7 @@ export async function menuIsOpen(page: Page): Promise<boolean> {
  * menu ignores a toggle while it slides, so a tap on an entry of a menu still opening
  * would leave it open.
  */
-async function settledMenu(page: Page, wanted?: boolean): Promise<boolean> {
+export async function settledMenu(page: Page, wanted?: boolean): Promise<boolean> {
   const settled = await page.waitForFunction((open) => {
     const menu = document.querySelector('ion-menu') as (HTMLElement & { isAnimating?: boolean }) | null;
     if (!menu || menu.isAnimating !== false) return undefined;

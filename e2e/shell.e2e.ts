@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { holdRequests, openPage, type TestPage, useRig } from './harness';
 import {
-  byTest, choose, closeAnnouncement, menuIsOpen, shownSlides, stubMapTiles, title, typeInto, waitHidden, waitTitle, waitVisible,
+  byTest, choose, closeAnnouncement, menuIsOpen, settledMenu, shownSlides, stubMapTiles, title, typeInto, waitHidden, waitTitle, waitVisible,
 } from './shell-steps';
 
 const rig = useRig();
@@ -82,6 +82,20 @@ describe('a visitor without an account', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside)).toEqual([address]);
     expect(new URL(page.url()).hash).toBe('#/contact');
     expect(await title(page)).toBe('Contact');
+  });
+
+  it('closes the menu when an entry is tapped while the menu still slides open', async () => {
+    const { page } = visitor;
+    await settledMenu(page, false);
+    await byTest(page, 'menu-button').click();
+    // Playwright would wait for the entry to stop moving; the page taps it itself mid-slide.
+    await page.waitForFunction(() => {
+      if ((document.querySelector('ion-menu') as { isAnimating?: boolean } | null)?.isAnimating !== true) return false;
+      (document.querySelector('[data-test="menu-video"]') as HTMLElement).click();
+      return true;
+    });
+    await waitTitle(page, 'Video');
+    expect(await settledMenu(page, false)).toBe(false);
   });
 
   it('cannot open a dealer screen by its address', async () => {
