@@ -87,3 +87,11 @@ export function chooseLogo(company: CompanyRecord, dataUrl: string): boolean {
   company.logo_new = dataUrl;
   return true;
 }
+
+export function setCompanyField(company: CompanyRecord, field: CompanyTextField, value: string): void {
+  company[field] = value;
+}
+
+export function setLogoPosition(company: CompanyRecord, code: LogoPosition): void {
+  company.logo_position = code;
+}

@@ -125,3 +125,8 @@ export function normaliseSettings(defaults: Defaults): void {
     writeValue(defaults, field, number_2_decimal(value, field.decimals));
   }
 }
+
+/** The editor reports an emptied text as empty. */
+export function setEmailText(defaults: Defaults, html: string): void {
+  defaults.email_text = html;
+}
