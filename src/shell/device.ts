@@ -5,6 +5,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -80,4 +81,25 @@ function browserDevice(): Device {
 
 export function platformDevice(): Device {
   return Capacitor.isNativePlatform() ? nativeDevice() : browserDevice();
+}
+
+export type PictureKind = 'album' | 'camera';
+
+/**
+ * A picture from the device's photo library or camera, also kept in its album,
+ * as a JPEG data URL; undefined when the dealer cancels or the device refuses.
+ */
+export async function pictureAsDataUrl(kind: PictureKind): Promise<string | undefined> {
+  try {
+    const photo = await Camera.getPhoto({
+      source: kind === 'album' ? CameraSource.Photos : CameraSource.Camera,
+      resultType: CameraResultType.Base64,
+      quality: 60,
+      saveToGallery: true,
+    });
+    return photo.base64String ? `data:image/jpeg;base64,${photo.base64String}` : undefined;
+  } catch (error) {
+    console.log(`picture from ${kind}: ${String(error)}`);
+    return undefined;
+  }
 }

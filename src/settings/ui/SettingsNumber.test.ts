@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick, reactive } from 'vue';
+import { installFakeFetch, type FakeFetch } from '../../link/fake-fetch';
+import { useStore } from '../../link/keys';
+import { LocalStore } from '../../link/store';
+import { createShellState, setShellState } from '../../shell/state';
+import { SETTINGS_FIELDS } from '../settings-fields';
+import SettingsNumber from './SettingsNumber.vue';
+
+const IonInput = {
+  props: ['value', 'ariaInvalid'],
+  emits: ['ionInput', 'ionBlur'],
+  template: `<input :value="value" :aria-invalid="ariaInvalid"
+    @input="$emit('ionInput', { detail: { value: $event.target.value } })" @blur="$emit('ionBlur')" />`,
+};
+const discount = SETTINGS_FIELDS.find((f) => f.path === 'discount')!;
+
+let server: FakeFetch;
+beforeEach(() => {
+  useStore(new LocalStore());
+  setShellState(reactive(createShellState()));
+  server = installFakeFetch();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => { vi.unstubAllGlobals(); vi.restoreAllMocks(); });
+
+function mountDiscount(defaults: Record<string, unknown>) {
+  return mount(SettingsNumber, { props: { defaults, field: discount }, global: { stubs: { IonInput, IonItem: { template: '<div><slot /></div>' } } } });
+}
+
+describe('a settings number', () => {
+  it('leaving the field before its pause ends saves the latest value, after the prices are asked for', async () => {
+    const defaults = reactive<Record<string, unknown>>({ discount: 0 });
+    const w = mountDiscount(defaults);
+    const input = w.find('input');
+    await input.setValue('7,5');
+    await input.trigger('blur');
+    expect(server.requests.map((r) => r.path)).toEqual(['get_json_file.php', 'write_settings_as_json.php']);
+    expect(server.requests[1].members.settings.discount).toBe('7.5');
+    await nextTick();
+    expect((input.element as HTMLInputElement).value).toBe('7.5');
+  });
+
+  it('a refused text stays as typed, is marked, and neither changes the record nor saves', async () => {
+    const defaults = reactive<Record<string, unknown>>({ discount: '5' });
+    const w = mountDiscount(defaults);
+    const input = w.find('input');
+    await input.setValue('5%');
+    await input.trigger('blur');
+    expect(input.attributes('aria-invalid')).toBe('true');
+    expect((input.element as HTMLInputElement).value).toBe('5%');
+    expect(defaults.discount).toBe('5');
+    expect(server.requests).toEqual([]);
+  });
+});
