@@ -3,7 +3,9 @@ import { installFakeFetch, settle, type FakeFetch } from '../link/fake-fetch';
 import { readRecord, storeKey, useStore, writeRecord } from '../link/keys';
 import { LocalStore } from '../link/store';
 import { archivedOffer } from './archive-fixtures';
-import { loadOffers, openingId, removeOffer, storeServerRows, storedOffers } from './offer-list';
+import { installPopups, recordingPopups } from '../shell/popups';
+import { createShellState, setShellState } from '../shell/state';
+import { deleteAfterConfirm, loadOffers, openingId, removeOffer, storeServerRows, storedOffers } from './offer-list';
 
 const NOW = 1_767_000_000_000;
 let server: FakeFetch;
@@ -119,6 +121,37 @@ describe('deleting an offer', () => {
     await settle();
     expect(list).toHaveLength(1);
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe('the delete icon', () => {
+  beforeEach(() => { setShellState(createShellState()); });
+
+  it('asks with the delete text and changes nothing on cancel', async () => {
+    const asked = recordingPopups(false);
+    installPopups(asked);
+    writeRecord('offer_8', archivedOffer(8, 'Jansen'));
+    const list = [archivedOffer(8, 'Jansen')];
+    await deleteAfterConfirm(list, list[0]);
+    expect(asked.calls).toEqual([{ kind: 'confirm', args: ['', 'DELETE_OFFER'] }]);
+    expect(list).toHaveLength(1);
+    expect(readRecord('offer_8')).toBeDefined();
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a server that took the request', (r: { reply(v: unknown): void }) => r.reply({ return_code: 404 }), []],
+    ['a request that failed', (r: { fail(): void }) => r.fail(), [{ kind: 'AlertPopupFailure', args: ['FAILED'] }]],
+  ])('deletes on OK and tells only of %s', async (_label, answer, told) => {
+    const asked = recordingPopups(true);
+    installPopups(asked);
+    const list = [archivedOffer(8, 'Jansen')];
+    const done = deleteAfterConfirm(list, list[0]);
+    await settle();
+    answer(server.requests[0] as never);
+    await done;
+    expect(list).toEqual([]);
+    expect(asked.calls.slice(1)).toEqual(told);
   });
 });
 

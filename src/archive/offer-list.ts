@@ -5,7 +5,9 @@ import { offerSuffix } from '../configurator/offer-store';
 import type { OfferRecord } from '../configurator/offer-types';
 import { localStore, removeKey, storeKey, writeRecord } from '../link/keys';
 import { deleteOffer, getOffers } from '../link/protocol';
+import { popups } from '../shell/popups';
 import { ensure, isRecord } from '../shell/records';
+import { t } from '../shell/texts';
 
 /** An offer id as the record or the server holds it: a count or its digits. */
 export type OfferId = number | string;
@@ -89,6 +91,16 @@ export function removeOffer(list: OfferRecord[], offer: OfferRecord): Deletion {
   if (index >= 0) list.splice(index, 1);
   removeKey(offerSuffix(id));
   return { removed: true, reached: deleteOffer(Number(id)).then((answer) => answer !== undefined) };
+}
+
+/**
+ * The delete icon: asks first, then deletes. A request that did not reach the
+ * server is told, since the offer would come back at the next loading.
+ */
+export async function deleteAfterConfirm(list: OfferRecord[], offer: OfferRecord): Promise<void> {
+  if (!(await popups.confirm('', t('DELETE_OFFER')))) return;
+  const deletion = removeOffer(list, offer);
+  if (deletion.removed && !(await deletion.reached)) popups.AlertPopupFailure(t('FAILED'));
 }
 
 /** The id the offer screen opens: `algemeen.offer_id`, else the one in `gegevens`. */
