@@ -137,10 +137,10 @@ describe('two tabs of one browser', () => {
       await second.getByRole('button', { name: 'menu' }).click();
       await second.getByText('Offertes', { exact: true }).waitFor({ timeout: WAIT });
       expect(await second.getByText('Nieuwe offerte', { exact: true }).isVisible()).toBe(true);
-      await second.getByRole('button', { name: 'menu' }).click();
-      await second.getByRole('button', { name: 'logout' }).click();
+      await second.getByText('Uitloggen', { exact: true }).click();
       await second.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-      await first.page.getByRole('button', { name: 'login' }).waitFor({ timeout: WAIT });
+      // The first tab's menu is open since its sign-in, which hides the top bar from the accessibility tree.
+      await first.page.getByRole('button', { name: 'login', includeHidden: true }).waitFor({ state: 'attached', timeout: WAIT });
     } finally {
       await first.context.close();
     }
