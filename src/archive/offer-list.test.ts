@@ -43,6 +43,13 @@ describe('storing the server rows', () => {
     expect(readRecord(`offer_${NOW + 1}`)).toMatchObject({ customer: { customer_surname: 'Visser' }, algemeen: { offer_id: NOW + 1 } });
   });
 
+  it('writes an offer again only when the server sent a changed one', () => {
+    storeServerRows([row(12, 'Jansen')], NOW);
+    const writes = vi.spyOn(store, 'setItem');
+    storeServerRows([row(12, 'Jansen'), row(13, 'Smit')], NOW);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([storeKey('offer_13')]);
+  });
+
   it.each([
     ['no list', { offers: 'none' }],
     ['rows that are no record or hold no readable offer', { offers: [null, 3, { offer_id: 1 }, { offer_id: 2, json_content: '{oops' }, { offer_id: 3, json_content: '[1]' }] }],

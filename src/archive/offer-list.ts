@@ -3,7 +3,7 @@
 
 import { offerSuffix } from '../configurator/offer-store';
 import type { OfferRecord } from '../configurator/offer-types';
-import { localStore, removeKey, storeKey, writeRecord } from '../link/keys';
+import { localStore, readKey, removeKey, storeKey, writeKey } from '../link/keys';
 import { deleteOffer, getOffers } from '../link/protocol';
 import { popups } from '../shell/popups';
 import { ensure, isRecord } from '../shell/records';
@@ -43,7 +43,9 @@ export function storeServerRows(rows: unknown, now: number): void {
       id = nextId++;
       ensure(offer, 'algemeen').offer_id = id;
     }
-    writeRecord(offerSuffix(id), offer, 2);
+    // Every opening loads the whole list again: an unchanged offer is not written to disk and the other tabs again.
+    const text = JSON.stringify(offer, null, 2);
+    if (readKey(offerSuffix(id)) !== text) writeKey(offerSuffix(id), text);
   }
 }
 
