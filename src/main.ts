@@ -13,7 +13,8 @@ import App from './shell/ui/App.vue';
 import { router } from './shell/ui/router';
 import { lazyPopups } from './shell/ui/popups-lazy';
 import { useStore } from './link/keys';
-import { LocalStore, indexedDbPersistence, requestPersistentStorage } from './link/store';
+import { LocalStore, broadcastTabChannel, indexedDbPersistence, requestPersistentStorage } from './link/store';
+import { followOtherTabs } from './link/tab-session';
 import { Globals } from './shell/globals';
 import { installPopups } from './shell/popups';
 import { createShellState, setShellState } from './shell/state';
@@ -29,9 +30,10 @@ async function main(): Promise<void> {
   const popups = lazyPopups(() => import('./shell/ui/popups-ionic').then((m) => m.ionicPopups()));
   installPopups(popups);
 
-  const store = new LocalStore(indexedDbPersistence());
+  const store = new LocalStore(indexedDbPersistence(), broadcastTabChannel());
   reportStoreFailures(store);
   useStore(store);
+  followOtherTabs(store);
   void requestPersistentStorage();
   await store.load();
 

@@ -11,6 +11,29 @@ export interface Persistence {
 
 export type WriteFailureListener = (error: unknown) => void;
 
+/** A change made in another tab of this origin: the key and its new text, null when removed. */
+export interface TabChange {
+  key: string;
+  value: string | null;
+}
+
+/**
+ * What the store needs of a channel between the tabs of one origin; a
+ * BroadcastChannel serves. A tab does not hear its own messages.
+ */
+export interface TabChannel {
+  postMessage(message: TabChange): void;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+}
+
+export type TabChangeListener = (change: TabChange) => void;
+
+function isTabChange(data: unknown): data is TabChange {
+  if (typeof data !== 'object' || data === null) return false;
+  const { key, value } = data as Record<string, unknown>;
+  return typeof key === 'string' && (typeof value === 'string' || value === null);
+}
+
 const DB_NAME = 'dealer-store';
 const STORE_NAME = 'kv';
 
@@ -61,10 +84,17 @@ export function indexedDbPersistence(factory: IDBFactory = indexedDB, name = DB_
   };
 }
 
+/** The channel between this origin's tabs; none where the browser has no BroadcastChannel. */
+export function broadcastTabChannel(name = DB_NAME): TabChannel | null {
+  return typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(name);
+}
+
 /**
  * Synchronous store over a map. Changes not yet persisted are kept per key
  * (newest value only); a write that fails stays pending, is reported once, and
- * is carried by the next drain, which the next change starts.
+ * is carried by the next drain, which the next change starts. With a tab channel,
+ * every change is told to the other tabs, whose maps take it; the tab that made
+ * the change is the one that writes it to IndexedDB.
  */
 export class LocalStore {
   private map = new Map<string, string>();
@@ -73,15 +103,22 @@ export class LocalStore {
   private draining: Promise<void> | null = null;
   private failing = false;
   private listeners: WriteFailureListener[] = [];
+  private tabListeners = new Set<TabChangeListener>();
+  /** Keys another tab changed during this run: what IndexedDB holds for them may be older. */
+  private fromTabs = new Set<string>();
 
-  constructor(private persistence: Persistence | null = null) {}
+  constructor(private persistence: Persistence | null = null, private channel: TabChannel | null = null) {
+    channel?.addEventListener('message', (event) => {
+      if (isTabChange(event.data)) this.takeTabChange(event.data);
+    });
+  }
 
   /** Never throws: a store that cannot be read is reported and the run goes on in memory. */
   async load(): Promise<void> {
     if (!this.persistence) return;
     try {
       const loaded = await this.persistence.loadAll();
-      for (const [k, v] of loaded) if (!this.dirty.has(k)) this.map.set(k, v);
+      for (const [k, v] of loaded) if (!this.dirty.has(k) && !this.fromTabs.has(k)) this.map.set(k, v);
     } catch (error) {
       this.fail(error);
     }
@@ -96,11 +133,19 @@ export class LocalStore {
     const text = String(value);
     this.map.set(key, text);
     this.queue(key, text);
+    this.tell(key, text);
   }
 
   removeItem(key: string): void {
     this.map.delete(key);
     this.queue(key, null);
+    this.tell(key, null);
+  }
+
+  /** Called after another tab's change has entered this tab's map; returns the unsubscribe. */
+  onTabChange(listener: TabChangeListener): () => void {
+    this.tabListeners.add(listener);
+    return () => { this.tabListeners.delete(listener); };
   }
 
   keys(): string[] {
@@ -119,6 +164,24 @@ export class LocalStore {
 
   get pendingWrites(): number {
     return this.dirty.size;
+  }
+
+  private tell(key: string, value: string | null): void {
+    try {
+      this.channel?.postMessage({ key, value });
+    } catch (error) {
+      // A closed channel costs the other tabs their live view, never this tab its change.
+      console.log(`store change not told to other tabs: ${String(error)}`);
+    }
+  }
+
+  /** The other tab persists its own change; a pending older write of ours must not overwrite it. */
+  private takeTabChange({ key, value }: TabChange): void {
+    this.fromTabs.add(key);
+    this.dirty.delete(key);
+    if (value === null) this.map.delete(key);
+    else this.map.set(key, value);
+    for (const l of this.tabListeners) l({ key, value });
   }
 
   private queue(key: string, value: string | null): void {

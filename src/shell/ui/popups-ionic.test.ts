@@ -78,9 +78,18 @@ describe('alerts and confirms', () => {
   it.each([['confirm', true], ['cancel', false], ['backdrop', false]])('a confirm closed by %s gives %s', async (role, answer) => {
     const result = popups.confirm('Verwijder offerte', 'Zeker?');
     await vi.advanceTimersByTimeAsync(0);
-    expect((last().opts.buttons as { text: string }[]).map((b) => b.text)).toEqual(['Cancel', 'OK']);
+    expect((last().opts.buttons as { role: string }[]).map((b) => b.role)).toEqual(['cancel', 'confirm']);
     last().close(role);
     expect(await result).toBe(answer);
+  });
+
+  it("labels the confirm's cancel button in the dealer's language", async () => {
+    useTableLoader(async () => ({ CANCEL: 'Abbrechen' }));
+    await setTranslationLanguage('de');
+    void popups.confirm('', 'Angebot löschen');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(last().opts.buttons.map((b: { text: string }) => b.text)).toEqual(['Abbrechen', 'OK']);
+    await setTranslationLanguage('xx');
   });
 });
 

@@ -11,7 +11,7 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { clock } from '../clock';
 import type { Popups } from '../popups';
-import { html, sanitize } from '../texts';
+import { html, sanitize, t } from '../texts';
 import './popups.css';
 
 export const RESULT_MS = 1500;
@@ -80,7 +80,8 @@ export function ionicPopups(): Popups {
         alertController.create({
           header: title,
           message: sanitize(text),
-          buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'OK', role: 'confirm' }],
+          // Cancel in the dealer's language; OK reads the same in all of them.
+          buttons: [{ text: t('CANCEL'), role: 'cancel' }, { text: 'OK', role: 'confirm' }],
         }),
       );
       if (!alert) return false;
