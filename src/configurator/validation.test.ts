@@ -20,7 +20,7 @@ function context(type: ProductType = 'type3') {
   const ctx = makeContext({ offer: roofOffer(type, { rooftype: 1, snowforce: 70 }) });
   ctx.offer.algemeen.referencecode = 'R1';
   ctx.offer.customer.customer_surname = 'Jansen';
-  ctx.depend = { ...roofDepend(), spiekozijnen: sideWindows, schuifdeur: { schuifdeur: { delig_4: { min: 2500, max: 4500 }, height: { min: 1000, max: 2700 } } } };
+  ctx.depend = { ...roofDepend(), spiekozijnen: { spiekozijnen: sideWindows }, schuifdeur: { schuifdeur: { delig_4: { min: 2500, max: 4500 }, height: { min: 1000, max: 2700 } } } };
   return ctx;
 }
 
