@@ -39,7 +39,6 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node }, ecmaVersion: 2022, sourceType: 'module' },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'off',
@@ -51,11 +50,6 @@ export default tseslint.config(
       // Ionic's web components take their slots as attributes.
       'vue/no-deprecated-slot-attribute': ['error', { ignore: ['/^ion-/'] }],
     },
-  },
-  {
-    // Typed records instead of any; the other folders follow once their restructuring is merged.
-    files: ['src/link/**', 'src/shell/**', 'src/info/**', 'server/**', 'scripts/**', 'bench/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     files: ['src/**/*.ts'],

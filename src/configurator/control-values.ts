@@ -57,10 +57,10 @@ const splitPaths = new Map<string, string[]>();
 export function boundValue(record: unknown, control: Control): unknown {
   let steps = splitPaths.get(control.path);
   if (!steps) splitPaths.set(control.path, (steps = control.path.split('.')));
-  let node: any = record;
+  let node = record;
   for (const key of steps) {
     if (typeof node !== 'object' || node === null) return undefined;
-    node = node[key];
+    node = (node as Record<string, unknown>)[key];
   }
   return node;
 }

@@ -7,6 +7,8 @@ import { nextDisabled } from './sections';
 import { recalutateprice } from './offer-context';
 import { makeContext, roofDepend, roofOffer } from './offer-fixtures';
 import type { ProductType } from '../offer/offer-record';
+import { ensure } from '../offer/records';
+import type { DepthLimits } from '../offer/reference-data';
 
 function context(type: ProductType = 'type3', size: Record<string, unknown> = {}, pieces: Parameters<typeof makeContext>[0] = {}) {
   const ctx = makeContext({ offer: roofOffer(type, size), ...pieces });
@@ -18,11 +20,12 @@ describe('G_click', () => {
   it('limits the depth to 4500 mm for laminated glass and restores the standard bound afterwards', () => {
     // Without a module: its depth limits would replace these at the recalculation.
     const ctx = context('type3', {}, { calc: null });
-    ctx.depend.size_glas.depth.max_s = 5000;
+    const depth = ensure<DepthLimits>(ctx.depend, 'size_glas.depth');
+    depth.max_s = 5000;
     G_click(ctx, { id: 'GGLA', options: ['2', '1'] });
-    expect(ctx.depend.size_glas.depth.max).toBe(4500);
+    expect(depth.max).toBe(4500);
     G_click(ctx, { id: 'PC16', options: ['1', '3'] });
-    expect(ctx.depend.size_glas.depth.max).toBe(5000);
+    expect(depth.max).toBe(5000);
   });
 
   it('resets the glass option to the glazing\'s first, even when the old one is offered too', () => {

@@ -5,6 +5,7 @@ import type { DependTable } from '../offer/context';
 import { readNumber } from '../offer/numbers';
 import type { Gegevens } from '../offer/offer-record';
 import { isRecord } from '../offer/records';
+import type { Glazing } from '../offer/reference-data';
 import { isRoofType } from '../offer/roof-types';
 import { isUnset } from '../pricing/amounts';
 import { CheckCalculations } from '../pricing/roof-price';
@@ -14,11 +15,8 @@ import type { OfferContext } from './offer-context';
 /** Depth bound while laminated glass is chosen. */
 export const GGLA_MAX_DEPTH = 4500;
 
-export interface GlazingEntry {
-  id: string;
-  options?: (string | number)[];
-  [key: string]: unknown;
-}
+/** A glazing of the type's table that has its code. */
+export type GlazingEntry = Glazing & { id: string };
 
 /**
  * A glazing was chosen: it takes its first glass option, and the depth bound

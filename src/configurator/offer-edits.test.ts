@@ -10,7 +10,7 @@ import { applyInput, blurInput, formEnv, isPresent } from './forms';
 import { createOfferContext, fixedSources, type OfferContext, type Side } from './offer-context';
 import { fakeCalc, roofDepend, samplePrices } from './offer-fixtures';
 import { buildTemplate, type ProductType } from '../offer/offer-record';
-import { G_click } from './dimensions';
+import { G_click, type GlazingEntry } from './dimensions';
 import { openingRecomputation } from './opening';
 import { PRODUCT_TYPES } from '../offer/catalogue';
 import { SetDependencies } from './product-types';
@@ -49,7 +49,7 @@ const COMMANDS: Command[] = [
   },
   (ctx, r) => {
     const entries = ctx.depend.size_glas?.beglazing;
-    if (Array.isArray(entries) && entries.length) G_click(ctx, r.pick(entries));
+    if (Array.isArray(entries) && entries.length) G_click(ctx, r.pick(entries) as GlazingEntry);
   },
   (ctx, r) => animateShow(ctx, r.pick(['spiekozijn', 'schuifdeur'] as const), r.pick(SIDES), r.next() < 0.7),
   (ctx, r) => { Next(ctx, r.pick(SECTION_KEYS), 2); },
@@ -65,10 +65,10 @@ function paths(value: unknown, prefix = ''): string[] {
 }
 
 function has(record: unknown, path: string): boolean {
-  let node: any = record;
+  let node = record;
   for (const key of path.split('.')) {
     if (typeof node !== 'object' || node === null || !(key in node)) return false;
-    node = node[key];
+    node = (node as Record<string, unknown>)[key];
   }
   return true;
 }

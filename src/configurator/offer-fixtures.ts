@@ -3,8 +3,8 @@
 
 import type { CalculationModule, CalcResult } from '../pricing/calc-engine';
 import type { PriceTable } from '../pricing/price-table';
-import { buildTemplate, type OfferRecord, type ProductType } from '../offer/offer-record';
-import { createOfferContext, fixedSources, type DependTable, type OfferContext } from './offer-context';
+import { buildTemplate, type Gegevens, type OfferRecord, type ProductType } from '../offer/offer-record';
+import { createOfferContext, fixedSources, type Defaults, type DependTable, type OfferContext } from './offer-context';
 
 /** A price table holding every key the roof steps read, with round amounts. */
 export function samplePrices(): PriceTable {
@@ -64,11 +64,12 @@ export function fakeCalc(initial: Partial<FakeCalcResult> = {}): FakeCalc {
     set(result) { r = { ...r, ...result }; },
     calculation(data, _depend, gootversterking) {
       calls.push({ gootversterking });
-      data.size_glas.price = r.price;
-      data.size_glas.depth_calc = r.depth_calc;
-      data.size_glas.width_calc = r.width_calc;
-      data.parts.incl_aantal_palen = r.incl;
-      data.parts.incl_aantal_footplates = r.footplates;
+      const g = data as Gegevens;
+      g.size_glas.price = r.price;
+      g.size_glas.depth_calc = r.depth_calc;
+      g.size_glas.width_calc = r.width_calc;
+      g.parts.incl_aantal_palen = r.incl;
+      g.parts.incl_aantal_footplates = r.footplates;
       return [r.need, r.impossible, structuredClone(r.entries)];
     },
     calc_glasmaat_schuifdeur: () => undefined,
@@ -78,7 +79,7 @@ export function fakeCalc(initial: Partial<FakeCalcResult> = {}): FakeCalc {
 export interface ContextPieces {
   offer?: OfferRecord;
   prices?: PriceTable | null;
-  defaults?: Record<string, any>;
+  defaults?: Defaults;
   calc?: CalculationModule | null;
   dependencies?: Partial<Record<ProductType, DependTable>>;
   brand?: string;

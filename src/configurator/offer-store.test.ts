@@ -26,7 +26,7 @@ describe('storing offers', () => {
   });
 
   it('gives back the same record, unknown fields included', () => {
-    const offer = identified(7) as any;
+    const offer = identified(7);
     offer.server_extra = { keep: [1, 2] };
     offer.gegevens.parts.SERREPAAL_TYPE1_NRML = { qty: 2, length: 2500, odd: 'x' };
     storeOffer(offer);

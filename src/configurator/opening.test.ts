@@ -5,6 +5,7 @@ import { installPopups, recordingPopups } from '../shell/popups';
 import { storeBlankOffer } from './new-offer';
 import { makeContext, roofDepend, roofOffer, samplePrices } from './offer-fixtures';
 import { buildTemplate, type OfferRecord } from '../offer/offer-record';
+import type { Defaults } from '../offer/context';
 import { storeActiveOffer, storeOffer } from './offer-store';
 import { FORM_DECLARATIONS } from './forms/index';
 import { typeInput } from './forms';
@@ -28,7 +29,7 @@ beforeEach(() => {
 afterEach(() => { vi.useRealTimers(); });
 
 function context(defaults: Record<string, unknown> | undefined = DEFAULTS) {
-  return makeContext({ defaults: defaults === undefined ? undefined : structuredClone(defaults) as Record<string, any> });
+  return makeContext({ defaults: defaults === undefined ? undefined : structuredClone(defaults) as Defaults });
 }
 
 function stored(id: number): OfferRecord | undefined {

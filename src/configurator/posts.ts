@@ -4,7 +4,7 @@
 import { CheckCalculations } from '../pricing/roof-price';
 import { term } from '../pricing/amounts';
 import { ensure, isRecord } from '../offer/records';
-import type { Parts } from '../offer/offer-record';
+import type { Parts, ReinforcementName } from '../offer/offer-record';
 import type { OfferContext } from './offer-context';
 import { postKinds, standardPost } from '../offer/roof-types';
 
@@ -72,7 +72,7 @@ export function GootverhogingType5_Click(parts: Parts, name: string): void {
   pairClick(parts, name, ['ORDELO_1', 'ORDELO_2']);
 }
 
-const EXCLUSIVE_REINFORCEMENTS: [string, string][] = [
+const EXCLUSIVE_REINFORCEMENTS: [ReinforcementName, ReinforcementName][] = [
   ['TYPE1_GOOTVERSTERKING_FE', 'TYPE1_GOOTVERSTERKING_AL'],
   ['TYPE4_GOOTVERSTERKING_FE_60', 'TYPE4_GOOTVERSTERKING_FE_150'],
 ];
@@ -80,7 +80,7 @@ const EXCLUSIVE_REINFORCEMENTS: [string, string][] = [
 /** A reinforcement tick changed: the other of a type-1 or type-4 pair is unticked; then the roof is calculated. */
 export function gootVersterkingClicked(ctx: OfferContext, name: string): void {
   const parts = ctx.offer.gegevens.parts;
-  const pair = EXCLUSIVE_REINFORCEMENTS.find((p) => p.includes(name));
+  const pair = EXCLUSIVE_REINFORCEMENTS.find((p) => p.some((n) => n === name));
   if (pair) parts[pair[0] === name ? pair[1] : pair[0]] = false;
   CheckCalculations(ctx);
 }

@@ -38,7 +38,7 @@ describe('SetDependencies for the roof types', () => {
     const g = ctx.offer.gegevens;
     expect(g).toMatchObject({ type, type_nr: nr, type_omschrijving: 'Name' });
     expect(g.size_glas).toMatchObject({ delta_height: 150, delta_depth: 120 });
-    expect(ctx.depend.spiekozijnen.spiekozijnen).toMatchObject({ left: ['L-combi'], right: ['R-combi'], front: ['F-combi'] });
+    expect(ctx.depend.spiekozijnen?.spiekozijnen).toMatchObject({ left: ['L-combi'], right: ['R-combi'], front: ['F-combi'] });
     expect(ctx.depend.schuifdeur).toEqual({ schuifdeur: {} });
     expect(ctx.Keuze.Spiekozijnen.show).toBe(type !== 'type1');
     expect(ctx.Keuze.Afwerking.next).toBe(type === 'type1' ? 'Summary' : 'Spiekozijnen');
@@ -191,7 +191,7 @@ describe('SetDependencies for the other types', () => {
     const ctx = context();
     ctx.offer.gegevens.spiekozijn.left.length_E = 400;
     SetDependencies(ctx, 'spiekozijn', '', 0);
-    expect(ctx.depend.spiekozijnen.spiekozijnen).toMatchObject({ left: ['L-los'], right: ['R-los'], front: ['F-los'] });
+    expect(ctx.depend.spiekozijnen?.spiekozijnen).toMatchObject({ left: ['L-los'], right: ['R-los'], front: ['F-los'] });
     expect(ctx.offer.gegevens.spiekozijn.left.length_E).toBe(0);
     expect(ctx.offer.gegevens.spiekozijn.right.length_E).toBe(0);
   });

@@ -8,7 +8,7 @@ import { isRoofType, standardPost } from '../offer/roof-types';
 import { isUnset } from '../pricing/amounts';
 import { CheckCalculations, fillIncludedPosts, INCLUDED_POST_LENGTH, runCalculation } from '../pricing/roof-price';
 import { prepareLounge } from './lounge';
-import type { OfferContext, Translate } from './offer-context';
+import type { Defaults, OfferContext, Translate } from './offer-context';
 import { reapplyTexts } from './forms';
 import { CheckAantalPalen } from './posts';
 import { applyChain } from './sections';
@@ -31,7 +31,7 @@ export function dependencySuffix(type: ProductType): string {
 }
 
 /** The types the defaults record enables, in their fixed order. */
-export function buildTypeList(defaults: Record<string, any> | undefined, t: Translate): TypeEntry[] {
+export function buildTypeList(defaults: Defaults | undefined, t: Translate): TypeEntry[] {
   return PRODUCT_TYPES.filter((p) => isTrue(defaults?.[p.flag])).map((p) => ({
     type: p.type,
     nr: p.nr,
@@ -58,9 +58,9 @@ function applyRoofType(ctx: OfferContext, type: ProductType, omschrijving: strin
   g.type_omschrijving = omschrijving;
   if (isUnset(sg.delta_height) && table.delta_height?.def !== undefined) sg.delta_height = table.delta_height.def;
   if (isUnset(sg.delta_depth) && table.delta_depth?.def !== undefined) sg.delta_depth = table.delta_depth.def;
-  const glazings: Record<string, any>[] = Array.isArray(table.beglazing) ? table.beglazing.filter(isRecord) : [];
+  const glazings = Array.isArray(table.beglazing) ? table.beglazing.filter(isRecord) : [];
   if (glazings.length && !glazings.some((b) => b.id === sg.glas)) {
-    sg.glas = glazings[0].id;
+    sg.glas = glazings[0].id as string;
     sg.glas_option = Array.isArray(glazings[0].options) ? glazings[0].options[0] : '';
   }
   const loads = Array.isArray(table.snowforce) ? table.snowforce : [];

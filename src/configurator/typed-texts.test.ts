@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createCalculationModule } from '../pricing/calc-engine';
-import { CALC_STEMS, calcPartName } from '../pricing/calc-schema';
+import { CALC_STEMS, calcPartName, type CalcPartEnvelope, type CalcStem } from '../pricing/calc-schema';
 import { FORM_DECLARATIONS, type FormName } from './forms/index';
 import { applyInput, displayText, inputProblem } from './forms';
 import { makeContext } from './offer-fixtures';
@@ -14,7 +14,7 @@ const seed = new URL('../../server/seed/brivanto/2020/', import.meta.url);
 const readSeed = (name: string) => JSON.parse(readFileSync(new URL(name, seed), 'utf8'));
 const seedDependencies = readSeed('dependencies.json');
 const seedModule = () => createCalculationModule(
-  Object.fromEntries(CALC_STEMS.map((stem) => [stem, readSeed(`calc/${calcPartName(stem, 'brivanto', '2020')}`)])) as any,
+  Object.fromEntries(CALC_STEMS.map((stem) => [stem, readSeed(`calc/${calcPartName(stem, 'brivanto', '2020')}`)])) as Record<CalcStem, CalcPartEnvelope>,
 );
 
 const control = (form: FormName, id: string) => FORM_DECLARATIONS[form].controls.find((c) => c.id === id)!;

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FORM_DECLARATIONS, type FormDeclaration, type FormName } from './forms/index';
 import { inputProblem } from './forms';
 import { makeContext, roofDepend, roofOffer } from './offer-fixtures';
+import type { PanelLayoutName } from '../offer/catalogue';
 import type { ProductType } from '../offer/offer-record';
+import { ensure } from '../offer/records';
+import type { SlidingWallLimits } from '../offer/reference-data';
+import type { Side } from './offer-context';
 import { CheckForms, formsFor, startGuard, stopGuard, validateOffer } from './validation';
 
 const sideWindows = {
@@ -16,7 +20,7 @@ function context(type: ProductType = 'type3') {
   const ctx = makeContext({ offer: roofOffer(type, { rooftype: 1, snowforce: 70 }) });
   ctx.offer.algemeen.referencecode = 'R1';
   ctx.offer.customer.customer_surname = 'Jansen';
-  ctx.depend = { ...roofDepend(), spiekozijnen: sideWindows, schuifdeur: { schuifdeur: { delig_4: { min: 2500, max: 4500 }, height: { min: 1000, max: 2700 } } } };
+  ctx.depend = { ...roofDepend(), spiekozijnen: { spiekozijnen: sideWindows }, schuifdeur: { schuifdeur: { delig_4: { min: 2500, max: 4500 }, height: { min: 1000, max: 2700 } } } };
   return ctx;
 }
 
@@ -112,7 +116,7 @@ describe('CheckForms', () => {
 });
 
 describe('sliding-wall layout rule', () => {
-  it.each([
+  it.each<[ProductType, Side, PanelLayoutName | undefined, boolean]>([
     ['type3', 'right', undefined, false],
     ['type3', 'right', 'delig_4', true],
     ['type3', 'left', 'delig_6', true],
@@ -122,14 +126,14 @@ describe('sliding-wall layout rule', () => {
     ['schuifdeur', 'front', undefined, false],
     ['schuifdeur', 'front', 'delig_X', true],
   ])('%s, %s wall ticked with layout %s: valid %s', (type, side, layout, valid) => {
-    const ctx = context(type as ProductType);
+    const ctx = context(type);
     const wall = ctx.offer.gegevens.schuifdeur[side];
     wall.value = true;
     if (layout) {
       wall[layout].selected = true;
       wall.type = layout;
       Object.assign(wall, { width: 3000, height: 2000 });
-      ctx.depend.schuifdeur.schuifdeur[layout] = { min: 1000, max: 12000 };
+      ensure<SlidingWallLimits>(ctx.depend, 'schuifdeur.schuifdeur')[layout] = { min: 1000, max: 12000 };
     }
     CheckForms(ctx);
     expect(ctx.formulieren.FormSchuifdeur?.overall).toBe(valid);

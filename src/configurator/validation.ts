@@ -5,6 +5,7 @@
 import { clock } from '../shell/clock';
 import { boundValue, controlProblem, currentInput, formEnv, isPresent, type InputState } from './control-values';
 import { FORM_DECLARATIONS, type Control, type FormDeclaration, type FormEnv, type FormName } from './forms/index';
+import type { ColorRecord } from '../offer/offer-record';
 import type { Side } from './offer-context';
 import type { OfferContext } from './offer-context';
 
@@ -124,7 +125,7 @@ function colourRule(run: Run, form: FormDeclaration, state: FormState): Set<stri
     if (control.role?.kind !== 'typedColour') continue;
     const record = control.role.colour;
     if (record === 'color_lounge' && run.type !== 'lounge') continue;
-    const colour = run.env.offer.gegevens?.[record] as Record<string, any> | undefined;
+    const colour: ColorRecord | undefined = run.env.offer.gegevens?.[record];
     if (colour?.color_extra && !colour.color_invoer) {
       mark(run, control.id);
       fail(state);

@@ -5,17 +5,17 @@
 
 import type { Side } from './catalogue';
 import type { OfferRecord } from './offer-types';
+import type { JsonRecord } from './records';
+import type { Defaults, DepthLimits, DependTable } from './reference-data';
 
-export type { Side };
+export type { Defaults, DependTable, Side };
 export type SideFlags = Record<Side, boolean>;
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
-export type DependTable = Record<string, any>;
-export type Defaults = Record<string, any>;
 /** The brand's adjusted price tables, nested up to four levels. */
 export type PriceTable = Record<string, unknown>;
 
 export interface CalcEntries {
-  size_glas: { eq_parts: unknown; depth: Record<string, any> };
+  size_glas: { eq_parts: unknown; depth: DepthLimits };
 }
 
 /** [reinforcement need, span impossible, entries for the dependency table in use]. */
@@ -23,8 +23,8 @@ export type CalcResult = [false | string, boolean, CalcEntries];
 
 /** The calculation module's two operations; they write their results into `data` in place. */
 export interface CalculationModule {
-  calculation(data: Record<string, any>, depend: Record<string, any>, gootversterking: string | boolean): CalcResult;
-  calc_glasmaat_schuifdeur(data: Record<string, any>, nr: number | string, side: Side): { breedte: number; hoogte: number } | undefined;
+  calculation(data: JsonRecord, depend: DependTable, gootversterking: string | boolean): CalcResult;
+  calc_glasmaat_schuifdeur(data: JsonRecord, nr: number | string, side: Side): { breedte: number; hoogte: number } | undefined;
 }
 
 export interface PriceContext {

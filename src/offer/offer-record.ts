@@ -4,7 +4,7 @@
 import { GLASPRIJS_PRODUCTS, PANEL_LAYOUTS } from './catalogue';
 import {
   Afwerking, Algemeen, ColorRecord, Customer, Gegevens, GlasPrijs, Meerwerk,
-  MeerwerkLine, OfferRecord, PanelLayout, Parts, Schuifdeur, SchuifdeurSide,
+  MeerwerkLine, OfferRecord, PanelLayout, PartFigures, Parts, Schuifdeur, SchuifdeurSide,
   SizeGlas, SpieSide, Spiekozijn,
 } from './offer-types';
 
@@ -83,7 +83,8 @@ export function colorRecord(withDefault: boolean): ColorRecord {
 }
 
 function parts(): Parts {
-  return {
+  // Figures and parts by name share the record; no one type checks both of them in a literal.
+  const blank: PartFigures & Record<string, unknown> = {
     TRADITIONAL: { checked: true },
     ORDELO_1: { checked: true },
     incl_aantal_palen: 0,
@@ -95,6 +96,7 @@ function parts(): Parts {
     MUURBEUGEL: { qty: 0, price: 0 },
     REMOTE_CONTROL: { qty: 0, price: 0 },
   };
+  return blank as Parts;
 }
 
 function afwerking(): Afwerking {

@@ -1,7 +1,7 @@
 // Types of the offer record. Every known field is listed; fields added later by the
 // configurator are optional, and every record keeps unknown fields so that a record
 // from the server goes back unchanged. Records whose keys are data (part names,
-// glass codes, panel layouts) index with `any`, as their members differ in shape.
+// glass codes, hole positions) index with the shape of their members.
 
 import type { PanelLayoutName, ProductType } from './catalogue';
 
@@ -77,13 +77,14 @@ export interface SizeGlas {
   /** A plain number (screen height) for the sun-screen. */
   height: Height | number;
   angle: number;
-  delta_height: number;
-  delta_depth: number;
+  /** Copied from the type's table, which may hold a numeric text. */
+  delta_height: number | string;
+  delta_depth: number | string;
   rooftype: number;
   extended_profile: ExtendedProfile;
   glas: string;
   glas_option: string | number;
-  snowforce: number;
+  snowforce?: number | string;
   oke: boolean;
   los_vast: string;
   price?: number;
@@ -129,28 +130,70 @@ export interface Part {
   price?: number;
   checked?: boolean;
   value?: boolean;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
-export interface Parts {
-  TRADITIONAL: Part;
-  ORDELO_1: Part;
+/** The gutter reinforcements, ticked by name. */
+export type ReinforcementName =
+  | 'TYPE1_GOOTVERSTERKING_FE'
+  | 'TYPE1_GOOTVERSTERKING_AL'
+  | 'TYPE3_GOOTVERSTERKING_FE_60'
+  | 'TYPE4_GOOTVERSTERKING_FE_60'
+  | 'TYPE4_GOOTVERSTERKING_FE_150'
+  | 'TYPE5_GOOTVERSTERKING_FE_120';
+
+/** The counts and flags the roof calculation keeps beside the parts. */
+export interface PartFigures extends Partial<Record<ReinforcementName, boolean>> {
   incl_aantal_palen: number;
   incl_aantal_palen_changed: boolean;
   incl_aantal_footplates: number;
   incl_aantal_footplates_changed: boolean;
   org_versterking: boolean | string;
   versterking_nodig: boolean | string;
-  MUURBEUGEL: Part;
-  REMOTE_CONTROL: Part;
-  [key: string]: any;
+  versterking_nodig_type?: boolean | string;
+  versterking_price?: number;
+  overspanning_niet_mogelijk?: boolean;
+  palenbeugel?: number;
+  price_palen?: number;
+  staal?: boolean;
+}
+
+/**
+ * Part name to its part, beside the figures. The two cannot share one index
+ * signature, so a new parts record is built through `partsRecord`.
+ */
+export type Parts = PartFigures & { TRADITIONAL: Part; ORDELO_1: Part; MUURBEUGEL: Part; REMOTE_CONTROL: Part } & { [name: string]: Part };
+
+/** A drain hole or a girder's spot holes: ticked, with a size or counts per position. */
+export interface Hole {
+  checked?: boolean;
+  qty?: number;
+  maat?: number;
+  position?: Record<string, { qty?: number; [key: string]: unknown } | undefined>;
+  [key: string]: unknown;
+}
+
+/** Drain holes on the left and right. */
+export interface DrainHoles {
+  L: Hole;
+  R: Hole;
+  price?: number;
+  [key: string]: unknown;
+}
+
+/** Spot holes of girder 1 and 2. */
+export interface SpotHoles {
+  '1': Hole;
+  '2': Hole;
+  price?: number;
+  [key: string]: unknown;
 }
 
 export interface Afwerking {
-  AFVOERGATEN_BOREN: Record<string, any>;
-  SPOTGATEN_BOREN: Record<string, any>;
+  AFVOERGATEN_BOREN: DrainHoles;
+  SPOTGATEN_BOREN: SpotHoles;
   price: number;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export interface SpanOptions {
@@ -158,15 +201,21 @@ export interface SpanOptions {
   overspanning?: number;
   vrije_overspanning?: number;
   max_overspanning?: number;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export interface SpieSide {
   type: string;
-  matrix: Record<string, any>;
+  matrix: Record<string, unknown>;
   glas_option: string | number;
   glas: string;
-  [key: string]: any;
+  length?: number;
+  width?: number;
+  length_muurzijde?: number;
+  length_gootzijde?: number;
+  length_E?: number;
+  price_total?: number;
+  [key: string]: unknown;
 }
 
 export interface Spiekozijn {
@@ -175,7 +224,7 @@ export interface Spiekozijn {
   front: SpieSide;
   glas: string;
   color: ColorRecord;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export interface PanelLayout {
@@ -183,18 +232,27 @@ export interface PanelLayout {
   richting: string;
   glas_option: string | number;
   vleugel: boolean;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
-export type SchuifdeurSide = Record<PanelLayoutName, PanelLayout> & Record<string, any>;
+export interface SchuifdeurSide extends Record<PanelLayoutName, PanelLayout> {
+  /** The chosen panel layout. */
+  type?: string;
+  price_total?: number;
+  [key: string]: unknown;
+}
 
 export interface Schuifdeur {
   left: SchuifdeurSide;
   right: SchuifdeurSide;
   front: SchuifdeurSide;
   color: ColorRecord;
-  options: Record<string, any>;
-  [key: string]: any;
+  options: Record<string, unknown>;
+  /** Type 5: the front's included panel layout and the layouts allowed instead. */
+  included?: string;
+  alternatief?: string[];
+  price_color?: number;
+  [key: string]: unknown;
 }
 
 export interface Gegevens {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CALC_STEMS, checkCalcPart, type CalcPartEnvelope, type CalcStem } from './calc-schema';
+import { ensure, isRecord, type JsonRecord } from '../offer/records';
+import { CALC_STEMS, checkCalcPart, type CalcPartEnvelope, type CalcStem, type CalcTables } from './calc-schema';
 import { createCalculationModule } from './calc-engine';
+import type { DependTable } from '../offer/context';
 
 // Small tables whose boundaries are easy to read off.
 const roofType = {
@@ -21,8 +23,8 @@ const spans = {
 };
 const glassRule = (panels: number, halves: number, width_deduction: number) => ({ panels, halves, width_deduction, overlap: 40, height_deduction: 90 });
 
-function fixtureTables(): Record<CalcStem, any> {
-  const t: Record<string, any> = {
+function fixtureTables(): CalcTables {
+  const t: JsonRecord = {
     calculations: {
       classes: { above_last: 'none' },
       angle: { decimals: 1 },
@@ -42,20 +44,20 @@ function fixtureTables(): Record<CalcStem, any> {
     t[`calculations_type${n}_size_glas`] = structuredClone(roofGlass);
     t[`calculations_type${n}_overspanning`] = structuredClone(spans);
   }
-  t.calculations_type5.schuifdeur = [
+  ensure(t, 'calculations_type5').schuifdeur = [
     { width: 3500, included: 'delig_3', alternatief: ['delig_3', 'delig_4'] },
     { width: 7000, included: 'delig_6', alternatief: ['delig_6', 'delig_8', 'delig_X'] },
   ];
-  return t as Record<CalcStem, any>;
+  return t as unknown as CalcTables;
 }
 
-function envelopes(tables: Record<CalcStem, any>): Record<CalcStem, CalcPartEnvelope> {
+function envelopes(tables: CalcTables): Record<CalcStem, CalcPartEnvelope> {
   return Object.fromEntries(
-    CALC_STEMS.map((stem) => [stem, { format: 'calc-part', version: 1, stem, firma: 'brivanto', year: '2020', tables: tables[stem] }]),
+    CALC_STEMS.map((stem): [CalcStem, CalcPartEnvelope] => [stem, { format: 'calc-part', version: 1, stem, firma: 'brivanto', year: '2020', tables: { ...tables[stem] } }]),
   ) as Record<CalcStem, CalcPartEnvelope>;
 }
 
-function moduleWith(change?: (t: Record<CalcStem, any>) => void) {
+function moduleWith(change?: (t: CalcTables) => void) {
   const t = fixtureTables();
   change?.(t);
   return createCalculationModule(envelopes(t));
@@ -63,7 +65,15 @@ function moduleWith(change?: (t: Record<CalcStem, any>) => void) {
 
 const calc = moduleWith();
 
-function roof(type: string, size_glas: Record<string, any>, parts: Record<string, any> = {}): Record<string, any> {
+/** The part of an offer's `gegevens` the module reads and writes. */
+interface RoofData extends JsonRecord {
+  type: string;
+  size_glas: JsonRecord;
+  parts: JsonRecord;
+  options?: JsonRecord;
+}
+
+function roof(type: string, size_glas: JsonRecord, parts: JsonRecord = {}): RoofData {
   return { type, size_glas: { glas: 'PC25', ...size_glas }, parts };
 }
 
@@ -287,23 +297,38 @@ describe('products without a calculation', () => {
 });
 
 describe('malformed parts', () => {
-  it.each<[string, (t: Record<CalcStem, any>) => void, string]>([
+  // Spoilers for edits the tables' types refuse: a path of keys and list indexes.
+  function slot(t: CalcTables, path: string): [JsonRecord, string] {
+    const keys = path.split('.');
+    const last = keys.pop() ?? '';
+    return [ensure(t, keys), last];
+  }
+  const setAt = (path: string, value: unknown) => (t: CalcTables) => {
+    const [rec, key] = slot(t, path);
+    rec[key] = value;
+  };
+  const removeAt = (path: string) => (t: CalcTables) => {
+    const [rec, key] = slot(t, path);
+    delete rec[key];
+  };
+
+  it.each<[string, (t: CalcTables) => unknown, string]>([
     ['unsorted classes', (t) => (t.calculations_type3.price.width = [4000, 3000]), 'calculations_type3: price.width must be in ascending order'],
-    ['a price as text', (t) => (t.calculations_type1.price.prices[0][1] = '3200'), 'calculations_type1: price.prices[0] must hold prices ≥ 0 or null'],
+    ['a price as text', setAt('calculations_type1.price.prices.0.1', '3200'), 'calculations_type1: price.prices[0] must hold prices ≥ 0 or null'],
     ['a short price row', (t) => t.calculations_lounge.price.prices[1].pop(), 'calculations_lounge: price.prices[1] must be a list of 2 prices'],
-    ['a missing table', (t) => delete t.calculations_type4.posts, 'calculations_type4: missing posts'],
+    ['a missing table', removeAt('calculations_type4.posts'), 'calculations_type4: missing posts'],
     ['a fractional post count', (t) => (t.calculations_type4.posts[0].posts = 2.5), 'calculations_type4: posts[0].posts must be a whole number ≥ 0'],
     ['posts out of order', (t) => t.calculations_type4.posts.reverse(), 'calculations_type4: posts[].width must be in ascending order'],
-    ['an included wall not allowed', (t) => (t.calculations_type5.schuifdeur[0].alternatief = ['delig_4']), 'calculations_type5: schuifdeur[0].alternatief must hold the included type'],
-    ['an unknown panel type', (t) => (t.calculations_type5.schuifdeur[1].included = 'delig_7'), 'calculations_type5: schuifdeur[1].included must be one of'],
+    ['an included wall not allowed', setAt('calculations_type5.schuifdeur.0.alternatief', ['delig_4']), 'calculations_type5: schuifdeur[0].alternatief must hold the included type'],
+    ['an unknown panel type', setAt('calculations_type5.schuifdeur.1.included', 'delig_7'), 'calculations_type5: schuifdeur[1].included must be one of'],
     ['a type-5 part without walls', (t) => delete t.calculations_type5.schuifdeur, 'calculations_type5: missing schuifdeur'],
     ['a reinforcement weaker than none', (t) => (t.calculations_type3_overspanning.reinforcements[0].max_free = [3000, 3000]), 'calculations_type3_overspanning: reinforcements[0].max_free must not be below'],
     ['spans per depth missing', (t) => (t.calculations_type1_overspanning.max_free = [4000]), 'calculations_type1_overspanning: max_free must be a list of 2 positive spans'],
-    ['fields as text', (t) => (t.calculations_type3_size_glas.eq_parts[0].allowed = ['3']), 'calculations_type3_size_glas: eq_parts[0].allowed must hold positive whole numbers only'],
+    ['fields as text', setAt('calculations_type3_size_glas.eq_parts.0.allowed', ['3']), 'calculations_type3_size_glas: eq_parts[0].allowed must hold positive whole numbers only'],
     ['a glazing named max', (t) => (t.calculations_type3_size_glas.depth.glass.max = { snowforce_depth: 1 }), 'depth.glass.max is not a glazing code'],
-    ['a missing panel layout', (t) => delete t.calculations.glasmaat_schuifdeur.X, 'calculations: missing glasmaat_schuifdeur.X'],
+    ['a missing panel layout', removeAt('calculations.glasmaat_schuifdeur.X'), 'calculations: missing glasmaat_schuifdeur.X'],
     ['uneven halves', (t) => (t.calculations.glasmaat_schuifdeur['5'].halves = 2), 'calculations: glasmaat_schuifdeur.5.halves must divide'],
-    ['an unknown class rule', (t) => (t.calculations.classes.above_last = 'clip'), 'calculations: classes.above_last must be "none" or "last"'],
+    ['an unknown class rule', setAt('calculations.classes.above_last', 'clip'), 'calculations: classes.above_last must be "none" or "last"'],
     ['no cassette grid', (t) => (t.calculations_vaniro.price = {}), 'calculations_vaniro: price must hold a grid per cassette type'],
     ['a louvre pitch of 0', (t) => (t.calculations_lounge_size_glas.louvres.pitch = 0), 'calculations_lounge_size_glas: louvres.pitch must be a number ≥ 1'],
   ])('%s is refused', (_, spoil, message) => {
@@ -352,15 +377,15 @@ describe('partial records', () => {
   it('never throw and never leave a number that is not finite', () => {
     const types = ['type1', 'type3', 'type4', 'type5', 'lounge', 'vaniro', 'spiekozijn', 'schuifdeur', undefined];
     for (let i = 0; i < 2000; i++) {
-      const data: Record<string, any> = {
+      const data: JsonRecord = {
         type: pick(types),
         size_glas: record(['depth', 'width', 'eq_parts', 'height', 'delta_height', 'delta_depth', 'glas', 'type', 'los_vast']),
         parts: record(['palenbeugel', 'incl_aantal_palen']),
         options: record(['aantal_palen']),
         schuifdeur: maybe(() => ({ front: record(['width', 'height']), left: record(['width', 'height']) })),
       };
-      if (data.size_glas && typeof data.size_glas === 'object' && rand() < 0.5) data.size_glas.height = { h1: value(), h2: value() };
-      const [need, impossible, entries] = calc.calculation(data, pick([{}, undefined, { size_glas: 'x' }]) as Record<string, any>, pick([false, '', 'gootversterking_3']));
+      if (isRecord(data.size_glas) && rand() < 0.5) data.size_glas.height = { h1: value(), h2: value() };
+      const [need, impossible, entries] = calc.calculation(data, pick([{}, undefined, { size_glas: 'x' }]) as DependTable, pick([false, '', 'gootversterking_3']));
       const glass = calc.calc_glasmaat_schuifdeur(data, pick(['3', 4, 'X', 6, '']), pick(['front', 'left', 'right']));
       expect(need === false || typeof need === 'string').toBe(true);
       expect(typeof impossible).toBe('boolean');

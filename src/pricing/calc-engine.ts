@@ -3,6 +3,7 @@
 
 import { isSide } from '../offer/catalogue';
 import type { CalcEntries, CalcResult, CalculationModule } from '../offer/context';
+import type { JsonRecord } from '../offer/records';
 import { isRoofType } from '../offer/roof-types';
 import type { PanelNr } from '../offer/catalogue';
 import { CALC_STEMS, checkCalcPart, type CalcPartEnvelope, type CalcStem, type CalcTables } from './calc-schema';
@@ -48,7 +49,7 @@ export function createCalculationModule(parts: Record<CalcStem, CalcPartEnvelope
   const t = checkedTables(parts);
   const aboveLast = t.calculations.classes.above_last;
 
-  function louvreRoof(data: Record<string, any>): CalcResult {
+  function louvreRoof(data: JsonRecord): CalcResult {
     const sg = subRecord(data, 'size_glas');
     const parts = subRecord(data, 'parts');
     const depth = dim(sg.depth);
@@ -65,7 +66,7 @@ export function createCalculationModule(parts: Record<CalcStem, CalcPartEnvelope
   }
 
   /** A missing cassette type takes the table's first; the height is a plain number here. */
-  function sunScreen(data: Record<string, any>): void {
+  function sunScreen(data: JsonRecord): void {
     const sg = subRecord(data, 'size_glas');
     const grids = t.calculations_vaniro.price;
     const cassette = sg.type === undefined || sg.type === '' ? Object.keys(grids)[0] : String(sg.type);

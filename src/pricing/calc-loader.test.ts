@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../shell/globals';
 import { createShellState, setShellState, type ShellState } from '../shell/state';
 import { calculationModule, loadCalculationModule } from './calc-loader';
+import type { JsonRecord } from '../offer/records';
 import { CALC_STEMS } from './calc-schema';
 
 let shell: ShellState;
@@ -23,7 +24,7 @@ function fakeFetch(change: (name: string) => { status?: number; text?: string } 
   });
 }
 
-function edited(name: string, edit: (part: Record<string, any>) => void): string {
+function edited(name: string, edit: (part: JsonRecord) => void): string {
   const part = JSON.parse(readFileSync(path.join(SEED, name), 'utf8'));
   edit(part);
   return JSON.stringify(part);

@@ -3,7 +3,7 @@
 // belongs; every reader here turns that into a finite number.
 
 import { readNumber } from '../offer/numbers';
-import { isRecord } from '../offer/records';
+import { isRecord, type JsonRecord } from '../offer/records';
 
 export { isRecord };
 export type AboveLast = 'none' | 'last';
@@ -25,9 +25,10 @@ export function finite(n: number): number {
 }
 
 /** The sub-record `key` of `rec`, created (or put in place of a non-record) for writing. */
-export function subRecord(rec: Record<string, any>, key: string): Record<string, any> {
-  if (!isRecord(rec[key])) rec[key] = {};
-  return rec[key];
+export function subRecord(rec: JsonRecord, key: string): JsonRecord {
+  const sub = rec[key];
+  if (isRecord(sub)) return sub;
+  return (rec[key] = {});
 }
 
 /** Index of the first class the size does not exceed; above the last: the last or -1. */
@@ -59,7 +60,7 @@ export function gridPrice(
 }
 
 /** Writes a figure, or removes it when there is none: a missing price shows no amount. */
-export function setOrUnset(rec: Record<string, any>, key: string, value: number | undefined): void {
+export function setOrUnset(rec: JsonRecord, key: string, value: number | undefined): void {
   if (value === undefined) delete rec[key];
   else rec[key] = value;
 }

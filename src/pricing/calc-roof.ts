@@ -1,7 +1,8 @@
 // The calculation of a roof of type 1, 3, 4 or 5: pitch, list price, glass size,
 // included posts, steel girders, gutter span and, for type 5, the included wall.
 
-import type { CalcResult } from '../offer/context';
+import type { CalcEntries, CalcResult } from '../offer/context';
+import type { JsonRecord } from '../offer/records';
 import type { DepthLimits, MainTables, RoofGlassTables, RoofTypeTables, SpanTables } from './calc-schema';
 import { classRow, dim, finite, gridPrice, isRecord, num, setOrUnset, subRecord, type AboveLast } from './calc-lookup';
 import { spanFigures } from './calc-spans';
@@ -39,14 +40,14 @@ function eqParts(t: RoofGlassTables, width: number, aboveLast: AboveLast): numbe
 }
 
 /** Depth limits as the dependency table holds them; `max` is the chosen glazing's own limit where it has one. */
-function depthLimits(t: DepthLimits, glas: unknown): Record<string, any> {
+function depthLimits(t: DepthLimits, glas: unknown): CalcEntries['size_glas']['depth'] {
   const own = typeof glas === 'string' && Object.hasOwn(t.glass, glas) ? t.glass[glas].max : undefined;
-  const out: Record<string, any> = { max: own ?? t.max_s, max_s: t.max_s };
+  const out: CalcEntries['size_glas']['depth'] = { max: own ?? t.max_s, max_s: t.max_s };
   for (const [id, g] of Object.entries(t.glass)) out[id] = { snowforce_depth: g.snowforce_depth };
   return out;
 }
 
-export function roofCalculation(t: RoofTables, data: Record<string, any>): CalcResult {
+export function roofCalculation(t: RoofTables, data: JsonRecord): CalcResult {
   const aboveLast = t.main.classes.above_last;
   const sg = subRecord(data, 'size_glas');
   const parts = subRecord(data, 'parts');
@@ -68,13 +69,14 @@ export function roofCalculation(t: RoofTables, data: Record<string, any>): CalcR
   sg.width_calc = width > 0 && fields > 0 ? Math.max(0, Math.round(finite(width - (fields + 1) * rafter_width))) : 0;
 
   const included = width > 0 ? classRow(t.type.posts, width, aboveLast) : undefined;
-  parts.incl_aantal_palen = included?.posts ?? 0;
+  const includedPosts = included?.posts ?? 0;
+  parts.incl_aantal_palen = includedPosts;
   parts.incl_aantal_footplates = included?.footplates ?? 0;
   parts.staal = depth > t.type.staal.above_depth;
 
   // The span follows the posts entered; before any are, the included ones.
   const entered = Math.floor(dim(parts.palenbeugel));
-  const span = spanFigures(t.spans, width, depth, entered > 0 ? entered : parts.incl_aantal_palen, aboveLast);
+  const span = spanFigures(t.spans, width, depth, entered > 0 ? entered : includedPosts, aboveLast);
   options.aantal_palen = span.aantal_palen;
   options.overspanning = span.overspanning;
   options.vrije_overspanning = span.vrije_overspanning;

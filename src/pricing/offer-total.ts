@@ -8,7 +8,7 @@ import {
 import type { PriceTable } from '../offer/context';
 import { readNumber } from '../offer/numbers';
 import type { OfferRecord } from '../offer/offer-record';
-import { isRecord } from '../offer/records';
+import { isRecord, type JsonRecord } from '../offer/records';
 import { isRoofType } from '../offer/roof-types';
 import { number_2_decimal } from '../shell/format';
 import { term, times } from './amounts';
@@ -25,7 +25,7 @@ export function r2(x: number): number {
   return Number(x.toFixed(2));
 }
 
-function rec(value: unknown): Record<string, any> {
+function rec(value: unknown): JsonRecord {
   return isRecord(value) ? value : {};
 }
 
@@ -34,7 +34,7 @@ function price(part: unknown): number {
 }
 
 /** The product total; side records get their share in `price_total`. */
-function productTotals(g: Record<string, any>): { total: number; glass: number } {
+function productTotals(g: JsonRecord): { total: number; glass: number } {
   const type = String(g.type ?? '');
   const sg = rec(g.size_glas);
   const parts = rec(g.parts);
@@ -85,7 +85,7 @@ function productTotals(g: Record<string, any>): { total: number; glass: number }
       const options = rec(side.options);
       const share = term(side.price) + term(side.price_glas) + term(side.price_color) + term(side.height_extra)
         + SCHUIFDEUR_OPTIONS.reduce((s, o) => s + (rec(options[o]).value ? price(options[o]) : 0), 0);
-      walls.price_color += term(side.price_color);
+      walls.price_color = term(walls.price_color) + term(side.price_color);
       side.price_total = share;
       total += share;
       glass += term(side.price_glas_glas);

@@ -4,7 +4,7 @@
 
 import type { DependTable, PriceContext } from '../offer/context';
 import { readNumber } from '../offer/numbers';
-import { isRecord } from '../offer/records';
+import { isRecord, type JsonRecord } from '../offer/records';
 import { isUnset, percentOf } from './amounts';
 import { priceOf } from './price-table';
 
@@ -15,11 +15,11 @@ export interface Completeness {
   stop: boolean;
 }
 
-const anyUnset = (sg: Record<string, any>, paths: string[]): boolean =>
-  paths.some((p) => isUnset(p.split('.').reduce<any>((node, k) => (isRecord(node) ? node[k] : undefined), sg)));
+const anyUnset = (sg: JsonRecord, paths: string[]): boolean =>
+  paths.some((p) => isUnset(p.split('.').reduce<unknown>((node, k) => (isRecord(node) ? node[k] : undefined), sg)));
 
 /** Completeness of the dimensions before the calculation module runs, by product type. */
-export function dimensionsComplete(type: string, sg: Record<string, any>): Completeness {
+export function dimensionsComplete(type: string, sg: JsonRecord): Completeness {
   let stop: boolean;
   let missing: boolean;
   if (type === 'lounge') {
@@ -32,13 +32,13 @@ export function dimensionsComplete(type: string, sg: Record<string, any>): Compl
     stop = anyUnset(sg, ['depth', 'width']);
     missing = anyUnset(sg, ['eq_parts', 'height.h1', 'height.h2', 'rooftype', 'glas']);
   }
-  const ep = sg.extended_profile ?? {};
+  const ep = isRecord(sg.extended_profile) ? sg.extended_profile : {};
   const profileIncomplete = Boolean(ep.left || ep.right) && isUnset(ep.length);
   return { oke: !stop && !missing && !profileIncomplete, stop };
 }
 
 /** An angle the table bounds: 0, missing, negative or above its maximum is out of bounds. */
-export function angleOutOfBounds(sg: Record<string, any>, depend: DependTable): boolean {
+export function angleOutOfBounds(sg: JsonRecord, depend: DependTable): boolean {
   const bounds = depend.size_glas?.angle;
   if (!isRecord(bounds)) return false;
   const angle = readNumber(sg.angle);

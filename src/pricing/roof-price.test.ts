@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { makeContext, roofOffer } from '../configurator/offer-fixtures';
 import { recalutateprice } from '../configurator/offer-context';
-import type { ProductType } from '../offer/offer-record';
+import type { PanelLayoutName } from '../offer/catalogue';
+import type { ProductType, ReinforcementName } from '../offer/offer-record';
+import { ensure } from '../offer/records';
+import type { RoofSizeTable } from '../offer/reference-data';
 import { CheckCalculations } from './roof-price';
 
 function roofContext(type: ProductType = 'type3', size: Record<string, unknown> = {}, pieces: Parameters<typeof makeContext>[0] = {}) {
@@ -88,8 +91,8 @@ describe('CheckCalculations: the list price and structure from the calculation m
   it('replaces the depth and panel entries of the table in use', () => {
     const ctx = roofContext();
     CheckCalculations(ctx);
-    expect(ctx.depend.size_glas.eq_parts).toEqual([3, 4]);
-    expect(ctx.depend.size_glas.depth.max).toBe(4000);
+    expect(ctx.depend.size_glas?.eq_parts).toEqual([3, 4]);
+    expect(ctx.depend.size_glas?.depth?.max).toBe(4000);
   });
 
   it('keeps the need as it was with the included posts only while the post count equals them', () => {
@@ -118,7 +121,7 @@ describe('CheckCalculations: the list price and structure from the calculation m
     [46, false],
   ])('with an angle bound, angle %s gives oke %s', (angle, oke) => {
     const ctx = roofContext('type3', { angle });
-    ctx.depend.size_glas.angle = { min: 5, max: 45, adv: 10 };
+    ensure<RoofSizeTable>(ctx.depend, 'size_glas').angle = { min: 5, max: 45, adv: 10 };
     if (angle === undefined) delete (ctx.offer.gegevens.size_glas as Record<string, unknown>).angle;
     CheckCalculations(ctx);
     expect(ctx.offer.gegevens.size_glas.oke).toBe(angle === undefined ? false : oke);
@@ -126,7 +129,7 @@ describe('CheckCalculations: the list price and structure from the calculation m
 });
 
 describe('CheckCalculations: the type-5 front wall and the included posts', () => {
-  function type5(frontType: string) {
+  function type5(frontType: PanelLayoutName | '') {
     const ctx = roofContext('type5');
     const walls = ctx.offer.gegevens.schuifdeur;
     walls.front.type = frontType;
@@ -147,7 +150,7 @@ describe('CheckCalculations: the type-5 front wall and the included posts', () =
     expect(front.delig_6.selected).toBe(true);
   });
 
-  it.each(['delig_8', ''])('keeps a front of type %j', (frontType) => {
+  it.each<PanelLayoutName | ''>(['delig_8', ''])('keeps a front of type %j', (frontType) => {
     const ctx = type5(frontType);
     CheckCalculations(ctx);
     expect(ctx.offer.gegevens.schuifdeur.front).toMatchObject({ value: true, type: frontType });
@@ -194,7 +197,7 @@ describe('CheckCalculations: the type-5 front wall and the included posts', () =
 });
 
 describe('CheckCalculations: the gutter reinforcement and its price', () => {
-  it.each([
+  it.each<[ProductType, ReinforcementName[], number, boolean | string, number]>([
     ['type4', ['TYPE4_GOOTVERSTERKING_FE_60'], 6000, false, 150],
     ['type4', ['TYPE4_GOOTVERSTERKING_FE_60'], 6001, false, 300],
     ['type4', ['TYPE4_GOOTVERSTERKING_FE_150'], 5000, false, 250],
@@ -209,7 +212,7 @@ describe('CheckCalculations: the gutter reinforcement and its price', () => {
     ['type3', ['TYPE3_GOOTVERSTERKING_FE_60'], 4500, '1', 450],
     ['type3', ['TYPE3_GOOTVERSTERKING_FE_60'], 7000, '0', 200],
   ])('%s with %j at width %i, per metre %j: %s', (type, ticked, width, perMetre, price) => {
-    const ctx = roofContext(type as ProductType, { width }, { defaults: { type3_reinforcement_per_meter: perMetre } });
+    const ctx = roofContext(type, { width }, { defaults: { type3_reinforcement_per_meter: perMetre } });
     for (const name of ticked) ctx.offer.gegevens.parts[name] = true;
     CheckCalculations(ctx);
     expect(ctx.offer.gegevens.parts.versterking_price).toBeCloseTo(price, 9);

@@ -7,7 +7,8 @@ import { isTrue } from '../link/wire-values';
 import { LOUNGE_OPTION_PARTS, PANEL_LAYOUTS, SIDES } from '../offer/catalogue';
 import type { CalcResult, PriceContext } from '../offer/context';
 import { readNumber } from '../offer/numbers';
-import { isRecord } from '../offer/records';
+import type { Gegevens } from '../offer/offer-record';
+import { isRecord, valueAt } from '../offer/records';
 import { isRoofType, REINFORCEMENTS, ROOF_TYPES, standardPost, typeDigit } from '../offer/roof-types';
 import { GetPriceMatrixSpiekozijn } from '../sidewindows/side-window-price';
 import { isUnset, percentOf, term, times } from './amounts';
@@ -34,7 +35,7 @@ export function runCalculation(ctx: PriceContext, gootversterking: string | bool
 }
 
 /** A type-5 roof's front wall is always on and keeps to the included type or an allowed alternative. */
-function keepType5Front(g: Record<string, any>): void {
+function keepType5Front(g: Gegevens): void {
   const walls = g.schuifdeur;
   if (!isRecord(walls) || !isRecord(walls.front)) return;
   const front = walls.front;
@@ -83,7 +84,7 @@ function reinforcementPrice(ctx: PriceContext): number | undefined {
 
 function snowLoadPrice(ctx: PriceContext): number | undefined {
   const sg = ctx.offer.gegevens.size_glas;
-  const from = readNumber(ctx.depend.size_glas?.depth?.[sg.glas]?.snowforce_depth);
+  const from = readNumber(valueAt(ctx.depend.size_glas?.depth, [sg.glas, 'snowforce_depth']));
   const heavy = readNumber(sg.snowforce) === 85 && from !== undefined && (readNumber(sg.depth) ?? 0) >= from;
   return heavy ? percentOf(sg.price, priceOf(ctx.prices, 'SNOWFORCE')) : 0;
 }

@@ -1,14 +1,16 @@
 // The summary of an offer as lines, shared by the offer screen and the server's PDF.
 
+import type { Defaults, DependTable, PriceTable } from '../offer/context';
+
 export interface SummaryEnv {
   /** Translation in the language of the output; a missing key shows as itself. */
   t(key: string, values?: Record<string, unknown>): string;
   /** An amount with the currency sign (format of the formatting helpers). */
   money(value: number): string;
-  prices?: Record<string, any>;
+  prices?: PriceTable;
   /** The dependency table of the offer's type, when known. */
-  depend?: Record<string, any>;
-  defaults?: Record<string, any>;
+  depend?: DependTable;
+  defaults?: Defaults;
 }
 
 export interface SummaryLine {

@@ -5,7 +5,7 @@ import { ROOF_OPTION_PARTS } from '../offer/catalogue';
 import { creationDate } from '../offer/offer-dates';
 import type { OfferRecord } from '../offer/offer-record';
 import { readNumber } from '../offer/numbers';
-import { isRecord } from '../offer/records';
+import { isRecord, type JsonRecord } from '../offer/records';
 import { isRoofType, postKinds, REINFORCEMENTS, standardPost } from '../offer/roof-types';
 import { formatNumber2 } from '../shell/format';
 import { term, times } from './amounts';
@@ -13,7 +13,7 @@ import { priceOf } from './price-table';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
 
 
-type Rec = Record<string, any>;
+type Rec = JsonRecord;
 const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 /** An amount worth a column: a non-zero number. */

@@ -96,7 +96,12 @@ export const isType = (...types: string[]): Predicate => (env) => types.includes
 export const flag = (name: string): Predicate => (env) => isTrue(env.defaults?.[name]);
 export const both = (...ps: Predicate[]): Predicate => (env) => ps.every((p) => p(env));
 export const dependNumber = (path: string) => (env: FormEnv): number | undefined => num(valueAt(env.depend, path));
-export const list = (v: unknown): any[] => (Array.isArray(v) ? v : []);
+/** The value as a list; anything else reads as an empty one. */
+export function list<T>(v: readonly T[] | undefined): T[];
+export function list(v: unknown): unknown[];
+export function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
 export const choices = (values: unknown[], label: (v: unknown) => string): ChoiceOption[] => values.map((value) => ({ value, label: label(value) }));
 
 /** A check box labelled by its own key. */

@@ -3,7 +3,8 @@
 
 import { CheckCalculations } from '../../pricing/roof-price';
 import { isRecord } from '../../offer/records';
-import { ChangeGootprofielzijde, CheckOptieVerlengdProfiel, G_click } from '../dimensions';
+import type { Glazing } from '../../offer/reference-data';
+import { ChangeGootprofielzijde, CheckOptieVerlengdProfiel, G_click, type GlazingEntry } from '../dimensions';
 import type { OfferContext } from '../offer-context';
 import {
   both, choices, dependNumber, isRoof, isType, list, type ChoiceOption, type Control, type FormDeclaration, type FormEnv, type Predicate,
@@ -13,8 +14,8 @@ import {
 export const ROOF_SHAPES = [1, 2, 3, 4];
 
 const calc = (ctx: OfferContext): void => CheckCalculations(ctx);
-const beglazing = (env: FormEnv): any[] => list(env.depend.size_glas?.beglazing);
-const chosenGlazing = (env: FormEnv): any => beglazing(env).find((b) => isRecord(b) && b.id === env.offer.gegevens.size_glas?.glas);
+const beglazing = (env: FormEnv): Glazing[] => list(env.depend.size_glas?.beglazing);
+const chosenGlazing = (env: FormEnv): Glazing | undefined => beglazing(env).find((b) => isRecord(b) && b.id === env.offer.gegevens.size_glas?.glas);
 const eqPartsList = (env: FormEnv): boolean => Array.isArray(env.depend.size_glas?.eq_parts) && env.depend.size_glas.eq_parts.length > 0;
 const extended = (env: FormEnv) => env.offer.gegevens.size_glas?.extended_profile ?? {};
 const offered = (env: FormEnv): boolean => CheckOptieVerlengdProfiel(env.offer.gegevens, env.depend);
@@ -37,7 +38,7 @@ export const maatvoering: FormDeclaration = {
     dim('depth', 'SIZE_A', 'depth', isRoof, { max: dependNumber('size_glas.depth.max') }),
     dim('width', 'SIZE_B', 'width', isRoof),
     dim('eq_parts', 'SIZE_C', 'eq_parts', both(isRoof, (e) => !eqPartsList(e))),
-    sizeChoice('eq_parts_choice', 'SIZE_C', 'eq_parts', both(isRoof, eqPartsList), (env) => choices(list(env.depend.size_glas.eq_parts), (v) => String(v))),
+    sizeChoice('eq_parts_choice', 'SIZE_C', 'eq_parts', both(isRoof, eqPartsList), (env) => choices(list(env.depend.size_glas?.eq_parts), (v) => String(v))),
     dim('h1', 'SIZE_D_H1', 'height.h1', isRoof),
     dim('h2', 'SIZE_D_H2', 'height.h2', isRoof),
     // The roof calculation writes the pitch from the heights and the depth.
@@ -49,7 +50,7 @@ export const maatvoering: FormDeclaration = {
       id: 'glas', label: 'DAKVULLING', kind: 'select', path: 'gegevens.size_glas.glas', required: true, when: isRoof,
       options: (env) => choices(beglazing(env).map((b) => b.id), (v) => `SIZE_GLAS_${v}`),
       change: (ctx, value) => {
-        const entry = list(ctx.depend.size_glas?.beglazing).find((b) => isRecord(b) && b.id === value);
+        const entry = list(ctx.depend.size_glas?.beglazing).find((b): b is GlazingEntry => isRecord(b) && b.id === value);
         if (entry) G_click(ctx, entry);
         else CheckCalculations(ctx);
       },

@@ -4,6 +4,9 @@
 import { readNumber as num } from '../../offer/numbers';
 import { GetPriceOptieSchuifdeur, G_click_schuifdeur, schuifdeurSelect } from '../../pricing/sliding-walls';
 import { PANEL_LAYOUTS, SCHUIFDEUR_OPTIONS } from '../../offer/catalogue';
+import type { SchuifdeurSide } from '../../offer/offer-record';
+import { valueAt } from '../../offer/records';
+import type { SlidingWallLimits } from '../../offer/reference-data';
 import type { OfferContext, Side } from '../offer-context';
 import { animateShow } from '../side-boxes';
 import { both, choices, flag, isType, list, tick, typeOf, type Control, type FormDeclaration, type FormEnv } from './declaration';
@@ -20,8 +23,8 @@ function layoutsOf(side: Side, type: string): readonly Layout[] {
   return side === 'front' && (type === 'type5' || type === 'schuifdeur') ? PANEL_LAYOUTS : COMMON_LAYOUTS;
 }
 
-const wall = (env: FormEnv, side: Side): Record<string, any> => env.offer.gegevens.schuifdeur?.[side] ?? {};
-const wallTable = (env: FormEnv): Record<string, any> => env.depend.schuifdeur?.schuifdeur ?? {};
+const wall = (env: FormEnv, side: Side): Partial<SchuifdeurSide> => env.offer.gegevens.schuifdeur?.[side] ?? {};
+const wallTable = (env: FormEnv): SlidingWallLimits => env.depend.schuifdeur?.schuifdeur ?? {};
 
 function schuifdeurControls(side: Side): Control[] {
   const id = (field: string) => `${side}_schuifdeur_${field}`;
@@ -29,7 +32,7 @@ function schuifdeurControls(side: Side): Control[] {
   const role = { kind: 'wallPart', side } as const;
   const select = (ctx: OfferContext) => schuifdeurSelect(ctx, undefined, side);
   const hasType = (env: FormEnv) => Boolean(wall(env, side).type);
-  const layoutBound = (field: 'min' | 'max') => (env: FormEnv) => num(wallTable(env)[wall(env, side).type]?.[field]);
+  const layoutBound = (field: 'min' | 'max') => (env: FormEnv) => num(valueAt(wallTable(env), [wall(env, side).type ?? '', field]));
   // A side wall stands below a side window, so it is at least 1 mm high.
   const heightMin = (env: FormEnv) => {
     const v = num(wallTable(env).height?.min);

@@ -5,17 +5,21 @@ import { readNumber as num } from '../../offer/numbers';
 import { SPIE_OPTIONS } from '../../offer/catalogue';
 import { GetPriceMatrixSpiekozijn, GetPriceMatrixSpiekozijnColor, GetPriceOptieSpiekozijn } from '../../sidewindows/side-window-price';
 import { G_click_spiekozijn, SetSchuifdeurHeight } from '../../sidewindows/side-windows';
+import type { SpieSide } from '../../offer/offer-record';
 import { valueAt } from '../../offer/records';
+import type { SideWindowSet, SideWindowTable } from '../../offer/reference-data';
 import type { OfferContext, Side } from '../offer-context';
 import { animateShow } from '../side-boxes';
 import { both, choices, flag, isType, list, SIDES, typeOf, type Control, type FormDeclaration, type FormEnv } from './declaration';
 
-const spieSide = (env: FormEnv, side: Side): Record<string, any> => env.offer.gegevens.spiekozijn?.[side] ?? {};
-const spieTable = (env: FormEnv): Record<string, any> => env.depend.spiekozijnen ?? {};
+const spieSide = (env: FormEnv, side: Side): Partial<SpieSide> => env.offer.gegevens.spiekozijn?.[side] ?? {};
+const spieTable = (env: FormEnv): SideWindowTable => env.depend.spiekozijnen ?? {};
+/** The limits per side-window type sit beside the tile lists, one level down. */
+const spieLimits = (env: FormEnv): SideWindowSet => spieTable(env).spiekozijnen ?? {};
 /** The side type's minimum height for the offer's type. */
 const minHeight = (side: Side) => (env: FormEnv): number | undefined =>
-  num(valueAt(spieTable(env), [spieSide(env, side).type || (side === 'front' ? 'E' : 'A'), 'min_height', typeOf(env)]));
-const frontBound = (field: string) => (env: FormEnv): number | undefined => num(spieTable(env)[spieSide(env, 'front').type || 'E']?.[field]);
+  num(valueAt(spieLimits(env), [spieSide(env, side).type || (side === 'front' ? 'E' : 'A'), 'min_height', typeOf(env)]));
+const frontBound = (field: string) => (env: FormEnv): number | undefined => num(valueAt(spieLimits(env), [spieSide(env, 'front').type || 'E', field]));
 const standalone = isType('spiekozijn');
 
 function spieControls(side: Side): Control[] {
@@ -36,7 +40,7 @@ function spieControls(side: Side): Control[] {
       measure('length_muurzijde', 'SIZE_D_H1', { min: minHeight(side) }),
       measure('length_gootzijde', 'SIZE_D_H2', { min: minHeight(side), max: (env) => num(spieSide(env, side).length_muurzijde) }),
       measure('width', 'SPIEKOZIJN_LENGTH_MUUR2GOOT', {
-        min: (env) => num(spieTable(env).A?.min_width), max: (env) => num(spieTable(env).D?.max_width),
+        min: (env) => num(spieLimits(env).A?.min_width), max: (env) => num(spieLimits(env).D?.max_width),
       }),
       measure('length_E', 'SIZE_E', {
         min: minHeight(side), when: both((e) => !standalone(e), flag('spiekozijn_sizeE')),
