@@ -1,16 +1,13 @@
-// The wizard's ten sections: which are shown for a product type, which one Next
-// opens, and when a header or a Next button is unavailable. Scrolling is the
-// screen's; Next hands it the distance.
+// The wizard's ten sections: which are shown for a product type (its descriptor's
+// chain), which one Next opens, and when a header or a Next button is unavailable.
+// Scrolling is the screen's; Next hands it the distance.
 
+import { productOf, SECTION_KEYS, type SectionKey } from '../offer/products';
 import type { OfferContext } from './offer-context';
 import type { FormName } from './forms/declaration';
 import { CheckForms } from './validation';
 
-export const SECTION_KEYS = [
-  'Algemeen', 'Type', 'SizeGlas', 'Color', 'Parts', 'Options', 'Afwerking', 'Spiekozijnen', 'Schuifdeuren', 'Summary',
-] as const;
-
-export type SectionKey = (typeof SECTION_KEYS)[number];
+export { SECTION_KEYS, type SectionKey };
 
 export interface SectionState {
   show: boolean;
@@ -43,24 +40,9 @@ export const SECTIONS: Record<SectionKey, SectionInfo> = {
 /** Pixels per row of a Next scroll. */
 export const ROW_HEIGHT = 56;
 
-const FULL: SectionKey[] = [...SECTION_KEYS];
-const ROOF_SHORT: SectionKey[] = ['Algemeen', 'Type', 'SizeGlas', 'Color', 'Parts', 'Options', 'Afwerking', 'Summary'];
-
 /** Sections shown, in Next order, per product type; '' is an offer without a type. */
-export function sectionChain(type: string): SectionKey[] {
-  switch (type) {
-    case 'type1':
-    case 'lounge':
-      return ROOF_SHORT;
-    case 'vaniro':
-      return ['Algemeen', 'Type', 'SizeGlas', 'Color', 'Afwerking', 'Summary'];
-    case 'spiekozijn':
-      return ['Algemeen', 'Type', 'Spiekozijnen', 'Summary'];
-    case 'schuifdeur':
-      return ['Algemeen', 'Type', 'Schuifdeuren', 'Summary'];
-    default:
-      return FULL;
-  }
+export function sectionChain(type: string): readonly SectionKey[] {
+  return productOf(type).sections;
 }
 
 /** Sets `show` and `next` of every section from the type's chain; `acc` stays. */
@@ -103,9 +85,9 @@ export function headerDisabled(ctx: OfferContext, key: SectionKey): boolean {
   const type = ctx.offer.gegevens?.type ?? '';
   const noType = type === '';
   if (key === 'Algemeen' || key === 'Type') return false;
+  // Side windows and sliding walls wait for the roof's dimensions, unless they are the product itself.
   if (key === 'Spiekozijnen' || key === 'Schuifdeuren') {
-    const own = key === 'Spiekozijnen' ? 'spiekozijn' : 'schuifdeur';
-    return (noType || ctx.offer.gegevens.size_glas?.oke === false) && type !== own;
+    return (noType || ctx.offer.gegevens.size_glas?.oke === false) && productOf(type).ownSection !== key;
   }
   return noType;
 }

@@ -1,6 +1,6 @@
 // What an offer can be made of, named once: the product type codes and their
 // table, the sides of a veranda, the sliding-wall panel layouts and the lists of
-// parts that are priced by name.
+// parts that are priced by name. What each product is made of is in `products.ts`.
 
 export const PRODUCT_TYPE_CODES = ['type1', 'type3', 'type4', 'type5', 'lounge', 'vaniro', 'spiekozijn', 'schuifdeur'] as const;
 export type ProductType = (typeof PRODUCT_TYPE_CODES)[number];
@@ -43,9 +43,6 @@ export type PanelNr = (typeof PANEL_NRS)[number];
 /** A panel layout's key in a wall record: `delig_` and its panel count. */
 export type PanelLayoutName = `delig_${PanelNr}`;
 export const PANEL_LAYOUTS: readonly PanelLayoutName[] = PANEL_NRS.map((nr) => `delig_${nr}` as const);
-
-/** The products that carry a glass price per square metre. */
-export const GLASPRIJS_PRODUCTS = ['type1', 'type3', 'type4', 'type5', 'spiekozijn', 'schuifdeur'] as const;
 
 /** A roof's accessories priced as options (a count times the unit price). */
 export const ROOF_OPTION_PARTS = ['REMOTE_CONTROL', 'LAKSTIFT', 'CARESET'] as const;
