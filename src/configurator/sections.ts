@@ -4,7 +4,7 @@
 
 import { productOf, SECTION_KEYS, type SectionKey } from '../offer/products';
 import type { OfferContext } from './offer-context';
-import type { FormName } from './forms/declaration';
+import { SECTION_FORMS, type FormName } from './forms/index';
 import { CheckForms } from './validation';
 
 export { SECTION_KEYS, type SectionKey };
@@ -19,23 +19,28 @@ export type Keuze = Record<SectionKey, SectionState>;
 
 export interface SectionInfo {
   title: string;
+  /** The form the section holds, as its declaration names it. */
   form?: FormName;
   /** Rows of 56 px that Next scrolls down; absent for the summary. */
   rows?: number;
 }
 
-export const SECTIONS: Record<SectionKey, SectionInfo> = {
-  Algemeen: { title: 'ALGEMEEN', form: 'FormAlgemeen', rows: 0 },
+const LAYOUT: Record<SectionKey, Omit<SectionInfo, 'form'>> = {
+  Algemeen: { title: 'ALGEMEEN', rows: 0 },
   Type: { title: 'SELECTTYPE', rows: 1 },
-  SizeGlas: { title: 'SIZE_GLAS', form: 'FormMaatvoering', rows: 2 },
-  Color: { title: 'COLOR', form: 'FormColor', rows: 3 },
-  Parts: { title: 'PARTS', form: 'FormOnderdelen', rows: 4 },
-  Options: { title: 'OPTIONS', form: 'FormOpties', rows: 5 },
-  Afwerking: { title: 'AFWERKING', form: 'FormAfwerking', rows: 8 },
-  Spiekozijnen: { title: 'SPIEKOZIJNEN', form: 'FormSpiekozijn', rows: 7 },
-  Schuifdeuren: { title: 'SCHUIFDEUREN', form: 'FormSchuifdeur', rows: 8 },
+  SizeGlas: { title: 'SIZE_GLAS', rows: 2 },
+  Color: { title: 'COLOR', rows: 3 },
+  Parts: { title: 'PARTS', rows: 4 },
+  Options: { title: 'OPTIONS', rows: 5 },
+  Afwerking: { title: 'AFWERKING', rows: 8 },
+  Spiekozijnen: { title: 'SPIEKOZIJNEN', rows: 7 },
+  Schuifdeuren: { title: 'SCHUIFDEUREN', rows: 8 },
   Summary: { title: 'SAMENVATTING' },
 };
+
+export const SECTIONS: Record<SectionKey, SectionInfo> = Object.fromEntries(
+  SECTION_KEYS.map((key) => [key, SECTION_FORMS[key] ? { ...LAYOUT[key], form: SECTION_FORMS[key] } : LAYOUT[key]]),
+) as Record<SectionKey, SectionInfo>;
 
 /** Pixels per row of a Next scroll. */
 export const ROW_HEIGHT = 56;

@@ -5,7 +5,7 @@
 import { productOf } from '../offer/products';
 import { clock } from '../shell/clock';
 import { boundValue, controlProblem, currentInput, formEnv, isPresent, type InputState } from './control-values';
-import { FORM_DECLARATIONS, type Control, type FormDeclaration, type FormEnv, type FormName } from './forms/index';
+import { FORM_DECLARATIONS, SECTION_FORMS, type Control, type FormDeclaration, type FormEnv, type FormName } from './forms/index';
 import type { Side } from './offer-context';
 import type { OfferContext } from './offer-context';
 
@@ -36,12 +36,9 @@ export const GUARD_REOPEN_MS = 2000;
 
 const SURNAME_ONLY = ['', '', ''];
 
-/** Each section's form, from the declarations. */
-const SECTION_FORMS = new Map(Object.values(FORM_DECLARATIONS).flatMap((form) => (form.section ? [[form.section, form.name] as const] : [])));
-
 /** The forms of a product's sections, in its chain's order. */
 function sectionForms(type: string): FormName[] {
-  return productOf(type).sections.flatMap((key) => SECTION_FORMS.get(key) ?? []);
+  return productOf(type).sections.flatMap((key) => SECTION_FORMS[key] ?? []);
 }
 
 /** The forms validated for a product type, in order; the customer form always last. */

@@ -22,6 +22,12 @@ export type ProductKind = 'roof' | 'lounge' | 'vaniro' | 'spiekozijn' | 'schuifd
 /** The summary's product blocks (the offer data, the customer and the prices are always shown). */
 export type SummaryBlockKind = 'roof';
 
+/** Dotted paths in `size_glas`: without the first the calculation cannot run; without the second the dimensions are not complete. */
+export interface RequiredDimensions {
+  stop: readonly string[];
+  needed: readonly string[];
+}
+
 /** Parts of a record counted in the total: by their price, or by their price only while ticked. */
 export interface CountedParts {
   priced: readonly string[];
@@ -36,6 +42,8 @@ export interface ProductDescriptor {
   ownSection?: SectionKey;
   /** The calculation module sizes the product and the roof calculation prices it. */
   calculated: boolean;
+  /** What the roof calculation waits for; nothing for a product it does not calculate. */
+  dimensions: RequiredDimensions;
   /** Side windows and sliding walls take part in the total. */
   sideWindows: boolean;
   slidingWalls: boolean;
@@ -52,6 +60,7 @@ export interface ProductDescriptor {
 }
 
 const NONE: CountedParts = { priced: [], ticked: [] };
+const NOT_CALCULATED: RequiredDimensions = { stop: [], needed: [] };
 const ALL_SECTIONS: readonly SectionKey[] = SECTION_KEYS;
 const SHORT_ROOF: readonly SectionKey[] = ['Algemeen', 'Type', 'SizeGlas', 'Color', 'Parts', 'Options', 'Afwerking', 'Summary'];
 
@@ -59,6 +68,7 @@ const roof = (sections: readonly SectionKey[], glassPrice: string): ProductDescr
   kind: 'roof',
   sections,
   calculated: true,
+  dimensions: { stop: ['depth', 'width'], needed: ['eq_parts', 'height.h1', 'height.h2', 'rooftype', 'glas'] },
   sideWindows: true,
   slidingWalls: true,
   parts: { priced: ROOF_PARTS, ticked: [] },
@@ -74,6 +84,7 @@ const standAlone = (kind: 'spiekozijn' | 'schuifdeur', section: SectionKey): Pro
   sections: ['Algemeen', 'Type', section, 'Summary'],
   ownSection: section,
   calculated: false,
+  dimensions: NOT_CALCULATED,
   sideWindows: kind === 'spiekozijn',
   slidingWalls: kind === 'schuifdeur',
   parts: NONE,
@@ -94,6 +105,7 @@ export const PRODUCTS: Readonly<Record<ProductType, ProductDescriptor>> = {
     kind: 'lounge',
     sections: SHORT_ROOF,
     calculated: true,
+    dimensions: { stop: ['depth', 'width'], needed: ['eq_parts', 'height.h1'] },
     sideWindows: false,
     slidingWalls: false,
     parts: { priced: LOUNGE_PRICED_PARTS, ticked: LOUNGE_TICKED_PARTS },
@@ -106,6 +118,7 @@ export const PRODUCTS: Readonly<Record<ProductType, ProductDescriptor>> = {
     kind: 'vaniro',
     sections: ['Algemeen', 'Type', 'SizeGlas', 'Color', 'Afwerking', 'Summary'],
     calculated: true,
+    dimensions: { stop: ['width', 'height', 'bedieningszijde', 'doeknummer'], needed: [] },
     sideWindows: false,
     slidingWalls: false,
     parts: NONE,
@@ -123,6 +136,7 @@ export const NO_PRODUCT: ProductDescriptor = {
   kind: 'none',
   sections: ALL_SECTIONS,
   calculated: false,
+  dimensions: NOT_CALCULATED,
   sideWindows: true,
   slidingWalls: true,
   parts: NONE,

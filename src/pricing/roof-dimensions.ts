@@ -4,6 +4,7 @@
 
 import type { DependTable, PriceContext } from '../offer/context';
 import { readNumber } from '../offer/numbers';
+import { productOf } from '../offer/products';
 import { isRecord } from '../offer/records';
 import { isUnset, percentOf } from './amounts';
 import { priceOf } from './price-table';
@@ -15,23 +16,14 @@ export interface Completeness {
   stop: boolean;
 }
 
-const anyUnset = (sg: Record<string, any>, paths: string[]): boolean =>
+const anyUnset = (sg: Record<string, any>, paths: readonly string[]): boolean =>
   paths.some((p) => isUnset(p.split('.').reduce<any>((node, k) => (isRecord(node) ? node[k] : undefined), sg)));
 
-/** Completeness of the dimensions before the calculation module runs, by product type. */
+/** Completeness of the dimensions before the calculation module runs, as the type's descriptor requires them. */
 export function dimensionsComplete(type: string, sg: Record<string, any>): Completeness {
-  let stop: boolean;
-  let missing: boolean;
-  if (type === 'lounge') {
-    stop = anyUnset(sg, ['depth', 'width']);
-    missing = anyUnset(sg, ['eq_parts', 'height.h1']);
-  } else if (type === 'vaniro') {
-    stop = anyUnset(sg, ['width', 'height', 'bedieningszijde', 'doeknummer']);
-    missing = false;
-  } else {
-    stop = anyUnset(sg, ['depth', 'width']);
-    missing = anyUnset(sg, ['eq_parts', 'height.h1', 'height.h2', 'rooftype', 'glas']);
-  }
+  const { dimensions } = productOf(type);
+  const stop = anyUnset(sg, dimensions.stop);
+  const missing = anyUnset(sg, dimensions.needed);
   const ep = sg.extended_profile ?? {};
   const profileIncomplete = Boolean(ep.left || ep.right) && isUnset(ep.length);
   return { oke: !stop && !missing && !profileIncomplete, stop };
