@@ -4,7 +4,7 @@
 
 import { holdCreationDate } from '../offer/offer-dates';
 import { glasPrice, type Algemeen, type OfferRecord } from '../offer/offer-record';
-import { GLASPRIJS_PRODUCTS, PRODUCTS } from '../offer/products';
+import { GLASPRIJS_PRODUCTS, PRODUCT_TYPES } from '../offer/products';
 import { ensure, isRecord } from '../offer/records';
 import { GetPriceMatrixColor, GetPriceMatrixColorLamel } from '../pricing/colour-price';
 import { CopyMaatvoeringToSpiekozijn } from '../sidewindows/side-windows';
@@ -169,8 +169,8 @@ export function CopyGlasprijzen(ctx: OfferContext): void {
   btw.low = d.btw?.low ?? 0;
   if (!isRecord(a.glasprijs)) a.glasprijs = Object.fromEntries(GLASPRIJS_PRODUCTS.map((p) => [p, glasPrice()])) as Algemeen['glasprijs'];
   else if (!isRecord(a.glasprijs.type5)) a.glasprijs.type5 = glasPrice();
-  for (const [product, { glassPrice }] of Object.entries(PRODUCTS)) {
-    if (glassPrice) ensure(a.glasprijs, [product])['9'] = d.glasprijs?.[glassPrice] ?? 0;
+  for (const { type, glassPrice } of PRODUCT_TYPES) {
+    if (glassPrice) ensure(a.glasprijs, [type])['9'] = d.glasprijs?.[glassPrice] ?? 0;
   }
 }
 

@@ -3,9 +3,9 @@
 // kind, and first results.
 
 import { isTrue } from '../link/wire-values';
-import { PRODUCT_TYPES, SIDES, type ProductType, type ProductTypeInfo } from '../offer/catalogue';
+import { SIDES, type ProductType } from '../offer/catalogue';
 import { ensure, isRecord } from '../offer/records';
-import { productOf, type ProductKind } from '../offer/products';
+import { PRODUCT_TYPES, productOf, type ProductKind, type ProductTypeInfo } from '../offer/products';
 import { standardPost } from '../offer/roof-types';
 import { isUnset } from '../pricing/amounts';
 import { CheckCalculations, fillIncludedPosts, INCLUDED_POST_LENGTH, runCalculation } from '../pricing/roof-price';

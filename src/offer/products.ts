@@ -1,7 +1,8 @@
-// One descriptor per product type: what the wizard shows for it, which parts its
-// total counts, whether side windows and sliding walls share in that total, and
-// which summary blocks it prints. The section list, validation, the opening
-// recomputation, the total and the summary read these instead of testing the type.
+// One descriptor per product type: its tile and dependency table, what the wizard
+// shows for it, which parts its total counts, whether side windows and sliding
+// walls share in that total, and which summary blocks it prints. The section list,
+// validation, the opening recomputation, the total and the summary read these
+// instead of testing the type.
 
 import {
   LOUNGE_OPTION_PARTS, LOUNGE_PRICED_PARTS, LOUNGE_TICKED_PARTS, ROOF_OPTION_PARTS, ROOF_PARTS, type ProductType,
@@ -34,7 +35,18 @@ export interface CountedParts {
   ticked: readonly string[];
 }
 
-export interface ProductDescriptor {
+/** A product type's switch and picture in the defaults record, its texts and its dependency table's store suffix. */
+export interface ProductTypeInfo {
+  type: ProductType;
+  flag: string;
+  nr: number;
+  name: string;
+  tile: string;
+  dependencies: string;
+}
+
+/** What the modules read by the offer's type instead of testing it. */
+export interface ProductRules {
   kind: ProductKind;
   /** Sections shown, in Next order; their forms are the forms validated. */
   sections: readonly SectionKey[];
@@ -59,12 +71,15 @@ export interface ProductDescriptor {
   summary: readonly SummaryBlockKind[];
 }
 
+export interface ProductDescriptor extends ProductTypeInfo, ProductRules {}
+
 const NONE: CountedParts = { priced: [], ticked: [] };
 const NOT_CALCULATED: RequiredDimensions = { stop: [], needed: [] };
 const ALL_SECTIONS: readonly SectionKey[] = SECTION_KEYS;
 const SHORT_ROOF: readonly SectionKey[] = ['Algemeen', 'Type', 'SizeGlas', 'Color', 'Parts', 'Options', 'Afwerking', 'Summary'];
 
-const roof = (sections: readonly SectionKey[], glassPrice: string): ProductDescriptor => ({
+const roof = (info: ProductTypeInfo, sections: readonly SectionKey[], glassPrice: string): ProductDescriptor => ({
+  ...info,
   kind: 'roof',
   sections,
   calculated: true,
@@ -79,29 +94,31 @@ const roof = (sections: readonly SectionKey[], glassPrice: string): ProductDescr
   summary: ['roof'],
 });
 
-const standAlone = (kind: 'spiekozijn' | 'schuifdeur', section: SectionKey): ProductDescriptor => ({
-  kind,
+const standAlone = (info: ProductTypeInfo & { type: 'spiekozijn' | 'schuifdeur' }, section: SectionKey): ProductDescriptor => ({
+  ...info,
+  kind: info.type,
   sections: ['Algemeen', 'Type', section, 'Summary'],
   ownSection: section,
   calculated: false,
   dimensions: NOT_CALCULATED,
-  sideWindows: kind === 'spiekozijn',
-  slidingWalls: kind === 'schuifdeur',
+  sideWindows: info.type === 'spiekozijn',
+  slidingWalls: info.type === 'schuifdeur',
   parts: NONE,
   finishing: NONE,
   optionParts: [],
   calculatedParts: [],
-  glassPrice: kind,
+  glassPrice: info.type,
   summary: [],
 });
 
-/** The descriptors in the order of the type tiles. */
-export const PRODUCTS: Readonly<Record<ProductType, ProductDescriptor>> = {
-  type1: roof(SHORT_ROOF, 'isolated'),
-  type3: roof(ALL_SECTIONS, 'enkelvoudig'),
-  type4: roof(ALL_SECTIONS, 'enkelvoudig'),
-  type5: roof(ALL_SECTIONS, 'enkelvoudig'),
-  lounge: {
+/** The product types in the order the type tiles show them. */
+export const PRODUCT_TYPES: readonly ProductDescriptor[] = [
+  roof({ type: 'type1', flag: 'type_1', nr: 1, name: 'TYPE_STANDARD', tile: 'TYPE_GLAS1', dependencies: 'dependencies_1' }, SHORT_ROOF, 'isolated'),
+  roof({ type: 'type3', flag: 'type_3', nr: 3, name: 'TYPE_MODERN', tile: 'TYPE_GLAS3', dependencies: 'dependencies_3' }, ALL_SECTIONS, 'enkelvoudig'),
+  roof({ type: 'type4', flag: 'type_4', nr: 4, name: 'TYPE_ENHANCED', tile: 'TYPE_GLAS4', dependencies: 'dependencies_4' }, ALL_SECTIONS, 'enkelvoudig'),
+  roof({ type: 'type5', flag: 'type_5', nr: 5, name: 'TYPE_ORDELO', tile: 'TYPE_GLAS5', dependencies: 'dependencies_5' }, ALL_SECTIONS, 'enkelvoudig'),
+  {
+    type: 'lounge', flag: 'type_lounge', nr: 0, name: 'TYPE_LOUNGE', tile: 'TYPE_GLAS_LOUNGE', dependencies: 'dependencies_lounge',
     kind: 'lounge',
     sections: SHORT_ROOF,
     calculated: true,
@@ -114,7 +131,8 @@ export const PRODUCTS: Readonly<Record<ProductType, ProductDescriptor>> = {
     calculatedParts: LOUNGE_OPTION_PARTS,
     summary: [],
   },
-  vaniro: {
+  {
+    type: 'vaniro', flag: 'type_vaniro', nr: 0, name: 'TYPE_VANIRO', tile: 'TYPE_GLAS_VANIRO', dependencies: 'dependencies_vaniro',
     kind: 'vaniro',
     sections: ['Algemeen', 'Type', 'SizeGlas', 'Color', 'Afwerking', 'Summary'],
     calculated: true,
@@ -127,12 +145,18 @@ export const PRODUCTS: Readonly<Record<ProductType, ProductDescriptor>> = {
     calculatedParts: [],
     summary: [],
   },
-  spiekozijn: standAlone('spiekozijn', 'Spiekozijnen'),
-  schuifdeur: standAlone('schuifdeur', 'Schuifdeuren'),
-};
+  standAlone(
+    { type: 'spiekozijn', flag: 'type_spiekozijn', nr: 0, name: 'TYPE_SPIEKOZIJN', tile: 'TYPE_GLAS_SPIEKOZIJN', dependencies: 'dependencies_spiekozijn' },
+    'Spiekozijnen',
+  ),
+  standAlone(
+    { type: 'schuifdeur', flag: 'type_schuifdeur', nr: 0, name: 'TYPE_SCHUIFDEUR', tile: 'TYPE_GLAS_SCHUIFDEUR', dependencies: 'dependencies_schuifdeur' },
+    'Schuifdeuren',
+  ),
+];
 
 /** An offer before its type is chosen: every section, side windows and sliding walls counted, nothing else. */
-export const NO_PRODUCT: ProductDescriptor = {
+export const NO_PRODUCT: ProductRules = {
   kind: 'none',
   sections: ALL_SECTIONS,
   calculated: false,
@@ -146,15 +170,15 @@ export const NO_PRODUCT: ProductDescriptor = {
   summary: [],
 };
 
+const BY_TYPE = new Map<unknown, ProductDescriptor>(PRODUCT_TYPES.map((product) => [product.type, product]));
+
 /** The descriptor of an offer's type; an unchosen or unknown type gets `NO_PRODUCT`. */
-export function productOf(type: unknown): ProductDescriptor {
-  return Object.hasOwn(PRODUCTS, String(type)) ? PRODUCTS[type as ProductType] : NO_PRODUCT;
+export function productOf(type: unknown): ProductRules {
+  return BY_TYPE.get(type) ?? NO_PRODUCT;
 }
 
-const descriptors = Object.entries(PRODUCTS) as [ProductType, ProductDescriptor][];
-
 /** The products that carry a glass price per square metre, in tile order. */
-export const GLASPRIJS_PRODUCTS = descriptors.filter(([, d]) => d.glassPrice !== undefined).map(([type]) => type);
+export const GLASPRIJS_PRODUCTS = PRODUCT_TYPES.filter((p) => p.glassPrice !== undefined).map((p) => p.type);
 
 /** Every part priced through the options step, each once, in tile order. */
-export const OPTION_PARTS: readonly string[] = [...new Set(descriptors.flatMap(([, d]) => d.optionParts))];
+export const OPTION_PARTS: readonly string[] = [...new Set(PRODUCT_TYPES.flatMap((p) => p.optionParts))];

@@ -4,7 +4,7 @@
 
 import { SCHUIFDEUR_OPTIONS, SIDES_FRONT_FIRST, SPIE_OPTIONS } from '../offer/catalogue';
 import { readNumber } from '../offer/numbers';
-import { productOf, type ProductDescriptor, type ProductKind } from '../offer/products';
+import { productOf, type ProductRules, type ProductKind } from '../offer/products';
 import { isRecord } from '../offer/records';
 import { term, times } from './amounts';
 
@@ -28,7 +28,7 @@ const pricedSum = (record: Rec, names: readonly string[]): number => names.reduc
 const tickedSum = (record: Rec, names: readonly string[]): number =>
   names.reduce((s, p) => s + (rec(record[p]).checked ? price(record[p]) : 0), 0);
 
-type Share = (g: Rec, product: ProductDescriptor) => ProductTotals;
+type Share = (g: Rec, product: ProductRules) => ProductTotals;
 
 const roofShare: Share = (g, product) => {
   const sg = rec(g.size_glas);
