@@ -1,6 +1,6 @@
 // Test support: small offers as the archive meets them.
 
-import type { OfferRecord } from '../configurator/offer-types';
+import type { OfferRecord } from '../offer/offer-types';
 
 export function archivedOffer(id: number | string, surname: string, more: Record<string, unknown> = {}): OfferRecord {
   return {

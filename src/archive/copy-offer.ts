@@ -2,8 +2,8 @@
 // The copy is a new offer of today, not yet saved on the server nor mailed.
 
 import { storeOffer } from '../configurator/offer-store';
-import type { OfferRecord } from '../configurator/offer-types';
-import { ensure, isRecord } from '../shell/records';
+import type { OfferRecord } from '../offer/offer-types';
+import { ensure, isRecord } from '../offer/records';
 
 /** A deep copy with a new id and creation date `now`, without the PDF and mailing marks. */
 export function copyAsNewOffer(offer: OfferRecord, now: number): OfferRecord {

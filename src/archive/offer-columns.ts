@@ -1,7 +1,7 @@
 // What one archive row shows: customer, reference, creation date (yyyy-MM-dd), a PDF
 // mark, and the mailing date (yyyy-MM-dd HH:mm) or the failed-mailing text.
 
-import type { OfferRecord } from '../configurator/offer-types';
+import type { OfferRecord } from '../offer/offer-types';
 
 export const SEND_FAILED = 'failed';
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, settle, type FakeFetch } from '../link/fake-fetch';
 import { readRecord, storeKey, useStore, writeRecord } from '../link/keys';
 import { LocalStore } from '../link/store';
+import type { OfferRecord } from '../offer/offer-types';
 import { archivedOffer } from './archive-fixtures';
 import { installPopups, recordingPopups } from '../shell/popups';
 import { createShellState, setShellState } from '../shell/state';
@@ -33,7 +34,7 @@ describe('storing the server rows', () => {
 
   it("keys a row by the row's id, whatever its record says", () => {
     storeServerRows([{ offer_id: 40, json_content: JSON.stringify(archivedOffer(7, 'Bakker')) }], NOW);
-    expect(readRecord('offer_40')?.customer.customer_surname).toBe('Bakker');
+    expect(readRecord<OfferRecord>('offer_40')?.customer.customer_surname).toBe('Bakker');
     expect(readRecord('offer_7')).toBeUndefined();
   });
 

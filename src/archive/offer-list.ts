@@ -2,11 +2,11 @@
 // list is rebuilt from the store, so offers kept only on the device show beside them.
 
 import { offerSuffix } from '../configurator/offer-store';
-import type { OfferRecord } from '../configurator/offer-types';
+import type { OfferRecord } from '../offer/offer-types';
 import { localStore, readKey, removeKey, storeKey, writeKey } from '../link/keys';
 import { deleteOffer, getOffers } from '../link/protocol';
 import { popups } from '../shell/popups';
-import { ensure, isRecord } from '../shell/records';
+import { ensure, isRecord } from '../offer/records';
 import { t } from '../shell/texts';
 
 /** An offer id as the record or the server holds it: a count or its digits. */

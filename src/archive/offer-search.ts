@@ -1,7 +1,7 @@
 // The archive's search: a row shows when the text occurs, ignoring case, in any
 // value of its offer at any depth, so a city or part of an e-mail address finds it.
 
-import type { OfferRecord } from '../configurator/offer-types';
+import type { OfferRecord } from '../offer/offer-types';
 
 // Photos held as data addresses are long runs of base64 that contain almost any short text.
 const DATA_ADDRESS = /^data:/i;

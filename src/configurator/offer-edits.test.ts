@@ -12,7 +12,7 @@ import { fakeCalc, roofDepend, samplePrices } from './offer-fixtures';
 import { buildTemplate, type ProductType } from '../offer/offer-record';
 import { G_click, type GlazingEntry } from './dimensions';
 import { openingRecomputation } from './opening';
-import { PRODUCT_TYPES } from '../offer/catalogue';
+import { PRODUCT_TYPES } from '../offer/products';
 import { SetDependencies } from './product-types';
 import { Next, SECTION_KEYS } from './sections';
 import { animateShow } from './side-boxes';

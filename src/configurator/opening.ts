@@ -2,9 +2,9 @@
 // the general section's default prices, and the recomputation that runs after
 // opening (also used by the price tool and the benchmarks).
 
-import { GLASPRIJS_PRODUCTS } from '../offer/catalogue';
 import { holdCreationDate } from '../offer/offer-dates';
 import { glasPrice, type Algemeen, type OfferRecord } from '../offer/offer-record';
+import { GLASPRIJS_PRODUCTS, PRODUCT_TYPES } from '../offer/products';
 import { ensure, isRecord } from '../offer/records';
 import { GetPriceMatrixColor, GetPriceMatrixColorLamel } from '../pricing/colour-price';
 import { CopyMaatvoeringToSpiekozijn } from '../sidewindows/side-windows';
@@ -169,10 +169,9 @@ export function CopyGlasprijzen(ctx: OfferContext): void {
   btw.low = d.btw?.low ?? 0;
   if (!isRecord(a.glasprijs)) a.glasprijs = Object.fromEntries(GLASPRIJS_PRODUCTS.map((p) => [p, glasPrice()])) as Algemeen['glasprijs'];
   else if (!isRecord(a.glasprijs.type5)) a.glasprijs.type5 = glasPrice();
-  const source: Record<string, string> = {
-    type1: 'isolated', type3: 'enkelvoudig', type4: 'enkelvoudig', type5: 'enkelvoudig', spiekozijn: 'spiekozijn', schuifdeur: 'schuifdeur',
-  };
-  for (const [product, field] of Object.entries(source)) ensure(a.glasprijs, [product])['9'] = d.glasprijs?.[field] ?? 0;
+  for (const { type, glassPrice } of PRODUCT_TYPES) {
+    if (glassPrice) ensure(a.glasprijs, [type])['9'] = d.glasprijs?.[glassPrice] ?? 0;
+  }
 }
 
 const DEFAULT_PRICE_FIELDS = ['algemeen.btw_value.', 'algemeen.glasprijs.'];

@@ -1,10 +1,12 @@
 // The product types an offer can be for, and applying one to the offer
-// (`SetDependencies`): sections, dependency table, defaults and first results.
+// (`SetDependencies`): sections, dependency table, the preparation of the type's
+// kind, and first results.
 
 import { isTrue } from '../link/wire-values';
-import { PRODUCT_TYPES, SIDES, type ProductType, type ProductTypeInfo } from '../offer/catalogue';
+import { SIDES, type ProductType } from '../offer/catalogue';
 import { ensure, isRecord } from '../offer/records';
-import { isRoofType, standardPost } from '../offer/roof-types';
+import { PRODUCT_TYPES, productOf, type ProductKind, type ProductTypeInfo } from '../offer/products';
+import { standardPost } from '../offer/roof-types';
 import { isUnset } from '../pricing/amounts';
 import { CheckCalculations, fillIncludedPosts, INCLUDED_POST_LENGTH, runCalculation } from '../pricing/roof-price';
 import { prepareLounge } from './lounge';
@@ -41,6 +43,9 @@ export function buildTypeList(defaults: Defaults | undefined, t: Translate): Typ
   }));
 }
 
+/** A kind's own preparation, run once the type's dependency table is in use and `gegevens.type` is set. */
+type Preparation = (ctx: OfferContext, type: ProductType, omschrijving: string, nr: number) => void;
+
 /** Copies the side-window tile lists of a setting (`_combi` on roofs, `_los` stand-alone) into use. */
 function useSideWindowTiles(ctx: OfferContext, suffix: '_combi' | '_los'): void {
   const lists = ctx.depend.spiekozijnen?.spiekozijnen;
@@ -53,7 +58,6 @@ function applyRoofType(ctx: OfferContext, type: ProductType, omschrijving: strin
   const sg = g.size_glas;
   const table = ctx.depend.size_glas ?? {};
   useSideWindowTiles(ctx, '_combi');
-  g.type = type;
   g.type_nr = nr;
   g.type_omschrijving = omschrijving;
   if (isUnset(sg.delta_height) && table.delta_height?.def !== undefined) sg.delta_height = table.delta_height.def;
@@ -89,6 +93,23 @@ function applyRoofType(ctx: OfferContext, type: ProductType, omschrijving: strin
   }
 }
 
+/** Side windows sold on their own: the stand-alone tiles, and no extra length on the wall sides. */
+function prepareStandAloneSideWindows(ctx: OfferContext): void {
+  useSideWindowTiles(ctx, '_los');
+  ensure(ctx.offer.gegevens, ['spiekozijn', 'left']).length_E = 0;
+  ensure(ctx.offer.gegevens, ['spiekozijn', 'right']).length_E = 0;
+}
+
+/** Each kind's preparation; the sliding walls' table is in use for every type, so they need none of their own. */
+const PREPARATIONS: Record<ProductKind, Preparation> = {
+  roof: applyRoofType,
+  lounge: prepareLounge,
+  vaniro: prepareVaniro,
+  spiekozijn: prepareStandAloneSideWindows,
+  schuifdeur: () => undefined,
+  none: () => undefined,
+};
+
 /**
  * Applies a product type to the offer. Returns false, changing nothing, when the
  * type's dependency table is not stored; `flags.missingTable` then names it.
@@ -102,23 +123,17 @@ export function SetDependencies(ctx: OfferContext, type: ProductType, omschrijvi
   ctx.flags.missingTable = '';
   const g = ctx.offer.gegevens;
   applyChain(ctx.Keuze, type);
-  if (!isRoofType(type)) g.type = type;
+  g.type = type;
   ctx.depend = depend;
   ctx.depend.spiekozijnen = ctx.sources.dependencies('spiekozijn');
   ctx.depend.schuifdeur = ctx.sources.dependencies('schuifdeur');
   const walls = ensure(g, ['schuifdeur']);
   walls.included = '';
   walls.alternatief = [];
-  if (isRoofType(type)) applyRoofType(ctx, type, omschrijving, nr);
-  else if (type === 'lounge') prepareLounge(ctx);
-  else if (type === 'vaniro') prepareVaniro(ctx);
-  else if (type === 'spiekozijn') {
-    useSideWindowTiles(ctx, '_los');
-    ensure(g, ['spiekozijn', 'left']).length_E = 0;
-    ensure(g, ['spiekozijn', 'right']).length_E = 0;
-  }
+  const product = productOf(type);
+  PREPARATIONS[product.kind](ctx, type, omschrijving, nr);
   // The module has just written a list price; the roof calculation turns it into the dealer's price.
-  if (isRoofType(type) || type === 'lounge' || type === 'vaniro') CheckCalculations(ctx);
+  if (product.calculated) CheckCalculations(ctx);
   // The new table's bounds may take back a typed value they now allow, or refuse one.
   reapplyTexts(ctx);
   // Choosing a type is a screen action of its own: it ends in the recomputation.

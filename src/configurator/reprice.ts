@@ -1,7 +1,8 @@
 // Pricing the stored choices again without changing any, as the opening and the
 // VAT and glass price fields need it.
 
-import { OPTION_PARTS, SIDES, SIDES_FRONT_FIRST, SPIE_OPTIONS } from '../offer/catalogue';
+import { SIDES, SIDES_FRONT_FIRST, SPIE_OPTIONS } from '../offer/catalogue';
+import { OPTION_PARTS } from '../offer/products';
 import { isRecord } from '../offer/records';
 import { GetPriceOptions } from '../pricing/options-price';
 import { recalculateMeerwerk } from '../pricing/offer-total';
@@ -15,7 +16,8 @@ import type { OfferContext } from './offer-context';
 /**
  * Every price of the stored choices again, without changing a choice: the extra
  * work at the offer's VAT rates, wall brackets, options, side windows, posts,
- * spots, drain holes, sliding walls, the roof.
+ * spots, drain holes, sliding walls, the roof. The options are every product's
+ * option parts, so that a part priced for any descriptor is priced here too.
  */
 export function repriceOffer(ctx: OfferContext): void {
   const g = ctx.offer.gegevens;

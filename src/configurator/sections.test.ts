@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeContext, roofOffer } from './offer-fixtures';
 import type { ProductType } from '../offer/offer-record';
-import { applyChain, headerDisabled, initialKeuze, Next, nextDisabled, sectionChain, SECTION_KEYS, toggleSection } from './sections';
+import { applyChain, headerDisabled, initialKeuze, Next, nextDisabled, sectionChain, SECTION_KEYS, SECTIONS, toggleSection } from './sections';
 
 describe('section chains', () => {
   it.each([
@@ -25,6 +25,11 @@ describe('section chains', () => {
     expect(keuze.Summary.next).toBe('');
     expect(keuze.SizeGlas).toMatchObject({ show: false, next: '' });
     expect(sectionChain('type4')).toEqual([...SECTION_KEYS]);
+  });
+
+  it('gives every section but the type and the summary the form its declaration places in it', () => {
+    expect(SECTION_KEYS.filter((key) => SECTIONS[key].form === undefined)).toEqual(['Type', 'Summary']);
+    expect(SECTIONS.SizeGlas.form).toBe('FormMaatvoering');
   });
 
   it('keeps which sections are open when a type is applied', () => {

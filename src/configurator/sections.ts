@@ -1,16 +1,13 @@
-// The wizard's ten sections: which are shown for a product type, which one Next
-// opens, and when a header or a Next button is unavailable. Scrolling is the
-// screen's; Next hands it the distance.
+// The wizard's ten sections: which are shown for a product type (its descriptor's
+// chain), which one Next opens, and when a header or a Next button is unavailable.
+// Scrolling is the screen's; Next hands it the distance.
 
+import { productOf, SECTION_KEYS, type SectionKey } from '../offer/products';
 import type { OfferContext } from './offer-context';
-import type { FormName } from './forms/declaration';
+import { SECTION_FORMS, type FormName } from './forms/index';
 import { CheckForms } from './validation';
 
-export const SECTION_KEYS = [
-  'Algemeen', 'Type', 'SizeGlas', 'Color', 'Parts', 'Options', 'Afwerking', 'Spiekozijnen', 'Schuifdeuren', 'Summary',
-] as const;
-
-export type SectionKey = (typeof SECTION_KEYS)[number];
+export { SECTION_KEYS, type SectionKey };
 
 export interface SectionState {
   show: boolean;
@@ -22,45 +19,35 @@ export type Keuze = Record<SectionKey, SectionState>;
 
 export interface SectionInfo {
   title: string;
+  /** The form the section holds, as its declaration names it. */
   form?: FormName;
   /** Rows of 56 px that Next scrolls down; absent for the summary. */
   rows?: number;
 }
 
-export const SECTIONS: Record<SectionKey, SectionInfo> = {
-  Algemeen: { title: 'ALGEMEEN', form: 'FormAlgemeen', rows: 0 },
+const LAYOUT: Record<SectionKey, Omit<SectionInfo, 'form'>> = {
+  Algemeen: { title: 'ALGEMEEN', rows: 0 },
   Type: { title: 'SELECTTYPE', rows: 1 },
-  SizeGlas: { title: 'SIZE_GLAS', form: 'FormMaatvoering', rows: 2 },
-  Color: { title: 'COLOR', form: 'FormColor', rows: 3 },
-  Parts: { title: 'PARTS', form: 'FormOnderdelen', rows: 4 },
-  Options: { title: 'OPTIONS', form: 'FormOpties', rows: 5 },
-  Afwerking: { title: 'AFWERKING', form: 'FormAfwerking', rows: 8 },
-  Spiekozijnen: { title: 'SPIEKOZIJNEN', form: 'FormSpiekozijn', rows: 7 },
-  Schuifdeuren: { title: 'SCHUIFDEUREN', form: 'FormSchuifdeur', rows: 8 },
+  SizeGlas: { title: 'SIZE_GLAS', rows: 2 },
+  Color: { title: 'COLOR', rows: 3 },
+  Parts: { title: 'PARTS', rows: 4 },
+  Options: { title: 'OPTIONS', rows: 5 },
+  Afwerking: { title: 'AFWERKING', rows: 8 },
+  Spiekozijnen: { title: 'SPIEKOZIJNEN', rows: 7 },
+  Schuifdeuren: { title: 'SCHUIFDEUREN', rows: 8 },
   Summary: { title: 'SAMENVATTING' },
 };
+
+export const SECTIONS: Record<SectionKey, SectionInfo> = Object.fromEntries(
+  SECTION_KEYS.map((key) => [key, SECTION_FORMS[key] ? { ...LAYOUT[key], form: SECTION_FORMS[key] } : LAYOUT[key]]),
+) as Record<SectionKey, SectionInfo>;
 
 /** Pixels per row of a Next scroll. */
 export const ROW_HEIGHT = 56;
 
-const FULL: SectionKey[] = [...SECTION_KEYS];
-const ROOF_SHORT: SectionKey[] = ['Algemeen', 'Type', 'SizeGlas', 'Color', 'Parts', 'Options', 'Afwerking', 'Summary'];
-
 /** Sections shown, in Next order, per product type; '' is an offer without a type. */
-export function sectionChain(type: string): SectionKey[] {
-  switch (type) {
-    case 'type1':
-    case 'lounge':
-      return ROOF_SHORT;
-    case 'vaniro':
-      return ['Algemeen', 'Type', 'SizeGlas', 'Color', 'Afwerking', 'Summary'];
-    case 'spiekozijn':
-      return ['Algemeen', 'Type', 'Spiekozijnen', 'Summary'];
-    case 'schuifdeur':
-      return ['Algemeen', 'Type', 'Schuifdeuren', 'Summary'];
-    default:
-      return FULL;
-  }
+export function sectionChain(type: string): readonly SectionKey[] {
+  return productOf(type).sections;
 }
 
 /** Sets `show` and `next` of every section from the type's chain; `acc` stays. */
@@ -103,9 +90,9 @@ export function headerDisabled(ctx: OfferContext, key: SectionKey): boolean {
   const type = ctx.offer.gegevens?.type ?? '';
   const noType = type === '';
   if (key === 'Algemeen' || key === 'Type') return false;
+  // Side windows and sliding walls wait for the roof's dimensions, unless they are the product itself.
   if (key === 'Spiekozijnen' || key === 'Schuifdeuren') {
-    const own = key === 'Spiekozijnen' ? 'spiekozijn' : 'schuifdeur';
-    return (noType || ctx.offer.gegevens.size_glas?.oke === false) && type !== own;
+    return (noType || ctx.offer.gegevens.size_glas?.oke === false) && productOf(type).ownSection !== key;
   }
   return noType;
 }

@@ -24,6 +24,21 @@ function context(type: ProductType = 'type3') {
   return ctx;
 }
 
+describe('formsFor', () => {
+  const roofForms = ['FormAlgemeen', 'FormMaatvoering', 'FormColor', 'FormOnderdelen', 'FormOpties', 'FormAfwerking'];
+  it.each([
+    ['type1', [...roofForms, 'FormCustomer']],
+    ['lounge', [...roofForms, 'FormCustomer']],
+    ['type5', [...roofForms, 'FormSpiekozijn', 'FormSchuifdeur', 'FormCustomer']],
+    ['', [...roofForms, 'FormSpiekozijn', 'FormSchuifdeur', 'FormCustomer']],
+    ['vaniro', ['FormAlgemeen', 'FormMaatvoering', 'FormColor', 'FormAfwerking', 'FormCustomer']],
+    ['spiekozijn', ['FormAlgemeen', 'FormSpiekozijn', 'FormCustomer']],
+    ['schuifdeur', ['FormAlgemeen', 'FormSchuifdeur', 'FormCustomer']],
+  ])('validates for %j the forms of its sections, the customer last', (type, forms) => {
+    expect(formsFor(type)).toEqual(forms);
+  });
+});
+
 describe('CheckForms', () => {
   it('passes a complete offer and builds the forms of its type', () => {
     const ctx = context();

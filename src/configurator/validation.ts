@@ -2,9 +2,10 @@
 // record, the declarations and the typed texts; `CheckForms` applies its result
 // to the screen state behind a guard that a timer reopens every 2000 ms.
 
+import { productOf } from '../offer/products';
 import { clock } from '../shell/clock';
 import { boundValue, controlProblem, currentInput, formEnv, isPresent, type InputState } from './control-values';
-import { FORM_DECLARATIONS, type Control, type FormDeclaration, type FormEnv, type FormName } from './forms/index';
+import { FORM_DECLARATIONS, SECTION_FORMS, type Control, type FormDeclaration, type FormEnv, type FormName } from './forms/index';
 import type { ColorRecord } from '../offer/offer-record';
 import type { Side } from './offer-context';
 import type { OfferContext } from './offer-context';
@@ -34,33 +35,23 @@ export interface ValidationResult {
 
 export const GUARD_REOPEN_MS = 2000;
 
-const OFFER_FORMS: FormName[] = [
-  'FormAlgemeen', 'FormMaatvoering', 'FormColor', 'FormOnderdelen', 'FormOpties', 'FormAfwerking', 'FormSpiekozijn', 'FormSchuifdeur',
-];
 const SURNAME_ONLY = ['', '', ''];
+
+/** The forms of a product's sections, in its chain's order. */
+function sectionForms(type: string): FormName[] {
+  return productOf(type).sections.flatMap((key) => SECTION_FORMS[key] ?? []);
+}
 
 /** The forms validated for a product type, in order; the customer form always last. */
 export function formsFor(type: string): FormName[] {
-  switch (type) {
-    case 'spiekozijn':
-      return ['FormAlgemeen', 'FormSpiekozijn', 'FormCustomer'];
-    case 'schuifdeur':
-      return ['FormAlgemeen', 'FormSchuifdeur', 'FormCustomer'];
-    case 'lounge':
-    case 'type1':
-      return ['FormAlgemeen', 'FormMaatvoering', 'FormColor', 'FormOnderdelen', 'FormOpties', 'FormAfwerking', 'FormCustomer'];
-    case 'vaniro':
-      return ['FormAlgemeen', 'FormMaatvoering', 'FormColor', 'FormAfwerking', 'FormCustomer'];
-    default:
-      return [...OFFER_FORMS, 'FormCustomer'];
-  }
+  return [...sectionForms(type), 'FormCustomer'];
 }
 
 const freshState = (name: FormName): FormState => ({ check: name === 'FormCustomer' ? [...SURNAME_ONLY] : ['all'], fields: {}, status: [], overall: true });
 
 /** The state of an opened screen before its first validation: the offer-data forms, each valid. */
 export function initialFormulieren(): Formulieren {
-  return Object.fromEntries(OFFER_FORMS.map((n) => [n, freshState(n)]));
+  return Object.fromEntries(sectionForms('').map((n) => [n, freshState(n)]));
 }
 
 

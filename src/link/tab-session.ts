@@ -3,7 +3,7 @@
 
 import { shellState } from '../shell/state';
 import { initialSettings } from '../shell/startup';
-import { isRecord } from '../shell/records';
+import { isRecord } from '../offer/records';
 import { readKey, readRecord, storeKey } from './keys';
 import type { LocalStore } from './store';
 

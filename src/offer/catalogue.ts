@@ -1,31 +1,9 @@
-// What an offer can be made of, named once: the product type codes and their
-// table, the sides of a veranda, the sliding-wall panel layouts and the lists of
-// parts that are priced by name.
+// What an offer can be made of, named once: the product type codes, the sides of
+// a veranda, the sliding-wall panel layouts and the lists of parts that are priced
+// by name. Each product's descriptor is in `products.ts`.
 
 export const PRODUCT_TYPE_CODES = ['type1', 'type3', 'type4', 'type5', 'lounge', 'vaniro', 'spiekozijn', 'schuifdeur'] as const;
 export type ProductType = (typeof PRODUCT_TYPE_CODES)[number];
-
-/** A product type's switch and picture in the defaults record, its texts and its dependency table's store suffix. */
-export interface ProductTypeInfo {
-  type: ProductType;
-  flag: string;
-  nr: number;
-  name: string;
-  tile: string;
-  dependencies: string;
-}
-
-/** The product types in the order the type tiles show them. */
-export const PRODUCT_TYPES: readonly ProductTypeInfo[] = [
-  { type: 'type1', flag: 'type_1', nr: 1, name: 'TYPE_STANDARD', tile: 'TYPE_GLAS1', dependencies: 'dependencies_1' },
-  { type: 'type3', flag: 'type_3', nr: 3, name: 'TYPE_MODERN', tile: 'TYPE_GLAS3', dependencies: 'dependencies_3' },
-  { type: 'type4', flag: 'type_4', nr: 4, name: 'TYPE_ENHANCED', tile: 'TYPE_GLAS4', dependencies: 'dependencies_4' },
-  { type: 'type5', flag: 'type_5', nr: 5, name: 'TYPE_ORDELO', tile: 'TYPE_GLAS5', dependencies: 'dependencies_5' },
-  { type: 'lounge', flag: 'type_lounge', nr: 0, name: 'TYPE_LOUNGE', tile: 'TYPE_GLAS_LOUNGE', dependencies: 'dependencies_lounge' },
-  { type: 'vaniro', flag: 'type_vaniro', nr: 0, name: 'TYPE_VANIRO', tile: 'TYPE_GLAS_VANIRO', dependencies: 'dependencies_vaniro' },
-  { type: 'spiekozijn', flag: 'type_spiekozijn', nr: 0, name: 'TYPE_SPIEKOZIJN', tile: 'TYPE_GLAS_SPIEKOZIJN', dependencies: 'dependencies_spiekozijn' },
-  { type: 'schuifdeur', flag: 'type_schuifdeur', nr: 0, name: 'TYPE_SCHUIFDEUR', tile: 'TYPE_GLAS_SCHUIFDEUR', dependencies: 'dependencies_schuifdeur' },
-];
 
 /** The sides that take side windows and sliding walls. */
 export const SIDES = ['left', 'right', 'front'] as const;
@@ -43,9 +21,6 @@ export type PanelNr = (typeof PANEL_NRS)[number];
 /** A panel layout's key in a wall record: `delig_` and its panel count. */
 export type PanelLayoutName = `delig_${PanelNr}`;
 export const PANEL_LAYOUTS: readonly PanelLayoutName[] = PANEL_NRS.map((nr) => `delig_${nr}` as const);
-
-/** The products that carry a glass price per square metre. */
-export const GLASPRIJS_PRODUCTS = ['type1', 'type3', 'type4', 'type5', 'spiekozijn', 'schuifdeur'] as const;
 
 /** A roof's accessories priced as options (a count times the unit price). */
 export const ROOF_OPTION_PARTS = ['REMOTE_CONTROL', 'LAKSTIFT', 'CARESET'] as const;

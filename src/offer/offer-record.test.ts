@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GLASPRIJS_PRODUCTS, PANEL_LAYOUTS } from './catalogue';
+import { PANEL_LAYOUTS } from './catalogue';
+import { GLASPRIJS_PRODUCTS } from './products';
 import { buildTemplate } from './offer-record';
 
 const START = Date.UTC(2020, 4, 1, 8, 30);

@@ -1,7 +1,8 @@
 // The blank offer record: the template every new offer starts from. The
 // configurator adds further fields as the dealer makes choices.
 
-import { GLASPRIJS_PRODUCTS, PANEL_LAYOUTS } from './catalogue';
+import { PANEL_LAYOUTS } from './catalogue';
+import { GLASPRIJS_PRODUCTS } from './products';
 import {
   Afwerking, Algemeen, ColorRecord, Customer, Gegevens, GlasPrijs, Meerwerk,
   MeerwerkLine, OfferRecord, PanelLayout, PartFigures, Parts, Schuifdeur, SchuifdeurSide,

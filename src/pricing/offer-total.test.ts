@@ -189,4 +189,30 @@ describe('PrijsTotal', () => {
     PrijsTotal(ctx(o));
     expect(o.gegevens.totalprice).toBe(8589);
   });
+
+  it.each([
+    ['type1', 1200],
+    ['', 1200],
+    ['lounge', 0],
+    ['vaniro', 0],
+    ['spiekozijn', 500],
+    ['schuifdeur', 700],
+  ])('%j counts the side windows and sliding walls its product takes: %s', (type, total) => {
+    const o = offer(0);
+    o.gegevens.type = type as OfferRecord['gegevens']['type'];
+    Object.assign(o.gegevens.spiekozijn.left, { value: true, price: 500 });
+    Object.assign(o.gegevens.schuifdeur.right, { value: true, price: 700 });
+    PrijsTotal(ctx(o));
+    expect(o.gegevens.totalprice).toBe(total);
+  });
+
+  it.each([[true, 3024.5], [false, 3000]])('counts the sun-screen with its Selve cable only while ticked (%s)', (checked, total) => {
+    const o = offer(0);
+    o.gegevens.type = 'vaniro';
+    o.gegevens.size_glas.price = 2900;
+    o.gegevens.color.color_price = 100;
+    o.gegevens.afwerking.VANIRO_KABEL_SELVE = { checked, price: 24.5 };
+    PrijsTotal(ctx(o));
+    expect(o.gegevens.totalprice).toBe(total);
+  });
 });

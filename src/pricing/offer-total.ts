@@ -1,24 +1,20 @@
-// The offer total: the product's components exclusive of VAT, then the VAT
+// The offer total: the product's share exclusive of VAT, then the VAT
 // totals, the extra work and the dealer's discount on the end price. Amounts stay
 // unrounded until the VAT totals; a term counts only when it is a non-zero number.
 
-import {
-  LOUNGE_PRICED_PARTS, LOUNGE_TICKED_PARTS, ROOF_PARTS, SCHUIFDEUR_OPTIONS, SIDES_FRONT_FIRST, SPIE_OPTIONS,
-} from '../offer/catalogue';
 import type { PriceTable } from '../offer/context';
 import { readNumber } from '../offer/numbers';
 import type { OfferRecord } from '../offer/offer-record';
 import { isRecord, type JsonRecord } from '../offer/records';
-import { isRoofType } from '../offer/roof-types';
 import { number_2_decimal } from '../shell/format';
-import { term, times } from './amounts';
+import { term } from './amounts';
+import { productTotals } from './product-shares';
 
 /** What the total reads besides the record. */
 export interface TotalContext {
   offer: OfferRecord;
   readonly prices: PriceTable | undefined;
 }
-
 
 /** Two decimals of the stored value, halves away from zero (toFixed). */
 export function r2(x: number): number {
@@ -27,71 +23,6 @@ export function r2(x: number): number {
 
 function rec(value: unknown): JsonRecord {
   return isRecord(value) ? value : {};
-}
-
-function price(part: unknown): number {
-  return term(rec(part).price);
-}
-
-/** The product total; side records get their share in `price_total`. */
-function productTotals(g: JsonRecord): { total: number; glass: number } {
-  const type = String(g.type ?? '');
-  const sg = rec(g.size_glas);
-  const parts = rec(g.parts);
-  const afwerking = rec(g.afwerking);
-  let total = 0;
-  let glass = 0;
-
-  if (isRoofType(type)) {
-    total += term(sg.price) + term(sg.price_glas) + term(sg.extended_profile_price) + term(sg.rooftype_price) + term(sg.snowforce_price);
-    total += term(rec(g.color).color_price) + term(parts.price_palen) + term(parts.versterking_price);
-    total += ROOF_PARTS.reduce((s, p) => s + price(parts[p]), 0);
-    const spots = rec(parts.LED_SPOTS);
-    if (term(spots.qty) !== 0 && spots.checked) total += price(spots);
-    total += price(afwerking.AFVOERGATEN_BOREN) + price(afwerking.SPOTGATEN_BOREN);
-    glass += term(sg.price_glas_glas);
-  } else if (type === 'lounge') {
-    total += term(sg.price) + term(rec(g.color).color_price) + term(parts.price_palen);
-    total += LOUNGE_TICKED_PARTS.reduce((s, p) => s + (rec(parts[p]).checked ? price(parts[p]) : 0), 0);
-    total += LOUNGE_PRICED_PARTS.reduce((s, p) => s + price(parts[p]), 0);
-  } else if (type === 'vaniro') {
-    total += term(sg.price) + term(rec(g.color).color_price);
-    if (rec(afwerking.VANIRO_KABEL_SELVE).checked) total += price(afwerking.VANIRO_KABEL_SELVE);
-  }
-
-  if (!['lounge', 'vaniro', 'schuifdeur'].includes(type) && isRecord(g.spiekozijn)) {
-    for (const sideName of SIDES_FRONT_FIRST) {
-      const side = g.spiekozijn[sideName];
-      if (!isRecord(side)) continue;
-      side.price_total = 0;
-      if (!side.value) continue;
-      const qty = sideName === 'front' ? readNumber(side.qty) || 1 : 1;
-      const share = term(side.price) + SPIE_OPTIONS.reduce((s, o) => s + price(side[o]), 0) + term(side.price_glas)
-        + term(times(side.price_color, qty));
-      side.price_total = share;
-      total += share;
-      glass += term(side.price_glas_glas);
-    }
-  }
-
-  if (!['lounge', 'vaniro', 'spiekozijn'].includes(type) && isRecord(g.schuifdeur)) {
-    const walls = g.schuifdeur;
-    walls.price_color = 0;
-    for (const sideName of SIDES_FRONT_FIRST) {
-      const side = walls[sideName];
-      if (!isRecord(side)) continue;
-      side.price_total = 0;
-      if (!side.value) continue;
-      const options = rec(side.options);
-      const share = term(side.price) + term(side.price_glas) + term(side.price_color) + term(side.height_extra)
-        + SCHUIFDEUR_OPTIONS.reduce((s, o) => s + (rec(options[o]).value ? price(options[o]) : 0), 0);
-      walls.price_color = term(walls.price_color) + term(side.price_color);
-      side.price_total = share;
-      total += share;
-      glass += term(side.price_glas_glas);
-    }
-  }
-  return { total, glass };
 }
 
 /** Recomputes the product total and the VAT totals; nothing while no price table is held. */

@@ -4,6 +4,7 @@
 
 import type { DependTable, PriceContext } from '../offer/context';
 import { readNumber } from '../offer/numbers';
+import { productOf } from '../offer/products';
 import { isRecord, type JsonRecord } from '../offer/records';
 import { isUnset, percentOf } from './amounts';
 import { priceOf } from './price-table';
@@ -15,23 +16,14 @@ export interface Completeness {
   stop: boolean;
 }
 
-const anyUnset = (sg: JsonRecord, paths: string[]): boolean =>
+const anyUnset = (sg: JsonRecord, paths: readonly string[]): boolean =>
   paths.some((p) => isUnset(p.split('.').reduce<unknown>((node, k) => (isRecord(node) ? node[k] : undefined), sg)));
 
-/** Completeness of the dimensions before the calculation module runs, by product type. */
+/** Completeness of the dimensions before the calculation module runs, as the type's descriptor requires them. */
 export function dimensionsComplete(type: string, sg: JsonRecord): Completeness {
-  let stop: boolean;
-  let missing: boolean;
-  if (type === 'lounge') {
-    stop = anyUnset(sg, ['depth', 'width']);
-    missing = anyUnset(sg, ['eq_parts', 'height.h1']);
-  } else if (type === 'vaniro') {
-    stop = anyUnset(sg, ['width', 'height', 'bedieningszijde', 'doeknummer']);
-    missing = false;
-  } else {
-    stop = anyUnset(sg, ['depth', 'width']);
-    missing = anyUnset(sg, ['eq_parts', 'height.h1', 'height.h2', 'rooftype', 'glas']);
-  }
+  const { dimensions } = productOf(type);
+  const stop = anyUnset(sg, dimensions.stop);
+  const missing = anyUnset(sg, dimensions.needed);
   const ep = isRecord(sg.extended_profile) ? sg.extended_profile : {};
   const profileIncomplete = Boolean(ep.left || ep.right) && isUnset(ep.length);
   return { oke: !stop && !missing && !profileIncomplete, stop };

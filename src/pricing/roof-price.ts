@@ -4,11 +4,12 @@
 
 import { PriceDiscountOpslag } from '../link/price-walk';
 import { isTrue } from '../link/wire-values';
-import { LOUNGE_OPTION_PARTS, PANEL_LAYOUTS, SIDES } from '../offer/catalogue';
+import { PANEL_LAYOUTS, SIDES } from '../offer/catalogue';
 import type { CalcResult, PriceContext } from '../offer/context';
 import { readNumber } from '../offer/numbers';
 import type { Gegevens } from '../offer/offer-record';
 import { isRecord, valueAt } from '../offer/records';
+import { productOf } from '../offer/products';
 import { isRoofType, REINFORCEMENTS, ROOF_TYPES, standardPost, typeDigit } from '../offer/roof-types';
 import { GetPriceMatrixSpiekozijn } from '../sidewindows/side-window-price';
 import { isUnset, percentOf, term, times } from './amounts';
@@ -23,8 +24,6 @@ import { priceVaniro } from './vaniro-price';
 export const INCLUDED_POST_LENGTH = 2490;
 /** Above this width a reinforcement is needed twice. */
 export const DOUBLE_REINFORCEMENT_WIDTH = 6000;
-
-const CALCULATED_TYPES: readonly string[] = [...ROOF_TYPES, 'lounge', 'vaniro'];
 
 /** Runs the calculation module on the offer; undefined while it is not loaded. A result that is no list counts as two false values. */
 export function runCalculation(ctx: PriceContext, gootversterking: string | boolean): CalcResult | undefined {
@@ -119,7 +118,8 @@ export function CheckCalculations(ctx: PriceContext): void {
   const type = String(g.type ?? '');
   const sg = g.size_glas;
   const parts = g.parts;
-  if (!CALCULATED_TYPES.includes(type)) return;
+  const product = productOf(type);
+  if (!product.calculated) return;
 
   if (type === 'vaniro') {
     for (const field of ['price', 'price_afmeting', 'price_remote', 'price_doeknummer', 'price_type_motor']) sg[field] = 0;
@@ -162,6 +162,6 @@ export function CheckCalculations(ctx: PriceContext): void {
   extendedProfilePrice(ctx);
 
   PrijsPalen(ctx);
-  if (type === 'lounge') for (const part of LOUNGE_OPTION_PARTS) GetPriceOptions(ctx, part);
+  for (const part of product.calculatedParts) GetPriceOptions(ctx, part);
   for (const side of SIDES) GetPriceMatrixSpiekozijn(ctx, side);
 }

@@ -96,9 +96,9 @@ describe('buildSummary for a roof type', () => {
     expect(block(blocks, 'NOTES').lines[0]).toMatchObject({ value: '<p>Let op</p>', rich: true });
   });
 
-  it('holds only the offer data, the customer and the prices for a product whose blocks come later', () => {
+  it.each(['lounge', 'vaniro', 'spiekozijn', 'schuifdeur', ''])('holds only the offer data, the customer and the prices for %j, whose blocks come later', (type) => {
     const o = type4();
-    o.gegevens.type = 'lounge';
+    o.gegevens.type = type as typeof o.gegevens.type;
     expect(buildSummary(o, env).map((b) => b.heading)).toEqual(['OFFERDATA', 'CUSTOMERDATA', 'PRICE']);
   });
 });

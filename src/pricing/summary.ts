@@ -6,6 +6,7 @@ import { creationDate } from '../offer/offer-dates';
 import type { OfferRecord } from '../offer/offer-record';
 import { readNumber } from '../offer/numbers';
 import { isRecord, type JsonRecord } from '../offer/records';
+import { productOf, type SummaryBlockKind } from '../offer/products';
 import { isRoofType, postKinds, REINFORCEMENTS, standardPost } from '../offer/roof-types';
 import { formatNumber2 } from '../shell/format';
 import { term, times } from './amounts';
@@ -231,12 +232,17 @@ function tailBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   return blocks;
 }
 
+/** The builders of the product blocks a descriptor names. */
+const PRODUCT_BLOCKS: Record<SummaryBlockKind, (offer: OfferRecord, env: SummaryEnv) => SummaryBlock[]> = {
+  roof: roofBlocks,
+};
+
 /** The summary of an offer, in the order the dealer presents it. */
 export function buildSummary(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
-  const type = text(offer.gegevens?.type);
+  const product = productOf(offer.gegevens?.type ?? '');
   return [
     ...headBlocks(offer, env),
-    ...(isRoofType(type) ? roofBlocks(offer, env) : []),
+    ...product.summary.flatMap((kind) => PRODUCT_BLOCKS[kind](offer, env)),
     ...tailBlocks(offer, env),
   ];
 }

@@ -2,7 +2,7 @@
 // the shell state is the one every screen shares, so edits go into it in place.
 
 import { readRecord } from '../link/keys';
-import { isRecord } from '../shell/records';
+import { isRecord } from '../offer/records';
 import type { ShellState } from '../shell/state';
 
 export type LogoPosition = 'L' | 'R' | 'C';

@@ -17,10 +17,10 @@ describe('normaliseSettings', () => {
   ])('%s', (_, path, typed, sent) => {
     const defaults: Defaults = { btw: { high: 21, low: 9 }, glasprijs: {} };
     const [group, name] = path.includes('.') ? path.split('.') : [undefined, path];
-    if (group) defaults[group][name] = typed;
-    else defaults[name] = typed;
+    const holder = (group ? defaults[group] : defaults) as Record<string, unknown>;
+    holder[name] = typed;
     normaliseSettings(defaults);
-    expect(group ? defaults[group][name] : defaults[name]).toBe(sent);
+    expect(holder[name]).toBe(sent);
   });
 
   it('adds no field the record lacks, so no low rate appears', () => {

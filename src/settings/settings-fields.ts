@@ -2,7 +2,7 @@
 // value is read, and how the numbers are written before they are sent. The
 // maker's switches (`discount_split`, `showglasprijs`) are read, never changed.
 
-import { ensure, valueAt, type JsonRecord } from '../shell/records';
+import { ensure, valueAt, type JsonRecord } from '../offer/records';
 import { number_2_decimal } from '../shell/format';
 import { isTrue } from '../link/wire-values';
 

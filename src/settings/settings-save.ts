@@ -5,7 +5,7 @@
 import { readRecord } from '../link/keys';
 import { sendSettings } from '../link/offer-service';
 import { getPricesJson } from '../link/sync';
-import { isRecord } from '../shell/records';
+import { isRecord } from '../offer/records';
 import type { ShellState } from '../shell/state';
 import { t } from '../shell/texts';
 import { normaliseSettings, type Defaults } from './settings-fields';

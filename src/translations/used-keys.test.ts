@@ -4,7 +4,7 @@ import { ALL_CONTROLS } from '../configurator/forms/index';
 import type { FormEnv } from '../configurator/forms/declaration';
 import { isPresent } from '../configurator/control-values';
 import { buildTemplate, type ProductType } from '../offer/offer-record';
-import { PRODUCT_TYPES } from '../offer/catalogue';
+import { PRODUCT_TYPES } from '../offer/products';
 import { SECTIONS } from '../configurator/sections';
 
 const src = new URL('../', import.meta.url);

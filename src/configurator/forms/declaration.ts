@@ -9,7 +9,7 @@ import { valueAt } from '../../offer/records';
 import type { OfferRecord } from '../../offer/offer-record';
 import type { Defaults, DependTable, OfferContext, Side } from '../offer-context';
 import { isRoofType } from '../../offer/roof-types';
-import type { SectionKey } from '../sections';
+import type { SectionKey } from '../../offer/products';
 
 export type FormName =
   | 'FormAlgemeen' | 'FormCustomer' | 'FormMaatvoering' | 'FormColor' | 'FormOnderdelen'

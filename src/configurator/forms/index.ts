@@ -1,5 +1,6 @@
 // Every form of the offer screen by name, and every declared input by identifier.
 
+import type { SectionKey } from '../../offer/products';
 import { afwerking } from './afwerking';
 import { algemeen } from './algemeen';
 import { color } from './color';
@@ -26,6 +27,11 @@ export const FORM_DECLARATIONS: Record<FormName, FormDeclaration> = {
   FormSpiekozijn: spiekozijn,
   FormSchuifdeur: schuifdeur,
 };
+
+/** The form each wizard section holds, from the declarations. */
+export const SECTION_FORMS: Partial<Record<SectionKey, FormName>> = Object.fromEntries(
+  Object.values(FORM_DECLARATIONS).flatMap((form) => (form.section ? [[form.section, form.name]] : [])),
+);
 
 /** Every input of the offer screen, the forms' first, in declaration order. */
 export const ALL_CONTROLS: readonly Control[] = [

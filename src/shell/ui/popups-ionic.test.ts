@@ -88,7 +88,7 @@ describe('alerts and confirms', () => {
     await setTranslationLanguage('de');
     void popups.confirm('', 'Angebot löschen');
     await vi.advanceTimersByTimeAsync(0);
-    expect(last().opts.buttons.map((b: { text: string }) => b.text)).toEqual(['Abbrechen', 'OK']);
+    expect((last().opts.buttons as { text: string }[]).map((b) => b.text)).toEqual(['Abbrechen', 'OK']);
     await setTranslationLanguage('xx');
   });
 });
