@@ -6,7 +6,7 @@ import { deflateSync, crc32 } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
-import { byTest, choose, waitTitle } from './shell-steps';
+import { byTest, choose, settledMenu, waitTitle } from './shell-steps';
 import { chooseTab, fill, next, openNewOffer, pick, shownText, useSignedInDealer, waitPopup } from './offer-steps';
 
 const rig = useRig();
@@ -152,7 +152,10 @@ describe('dealer settings', () => {
     const menuLogo = page.locator('ion-menu .company-logo img');
     await expect.poll(() => menuLogo.getAttribute('src')).toBe(address);
     await expect.poll(() => menuLogo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(48);
+    // The menu ignores Escape while it still slides open.
+    await settledMenu(page, true);
     await page.keyboard.press('Escape');
+    await settledMenu(page, false);
   });
 
   it('the next PDF carries the logo', async () => {
