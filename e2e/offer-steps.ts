@@ -1,7 +1,7 @@
 // Steps a dealer takes on the offer screen, shared by the offer browser tests.
 
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { openPage, type Rig, type TestPage, type TestServer } from './harness';
 import { byTest, choose, closeAnnouncement, typeInto, waitTitle, waitVisible } from './shell-steps';
 
@@ -82,6 +82,18 @@ export async function shownText(page: Page, test: string): Promise<string> {
 /** Waits for a result popup with this text. */
 export async function waitPopup(page: Page, text: string): Promise<void> {
   await page.locator('ion-toast').filter({ hasText: text }).first().waitFor({ state: 'attached', timeout: WAIT });
+}
+
+/** Opens the saved offer's preview and fetches the PDF its address serves. */
+export async function previewPdf(page: Page, server: TestServer): Promise<Buffer> {
+  const opened = page.context().waitForEvent('page');
+  await byTest(page, 'preview').click();
+  const preview = await opened;
+  const address = new URL(preview.url(), server.url).href;
+  await preview.close();
+  const response = await fetch(address);
+  expect(response.status).toBe(200);
+  return Buffer.from(await response.arrayBuffer());
 }
 
 /** The demo dealer signed in on a page of its own for the tests of one file; usable once they run. */

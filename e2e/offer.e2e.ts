@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { readOutbox, useRig } from './harness';
 import { byTest, waitTitle, waitVisible } from './shell-steps';
-import { chooseTab, fill, isDisabled, next, nextButton, openNewOffer, pick, shownText, useSignedInDealer, waitPopup } from './offer-steps';
+import { chooseTab, fill, isDisabled, next, nextButton, openNewOffer, pick, previewPdf, shownText, useSignedInDealer, waitPopup } from './offer-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
@@ -135,15 +135,7 @@ describe('a dealer making an offer', () => {
   });
 
   it('opens the preview, whose address serves the PDF', async () => {
-    const { page, context } = dealer;
-    const opened = context.waitForEvent('page');
-    await byTest(page, 'preview').click();
-    const preview = await opened;
-    const address = new URL(preview.url(), rig.server.url).href;
-    await preview.close();
-    const response = await fetch(address);
-    expect(response.status).toBe(200);
-    const body = Buffer.from(await response.arrayBuffer());
+    const body = await previewPdf(dealer.page, rig.server);
     expect(body.subarray(0, 4).toString('latin1')).toBe('%PDF');
   });
 

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { byTest, choose, settledMenu, waitTitle } from './shell-steps';
-import { chooseTab, fill, next, openNewOffer, pick, shownText, useSignedInDealer, waitPopup } from './offer-steps';
+import { chooseTab, fill, next, openNewOffer, pick, previewPdf, shownText, useSignedInDealer, waitPopup } from './offer-steps';
 
 const rig = useRig();
 // One page prices an offer before any change, the other changes the settings.
@@ -61,14 +61,7 @@ async function savedPdf(page: Page): Promise<Buffer> {
   await fill(page, 'customer_surname', 'Jansen');
   await byTest(page, 'save').click();
   await waitPopup(page, 'Opgeslagen');
-  const opened = page.context().waitForEvent('page');
-  await byTest(page, 'preview').click();
-  const preview = await opened;
-  const address = new URL(preview.url(), rig.server.url).href;
-  await preview.close();
-  const response = await fetch(address);
-  expect(response.status).toBe(200);
-  return Buffer.from(await response.arrayBuffer());
+  return previewPdf(page, rig.server);
 }
 
 async function openSection(page: Page, title: string): Promise<void> {

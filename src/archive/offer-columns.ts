@@ -1,6 +1,7 @@
 // What one archive row shows: customer, reference, creation date (yyyy-MM-dd), a PDF
 // mark, and the mailing date (yyyy-MM-dd HH:mm) or the failed-mailing text.
 
+import { readDate } from '../offer/offer-dates';
 import type { OfferRecord } from '../offer/offer-types';
 
 export const SEND_FAILED = 'failed';
@@ -16,29 +17,20 @@ export interface OfferRow {
   sendFailed: boolean;
 }
 
-const YMD = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;
-
-/** A count, ISO text or the offer screen's yyyy/MM/dd (local midnight); absent when unreadable. */
-function readDate(value: unknown): Date | undefined {
-  let date: Date;
-  if (typeof value === 'number' && value > 0) date = new Date(value);
-  else if (typeof value === 'string' && YMD.test(value)) {
-    const [, y, m, d] = YMD.exec(value) as RegExpExecArray;
-    date = new Date(Number(y), Number(m) - 1, Number(d));
-  } else if (typeof value === 'string' && value !== '') date = new Date(value);
-  else return undefined;
-  return Number.isNaN(date.getTime()) ? undefined : date;
+/** A count, ISO text or the offer screen's yyyy/MM/dd; a template's zero count means no date. */
+function shownDate(value: unknown): Date | undefined {
+  return typeof value === 'number' && value <= 0 ? undefined : readDate(value);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 export function formatDay(value: unknown): string {
-  const d = readDate(value);
+  const d = shownDate(value);
   return d ? `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` : '';
 }
 
 export function formatDayTime(value: unknown): string {
-  const d = readDate(value);
+  const d = shownDate(value);
   return d ? `${formatDay(d.getTime())} ${two(d.getHours())}:${two(d.getMinutes())}` : '';
 }
 

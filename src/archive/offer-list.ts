@@ -2,6 +2,7 @@
 // list is rebuilt from the store, so offers kept only on the device show beside them.
 
 import { offerSuffix } from '../configurator/offer-store';
+import { parseOffer } from '../offer/offer-record';
 import type { OfferRecord } from '../offer/offer-types';
 import { localStore, readKey, removeKey, storeKey, writeKey } from '../link/keys';
 import { deleteOffer, getOffers } from '../link/protocol';
@@ -14,16 +15,6 @@ export type OfferId = number | string;
 
 function hasId(value: unknown): value is OfferId {
   return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '');
-}
-
-function parseOffer(text: string | null): OfferRecord | undefined {
-  if (!text) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? (value as OfferRecord) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**

@@ -3,8 +3,7 @@
 
 import { readKey, writeKey } from '../link/keys';
 import { clock } from '../shell/clock';
-import { isRecord } from '../offer/records';
-import { buildTemplate } from '../offer/offer-record';
+import { buildTemplate, parseOffer } from '../offer/offer-record';
 import type { OfferRecord } from '../offer/offer-types';
 
 export const NEW_OFFER = 'new_offer';
@@ -15,16 +14,6 @@ let startTemplate = '';
 export function storeBlankOffer(now: number): void {
   startTemplate = JSON.stringify(buildTemplate(now));
   writeKey(NEW_OFFER, startTemplate);
-}
-
-function parseOffer(text: string | null): OfferRecord | undefined {
-  if (!text) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? (value as OfferRecord) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**

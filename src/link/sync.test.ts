@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PriceTables } from '../offer/reference-data';
-import { createShellState, setShellState, type ShellState } from '../shell/state';
-import { installFakeFetch, settle, type CapturedRequest, type FakeFetch } from './fake-fetch';
+import { setShellState, type ShellState } from '../shell/state';
+import { startFakeDevice, stopFakeDevice } from './fake-device';
+import { settle, type CapturedRequest, type FakeFetch } from './fake-fetch';
 import { ClearLS } from './cleanup';
-import { readKey, readRecord, useStore, writeKey, writeRecord } from './keys';
+import { readKey, readRecord, writeKey, writeRecord } from './keys';
 import { adjustPrices } from './price-walk';
-import { LocalStore } from './store';
 import { getDefaultsJson, getDependenciesJson, getPricesJson } from './sync';
 
 let shell: ShellState;
@@ -22,13 +22,8 @@ const tables = {
 };
 
 let server: FakeFetch;
-beforeEach(() => {
-  useStore(new LocalStore());
-  shell = setShellState(createShellState());
-  server = installFakeFetch();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => { vi.unstubAllGlobals(); vi.restoreAllMocks(); });
+beforeEach(() => { ({ shell, server } = startFakeDevice()); });
+afterEach(stopFakeDevice);
 
 function answerFor(r: CapturedRequest): unknown {
   const json: unknown = r.members.json;

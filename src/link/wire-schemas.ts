@@ -40,6 +40,7 @@ export type CompanyInfo = OpenObject & {
   country?: string;
   number?: string;
   vat_id?: string;
+  /** Server address of the stored logo. */
   logo_name?: string;
   /** A new logo waiting for upload, as an image data address. */
   logo_new?: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PANEL_LAYOUTS } from './catalogue';
 import { GLASPRIJS_PRODUCTS } from './products';
-import { buildTemplate } from './offer-record';
+import { buildTemplate, parseOffer } from './offer-record';
 
 const START = Date.UTC(2020, 4, 1, 8, 30);
 
@@ -68,5 +68,21 @@ describe('buildTemplate', () => {
     expect(offer.gegevens.schuifdeur.left.delig_3.selected).toBe(false);
     expect(other.gegevens.schuifdeur.right.delig_3.selected).toBe(false);
     expect(other.meerwerk.lines[1].qty).toBe(0);
+  });
+});
+
+describe('parseOffer', () => {
+  it('reads an offer from its stored text', () => {
+    expect(parseOffer(JSON.stringify(buildTemplate(START)))).toEqual(buildTemplate(START));
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['empty text', ''],
+    ['unparsable text', '{"algemeen":'],
+    ['a list', '[1,2]'],
+    ['a bare value', '42'],
+  ])('gives no offer for %s', (_label, text) => {
+    expect(parseOffer(text)).toBeUndefined();
   });
 });

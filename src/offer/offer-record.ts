@@ -2,6 +2,7 @@
 // configurator adds further fields as the dealer makes choices.
 
 import { PANEL_LAYOUTS } from './catalogue';
+import { isRecord } from './records';
 import { GLASPRIJS_PRODUCTS } from './products';
 import {
   Afwerking, Algemeen, ColorRecord, Customer, Gegevens, GlasPrijs, Meerwerk,
@@ -176,4 +177,15 @@ export function buildTemplate(now: number): OfferRecord {
     meerwerk: meerwerk(),
     notification: '',
   };
+}
+
+/** An offer from its stored JSON text; absent when empty, unparsable or not an object. */
+export function parseOffer(text: string | null): OfferRecord | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? (value as OfferRecord) : undefined;
+  } catch {
+    return undefined;
+  }
 }

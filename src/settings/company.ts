@@ -2,29 +2,14 @@
 // the shell state is the one every screen shares, so edits go into it in place.
 
 import { readRecord } from '../link/keys';
+import type { CompanyInfo } from '../link/wire-schemas';
 import { isRecord } from '../offer/records';
 import type { ShellState } from '../shell/state';
 
 export type LogoPosition = 'L' | 'R' | 'C';
 
-export interface CompanyRecord {
-  name?: string;
-  phone?: string;
-  email?: string;
-  website?: string;
-  address?: string;
-  zipcode?: string;
-  city?: string;
-  country?: string;
-  number?: string;
-  vat_id?: string;
-  /** Server address of the stored logo. */
-  logo_name?: string;
-  /** A chosen logo waiting for upload, as an image data URL. */
-  logo_new?: string;
-  logo_position?: LogoPosition | '';
-  [field: string]: unknown;
-}
+/** The wire's company record, its logo position narrowed to the screen's choices. */
+export type CompanyRecord = CompanyInfo & { logo_position?: LogoPosition | '' };
 
 export type CompanyTextField = 'name' | 'phone' | 'email' | 'website' | 'address' | 'zipcode' | 'city' | 'country' | 'number' | 'vat_id';
 

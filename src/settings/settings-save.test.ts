@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFetch, settle, type FakeFetch } from '../link/fake-fetch';
-import { readRecord, useStore, writeRecord } from '../link/keys';
-import { LocalStore } from '../link/store';
-import { createShellState, setShellState, type ShellState } from '../shell/state';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startFakeDevice, stopFakeDevice } from '../link/fake-device';
+import { settle, type FakeFetch } from '../link/fake-fetch';
+import { readRecord, writeRecord } from '../link/keys';
+import type { ShellState } from '../shell/state';
 import { setTranslationLanguage, useTableLoader } from '../shell/texts';
 import { openSettings, saveSettings } from './settings-save';
 
 let shell: ShellState;
 let server: FakeFetch;
 
-beforeEach(() => {
-  useStore(new LocalStore());
-  shell = setShellState(createShellState());
-  server = installFakeFetch();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => { vi.unstubAllGlobals(); vi.restoreAllMocks(); });
+beforeEach(() => { ({ shell, server } = startFakeDevice()); });
+afterEach(stopFakeDevice);
 
 describe('saveSettings', () => {
   it('reloads the prices before sending, and the reloaded prices carry the new discount', async () => {

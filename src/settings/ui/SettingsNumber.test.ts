@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nextTick, reactive } from 'vue';
-import { installFakeFetch, type FakeFetch } from '../../link/fake-fetch';
-import { useStore } from '../../link/keys';
-import { LocalStore } from '../../link/store';
-import { createShellState, setShellState } from '../../shell/state';
+import { startFakeDevice, stopFakeDevice } from '../../link/fake-device';
+import type { FakeFetch } from '../../link/fake-fetch';
+import { createShellState } from '../../shell/state';
 import { SETTINGS_FIELDS } from '../settings-fields';
 import SettingsNumber from './SettingsNumber.vue';
 
@@ -18,13 +17,8 @@ const IonInput = {
 const discount = SETTINGS_FIELDS.find((f) => f.path === 'discount')!;
 
 let server: FakeFetch;
-beforeEach(() => {
-  useStore(new LocalStore());
-  setShellState(reactive(createShellState()));
-  server = installFakeFetch();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => { vi.unstubAllGlobals(); vi.restoreAllMocks(); });
+beforeEach(() => { ({ server } = startFakeDevice(reactive(createShellState()))); });
+afterEach(stopFakeDevice);
 
 function mountDiscount(defaults: Record<string, unknown>) {
   return mount(SettingsNumber, { props: { defaults, field: discount }, global: { stubs: { IonInput, IonItem: { template: '<div><slot /></div>' } } } });
