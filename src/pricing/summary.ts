@@ -7,7 +7,7 @@ import type { OfferRecord } from '../offer/offer-record';
 import { readNumber } from '../offer/numbers';
 import { isRecord, type JsonRecord } from '../offer/records';
 import { productOf, type SummaryBlockKind } from '../offer/products';
-import { isRoofType, postKinds, REINFORCEMENTS, standardPost } from '../offer/roof-types';
+import { postKinds, REINFORCEMENTS, standardPost } from '../offer/roof-types';
 import { formatNumber2 } from '../shell/format';
 import { term, times } from './amounts';
 import { priceOf } from './price-table';
