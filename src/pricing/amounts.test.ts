@@ -29,6 +29,7 @@ describe('quantity: a count is never negative', () => {
     ['abc', 0],
     [undefined, 0],
     [Number.NaN, 0],
+    [1e308, 0],
   ])('%j counts as %s', (value, count) => {
     expect(quantity(value)).toBe(count);
   });

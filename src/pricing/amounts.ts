@@ -25,9 +25,13 @@ export function readDimension(value: unknown): number | undefined {
   return n > 0 && n <= MAX_DIMENSION ? n : undefined;
 }
 
-/** A quantity: a number of at least 0; a negative one or no number counts as 0. */
+/** More of one part than this belongs to no offer; such a count is junk, like 1e308. */
+export const MAX_QUANTITY = 100_000;
+
+/** A quantity: a number from 0 to MAX_QUANTITY; a negative one, junk or no number counts as 0. */
 export function quantity(value: unknown): number {
-  return Math.max(0, term(value));
+  const n = term(value);
+  return n > 0 && n <= MAX_QUANTITY ? n : 0;
 }
 
 /** "0 or empty": missing, false, empty text, 0 (also as text), no number, or no scalar at all. */
