@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -55,6 +56,43 @@ describe('priceOffer on the seed data', () => {
 
   it('refuses a record without its sub-records', () => {
     expect(() => priceOffer({} as OfferRecord, data)).toThrow(/gegevens/);
+  });
+});
+
+describe('the price command', () => {
+  const files = seedFiles(ROOT);
+  const args = ['--prices', files.prices, '--defaults', files.defaults, '--dependencies', files.dependencies, '--calc', files.calc];
+  const price = (file: string) => execFileSync(join(ROOT, 'node_modules/.bin/tsx'), [join(ROOT, 'scripts/price.ts'), file, ...args], { encoding: 'utf8' });
+
+  it('prints the same bytes when given its own output', () => {
+    const once = price(join(ROOT, 'scripts/fixtures/offer-type4-sections.json'));
+    const dir = mkdtempSync(join(tmpdir(), 'price-'));
+    writeFileSync(join(dir, 'once.json'), once);
+    expect(JSON.parse(once).algemeen.endprice_inclusief).toBeGreaterThan(0);
+    expect(price(join(dir, 'once.json'))).toBe(once);
+  });
+});
+
+describe('priceOffer on records it must not trust', () => {
+  const data = readReferenceData(seedFiles(ROOT));
+
+  it('leaves a type-4 roof wider than its price grid incomplete, never with a negative total', () => {
+    const o = priceOffer(offer('type4', { width: 12001, glas: 'PC16', glas_option: '4' }), data);
+    expect(o.gegevens.size_glas.oke).toBe(false);
+    expect(o.gegevens.size_glas.price_glas).toBe(0);
+    expect(o.algemeen.endprice_inclusief).toBeGreaterThanOrEqual(0);
+  });
+
+  it.each([
+    ['size_glas', (o: OfferRecord) => { delete (o.gegevens as Partial<OfferRecord['gegevens']>).size_glas; }],
+    ['parts', (o: OfferRecord) => { delete (o.gegevens as Partial<OfferRecord['gegevens']>).parts; }],
+    ['meerwerk', (o: OfferRecord) => { delete (o as Partial<OfferRecord>).meerwerk; }],
+  ])('prices an offer without %s as if it were empty', (_, strip) => {
+    const o = offer('type4');
+    strip(o);
+    const priced = priceOffer(o, data);
+    expect(Number.isFinite(priced.algemeen.totalprice_inclusief)).toBe(true);
+    expect(priced.algemeen.totalprice_inclusief).toBeGreaterThanOrEqual(0);
   });
 });
 

@@ -7,6 +7,7 @@ import { SIDES, type ProductType } from '../offer/catalogue';
 import { ensure, isRecord } from '../offer/records';
 import { PRODUCT_TYPES, productOf, type ProductKind, type ProductTypeInfo } from '../offer/products';
 import { standardPost } from '../offer/roof-types';
+import type { Parts, SizeGlas } from '../offer/offer-types';
 import { isUnset } from '../pricing/amounts';
 import { CheckCalculations, fillIncludedPosts, INCLUDED_POST_LENGTH, runCalculation } from '../pricing/roof-price';
 import { prepareLounge } from './lounge';
@@ -55,7 +56,8 @@ function useSideWindowTiles(ctx: OfferContext, suffix: '_combi' | '_los'): void 
 
 function applyRoofType(ctx: OfferContext, type: ProductType, omschrijving: string, nr: number): void {
   const g = ctx.offer.gegevens;
-  const sg = g.size_glas;
+  // An older or partial offer may lack its sub-records: they read as empty.
+  const sg = ensure<SizeGlas>(g, ['size_glas']);
   const table = ctx.depend.size_glas ?? {};
   useSideWindowTiles(ctx, '_combi');
   g.type_nr = nr;
@@ -71,7 +73,7 @@ function applyRoofType(ctx: OfferContext, type: ProductType, omschrijving: strin
   if (isUnset(sg.snowforce) && loads.length) sg.snowforce = loads[0]?.id;
   const walls = ensure(g, ['schuifdeur']);
   if (walls.vleugel === undefined) walls.vleugel = true;
-  const parts = g.parts;
+  const parts = ensure<Parts>(g, ['parts']);
   if (parts.org_versterking === undefined || parts.org_versterking === null) parts.org_versterking = false;
   parts.incl_aantal_palen_changed = Boolean(parts.incl_aantal_palen_changed);
   CheckAantalPalen(ctx, false);

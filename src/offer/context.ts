@@ -6,16 +6,17 @@
 import type { Side } from './catalogue';
 import type { OfferRecord } from './offer-types';
 import type { JsonRecord } from './records';
-import type { Defaults, DepthLimits, DependTable } from './reference-data';
+import type { Defaults, DepthLimits, DependTable, LargestSize } from './reference-data';
 
-export type { Defaults, DependTable, Side };
+export type { Defaults, DependTable, LargestSize, Side };
 export type SideFlags = Record<Side, boolean>;
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
 /** The brand's adjusted price tables, nested up to four levels. */
 export type PriceTable = Record<string, unknown>;
 
 export interface CalcEntries {
-  size_glas: { eq_parts: unknown; depth: DepthLimits };
+  /** `largest` is absent where a size above the price grid takes its last class. */
+  size_glas: { eq_parts: unknown; depth: DepthLimits; largest?: LargestSize };
 }
 
 /** [reinforcement need, span impossible, entries for the dependency table in use]. */

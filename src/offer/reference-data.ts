@@ -146,6 +146,12 @@ export interface DepthLimits extends Bounds {
   max_s?: NumberLike;
 }
 
+/** The largest roof a list price exists for (mm), as the calculation module reports it. */
+export interface LargestSize {
+  depth: number;
+  width: number;
+}
+
 export interface RoofSizeTable extends Open {
   delta_height?: Open & { def?: NumberLike };
   delta_depth?: Open & { def?: NumberLike };
@@ -157,6 +163,7 @@ export interface RoofSizeTable extends Open {
   eq_parts?: unknown;
   angle?: Open & { min?: NumberLike; max?: NumberLike; adv?: NumberLike };
   verlengd_profiel?: NumberLike;
+  largest?: LargestSize;
   /** Sun-screen: fabric number to fabric name. */
   doeknummer?: Record<string, string | undefined>;
   /** Sun-screen: motor type to its powers. */

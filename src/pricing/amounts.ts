@@ -8,6 +8,32 @@ export function term(value: unknown): number {
   return readNumber(value) ?? 0;
 }
 
+/** Dimensions above this many mm belong to no veranda; they are junk, like 1e308. */
+export const MAX_DIMENSION = 100_000;
+
+/** Plain decimal text with a point, as a record holds a number written as text. */
+const PLAIN_DECIMAL = /^\s*\d+(\.\d+)?\s*$/;
+
+/**
+ * A dimension as a record holds it (mm): a positive number up to MAX_DIMENSION,
+ * or plain decimal text of one; anything else ("abc", "5000,5", negative, 1e308)
+ * is unset. A dealer's decimal comma is read by the input runner before the value
+ * reaches the record, so a comma here was never typed into this app.
+ */
+export function readDimension(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && PLAIN_DECIMAL.test(value) ? Number(value) : NaN;
+  return n > 0 && n <= MAX_DIMENSION ? n : undefined;
+}
+
+/** More of one part than this belongs to no offer; such a count is junk, like 1e308. */
+export const MAX_QUANTITY = 100_000;
+
+/** A quantity: a number from 0 to MAX_QUANTITY; a negative one, junk or no number counts as 0. */
+export function quantity(value: unknown): number {
+  const n = term(value);
+  return n > 0 && n <= MAX_QUANTITY ? n : 0;
+}
+
 /** "0 or empty": missing, false, empty text, 0 (also as text), no number, or no scalar at all. */
 export function isUnset(value: unknown): boolean {
   if (typeof value === 'string') return value.trim() === '' || readNumber(value) === 0;

@@ -90,6 +90,9 @@ describe('list price of a roof', () => {
     [3000, 4001, undefined],
     [0, 3000, undefined],
     [3000, 'abc', undefined],
+    ['2999,5', 3000, undefined],
+    [-3000, 3000, undefined],
+    [3000, 1e308, undefined],
   ])('depth %s × width %s gives %s', (depth, width, price) => {
     const data = roof('type3', { depth, width, price: 123 });
     calc.calculation(data, {}, false);
@@ -101,6 +104,15 @@ describe('list price of a roof', () => {
     const data = roof('type1', { depth: 9000, width: 3000 });
     last.calculation(data, {}, false);
     expect(data.size_glas.price).toBe(3000);
+  });
+
+  it.each([
+    ['none', { depth: 4000, width: 4000 }],
+    ['last', undefined],
+  ] as const)('reports the largest priced roof while sizes above the grid are %s', (rule, largest) => {
+    const module = moduleWith((t) => (t.calculations.classes.above_last = rule));
+    const [, , entries] = module.calculation(roof('type4', { depth: 3000, width: 3000 }), {}, false);
+    expect(entries.size_glas.largest).toEqual(largest);
   });
 });
 
@@ -262,7 +274,7 @@ describe('louvre roof and sun-screen', () => {
     const data = { type: 'lounge', size_glas: { depth, width, los_vast, price: 1 }, parts: { incl_aantal_palen: 4 } };
     const [need, impossible, entries] = calc.calculation(data, {}, '');
     expect([need, impossible]).toEqual([false, false]);
-    expect(entries.size_glas).toEqual({ eq_parts: louvres, depth: { max: 4500, max_s: 4500 } });
+    expect(entries.size_glas).toEqual({ eq_parts: louvres, depth: { max: 4500, max_s: 4500 }, largest: { depth: 4000, width: 4000 } });
     expect(data.size_glas).toMatchObject({ depth_calc: 0, width_calc: 0 });
     expect((data.size_glas as Record<string, unknown>).price).toBe(price);
     expect(data.parts).toEqual({ incl_aantal_palen: 4, incl_aantal_footplates: footplates });
@@ -366,12 +378,13 @@ describe('partial records', () => {
     return [];
   }
 
-  it('keep figures finite for sizes at the edge of the number range', () => {
+  it('read sizes at the edge of the number range as not entered', () => {
     const huge = Number.MAX_VALUE;
     const data = roof('type5', { depth: huge, width: huge, eq_parts: huge, height: { h1: huge, h2: 1 } }, { palenbeugel: huge });
     calc.calculation(data, {}, false);
     expect(nonFinite(data)).toEqual([]);
-    expect(data.size_glas).toMatchObject({ angle: 45, depth_calc: 0, width_calc: 0 });
+    expect(data.size_glas).toMatchObject({ angle: 0, depth_calc: 0, width_calc: 0 });
+    expect(data.size_glas).not.toHaveProperty('price');
   });
 
   it('never throw and never leave a number that is not finite', () => {

@@ -7,7 +7,7 @@ import type { JsonRecord } from '../offer/records';
 import { isRoofType } from '../offer/roof-types';
 import type { PanelNr } from '../offer/catalogue';
 import { CALC_STEMS, checkCalcPart, type CalcPartEnvelope, type CalcStem, type CalcTables } from './calc-schema';
-import { dim, gridPrice, isRecord, setOrUnset, subRecord } from './calc-lookup';
+import { dim, gridPrice, isRecord, largestSize, setOrUnset, subRecord } from './calc-lookup';
 import { panelGlass } from './calc-panel-glass';
 import { roofCalculation } from './calc-roof';
 
@@ -62,7 +62,10 @@ export function createCalculationModule(parts: Record<CalcStem, CalcPartEnvelope
     parts.incl_aantal_footplates = sg.los_vast === 'vast' ? footplates.vast : footplates.los;
     const { louvres, depth: limits } = t.calculations_lounge_size_glas;
     const count = depth > 0 ? Math.max(1, Math.ceil((depth - louvres.frame) / louvres.pitch)) : 0;
-    return [false, false, { size_glas: { eq_parts: count ? [count] : [], depth: { max: limits.max_s, max_s: limits.max_s } } }];
+    const entries: CalcEntries = { size_glas: { eq_parts: count ? [count] : [], depth: { max: limits.max_s, max_s: limits.max_s } } };
+    const largest = largestSize(grid.depth, grid.width, aboveLast);
+    if (largest) entries.size_glas.largest = largest;
+    return [false, false, entries];
   }
 
   /** A missing cassette type takes the table's first; the height is a plain number here. */

@@ -3,7 +3,9 @@
 // belongs; every reader here turns that into a finite number.
 
 import { readNumber } from '../offer/numbers';
+import type { LargestSize } from '../offer/context';
 import { isRecord, type JsonRecord } from '../offer/records';
+import { readDimension } from './amounts';
 
 export { isRecord };
 export type AboveLast = 'none' | 'last';
@@ -13,10 +15,9 @@ export function num(v: unknown): number {
   return readNumber(v) ?? 0;
 }
 
-/** A size in mm: positive, else 0 (not entered). */
+/** A size in mm (or a count of fields or posts) as the record holds it; 0 when not entered or junk. */
 export function dim(v: unknown): number {
-  const n = num(v);
-  return n > 0 ? n : 0;
+  return readDimension(v) ?? 0;
 }
 
 /** A computed figure fit for the record: finite, else 0. */
@@ -41,6 +42,12 @@ export function classIndex(classes: readonly number[], size: number, aboveLast: 
 /** The row whose width class a width falls in. */
 export function classRow<T extends { width: number }>(rows: readonly T[], size: number, aboveLast: AboveLast): T | undefined {
   return rows[classIndex(rows.map((r) => r.width), size, aboveLast)];
+}
+
+/** The largest depth and width a grid prices; undefined when sizes above its last class take the last. */
+export function largestSize(depths: readonly number[], widths: readonly number[], aboveLast: AboveLast): LargestSize | undefined {
+  if (aboveLast !== 'none' || !depths.length || !widths.length) return undefined;
+  return { depth: depths[depths.length - 1], width: widths[widths.length - 1] };
 }
 
 /** Price of a grid cell by its two sizes; undefined when a size is missing or outside the grid. */

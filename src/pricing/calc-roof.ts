@@ -4,7 +4,7 @@
 import type { CalcEntries, CalcResult } from '../offer/context';
 import type { JsonRecord } from '../offer/records';
 import type { DepthLimits, MainTables, RoofGlassTables, RoofTypeTables, SpanTables } from './calc-schema';
-import { classRow, dim, finite, gridPrice, isRecord, num, setOrUnset, subRecord, type AboveLast } from './calc-lookup';
+import { classRow, dim, finite, gridPrice, isRecord, largestSize, num, setOrUnset, subRecord, type AboveLast } from './calc-lookup';
 import { spanFigures } from './calc-spans';
 
 
@@ -89,5 +89,8 @@ export function roofCalculation(t: RoofTables, data: JsonRecord): CalcResult {
     wall.alternatief = row ? [...row.alternatief] : [];
   }
 
-  return [span.need, span.impossible, { size_glas: { eq_parts: eqParts(t.glass, width, aboveLast), depth: depthLimits(t.glass.depth, sg.glas) } }];
+  const entries: CalcEntries = { size_glas: { eq_parts: eqParts(t.glass, width, aboveLast), depth: depthLimits(t.glass.depth, sg.glas) } };
+  const largest = largestSize(grid.depth, grid.width, aboveLast);
+  if (largest) entries.size_glas.largest = largest;
+  return [span.need, span.impossible, entries];
 }

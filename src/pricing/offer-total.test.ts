@@ -48,6 +48,18 @@ describe('bereken_totaal_btw', () => {
     expect(o.algemeen.totalprice_inclusief).toBe(1210);
   });
 
+  it.each([
+    ['0.333', 1209.67],
+    ['100,004', 1110],
+    ['0.1', 1209.9],
+    ['1210.004', 0],
+  ])('rounds the end price to cents like the other totals: 1210 less %s is %s', (discount, end) => {
+    const o = offer(1000);
+    o.algemeen.discountprice = discount;
+    setDiscountPrice(o);
+    expect(o.algemeen.endprice_inclusief).toBe(end);
+  });
+
   it.each(['abc', '0x10'])('keeps the end price when the discount is %j, and marks the field', (typed) => {
     const o = offer(1000);
     bereken_totaal_btw(o);
@@ -94,6 +106,29 @@ describe('recalculateMeerwerk', () => {
     recalculateMeerwerk(o);
     expect(o.meerwerk.lines[3]).toMatchObject({ price: 30, vat: 'high' });
     expect(o.meerwerk.vat_high).toBeCloseTo(6.3, 9);
+  });
+
+  it.each([
+    ['a negative quantity', { qty: -2, piece_price: 50 }],
+    ['a quantity of letters', { qty: 'abc', piece_price: 50 }],
+  ])('prices a line with %s as empty', (_, fields) => {
+    const o = offer(1000);
+    line(o, 0, fields);
+    recalculateMeerwerk(o);
+    expect(o.meerwerk.lines[0]).toMatchObject({ price: 0, vat: 0 });
+    expect(o.meerwerk.totalprice).toBe(0);
+    expect(o.algemeen.totalprice_inclusief).toBe(1210);
+  });
+
+  it.each([
+    ['no extra work', (o: OfferRecord) => { delete (o as Partial<OfferRecord>).meerwerk; }],
+    ['extra work without lines', (o: OfferRecord) => { o.meerwerk = {} as OfferRecord['meerwerk']; }],
+  ])('reads an offer with %s as none', (_, strip) => {
+    const o = offer(1000);
+    strip(o);
+    recalculateMeerwerk(o);
+    expect(o.meerwerk).toMatchObject({ totalprice: 0, vat_high: 0, vat_low: 0 });
+    expect(o.algemeen.totalprice_inclusief).toBe(1210);
   });
 
   it('reads typed numbers given as text', () => {

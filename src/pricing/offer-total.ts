@@ -5,9 +5,10 @@
 import type { PriceTable } from '../offer/context';
 import { readNumber } from '../offer/numbers';
 import type { OfferRecord } from '../offer/offer-record';
-import { isRecord, type JsonRecord } from '../offer/records';
+import { ensure, isRecord, type JsonRecord } from '../offer/records';
+import type { Algemeen, Meerwerk } from '../offer/offer-types';
 import { number_2_decimal } from '../shell/format';
-import { term } from './amounts';
+import { quantity, term } from './amounts';
 import { productTotals } from './product-shares';
 
 /** What the total reads besides the record. */
@@ -16,9 +17,9 @@ export interface TotalContext {
   readonly prices: PriceTable | undefined;
 }
 
-/** Two decimals of the stored value, halves away from zero (toFixed). */
+/** Two decimals of the stored value, halves away from zero (toFixed); never -0. */
 export function r2(x: number): number {
-  return Number(x.toFixed(2));
+  return Number(x.toFixed(2)) || 0;
 }
 
 function rec(value: unknown): JsonRecord {
@@ -47,7 +48,7 @@ export function discountInvalid(offer: OfferRecord): boolean {
 
 /** The VAT totals and the end price from the product total and the extra work. */
 export function bereken_totaal_btw(offer: OfferRecord): void {
-  const a = offer.algemeen;
+  const a = ensure<Algemeen>(offer, ['algemeen']);
   const mw = rec(offer.meerwerk);
   const rates = rec(a.btw_value);
   const excl = term(offer.gegevens?.totalprice);
@@ -71,19 +72,20 @@ export function bereken_totaal_btw(offer: OfferRecord): void {
   a.totalprice_inclusief = r2(r2(a.totalprice_exclusief) + r2(a.totalprice_btw_high) + r2(a.totalprice_btw_low));
   const discount = discountOf(a.discountprice);
   if (discount === undefined) return;
-  a.endprice_inclusief = discount === 'empty' ? a.totalprice_inclusief : a.totalprice_inclusief - discount;
+  a.endprice_inclusief = discount === 'empty' ? a.totalprice_inclusief : r2(a.totalprice_inclusief - discount);
 }
 
 /** The ten extra-work lines: their prices, VAT choices and sums, then the VAT totals. */
 export function recalculateMeerwerk(offer: OfferRecord): void {
-  const mw = offer.meerwerk;
+  // An older or partial offer may lack its extra work: it reads as none.
+  const mw = ensure<Meerwerk>(offer, ['meerwerk']);
   const rates = rec(offer.algemeen?.btw_value);
   mw.totalprice = 0;
   mw.vat_high = 0;
   mw.vat_low = 0;
-  for (const line of mw.lines ?? []) {
+  for (const line of Array.isArray(mw.lines) ? mw.lines : []) {
     if (!isRecord(line)) continue;
-    const qty = term(line.qty);
+    const qty = quantity(line.qty);
     const piece = term(line.piece_price);
     if (qty !== 0 && piece !== 0) {
       line.price = piece * qty;

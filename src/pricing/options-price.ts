@@ -4,7 +4,7 @@
 
 import { isRecord } from '../offer/records';
 import type { PriceContext } from '../offer/context';
-import { isUnset, times } from './amounts';
+import { isUnset, quantity, times } from './amounts';
 import { priceOf } from './price-table';
 
 /** Reprices one option part when it exists. */
@@ -14,6 +14,6 @@ export function GetPriceOptions(ctx: PriceContext, part: string): void {
   if (isRecord(option) && !part.startsWith('LOUNGE_LED') && !part.startsWith('LOUNGE_VANIRO')) {
     if (part.includes('LOUNGE')) option.qty = option.checked ? 1 : 0;
     // Ticked before a quantity was typed: one unit.
-    option.price = !option.checked ? 0 : isUnset(option.qty) ? priceOf(ctx.prices, part) : times(priceOf(ctx.prices, part), option.qty);
+    option.price = !option.checked ? 0 : isUnset(option.qty) ? priceOf(ctx.prices, part) : times(priceOf(ctx.prices, part), quantity(option.qty));
   }
 }

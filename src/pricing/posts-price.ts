@@ -4,7 +4,7 @@
 
 import { isRecord } from '../offer/records';
 import type { PriceContext } from '../offer/context';
-import { term, times } from './amounts';
+import { quantity, times } from './amounts';
 import { priceOf } from './price-table';
 
 /** The posts and foot plates net of the included ones; returns `parts.price_palen`. */
@@ -16,5 +16,5 @@ export function PrijsPalen(ctx: PriceContext): number | undefined {
 export function GetPriceParts(ctx: PriceContext, key: string): void {
   if (!ctx.prices) return;
   const part = ctx.offer.gegevens.parts?.[key];
-  if (isRecord(part)) part.price = term(part.qty) === 0 ? 0 : times(priceOf(ctx.prices, key), part.qty);
+  if (isRecord(part)) part.price = quantity(part.qty) === 0 ? 0 : times(priceOf(ctx.prices, key), quantity(part.qty));
 }

@@ -3,10 +3,9 @@
 // added in a fixed order, since the sum's order decides its last bits.
 
 import { SCHUIFDEUR_OPTIONS, SIDES_FRONT_FIRST, SPIE_OPTIONS } from '../offer/catalogue';
-import { readNumber } from '../offer/numbers';
 import { productOf, type ProductRules, type ProductKind } from '../offer/products';
 import { isRecord, type JsonRecord } from '../offer/records';
-import { term, times } from './amounts';
+import { quantity, term, times } from './amounts';
 
 type Rec = JsonRecord;
 
@@ -37,7 +36,7 @@ const roofShare: Share = (g, product) => {
   total += term(rec(g.color).color_price) + term(parts.price_palen) + term(parts.versterking_price);
   total += pricedSum(parts, product.parts.priced);
   const spots = rec(parts.LED_SPOTS);
-  if (term(spots.qty) !== 0 && spots.checked) total += price(spots);
+  if (quantity(spots.qty) > 0 && spots.checked) total += price(spots);
   total += pricedSum(rec(g.afwerking), product.finishing.priced);
   return { total, glass: term(sg.price_glas_glas) };
 };
@@ -75,7 +74,7 @@ function addSideWindows(windows: Rec, sum: ProductTotals): void {
     if (!isRecord(side)) continue;
     side.price_total = 0;
     if (!side.value) continue;
-    const qty = sideName === 'front' ? readNumber(side.qty) || 1 : 1;
+    const qty = sideName === 'front' ? quantity(side.qty) || 1 : 1;
     const share = term(side.price) + SPIE_OPTIONS.reduce((s, o) => s + price(side[o]), 0) + term(side.price_glas)
       + term(times(side.price_color, qty));
     side.price_total = share;
@@ -86,7 +85,7 @@ function addSideWindows(windows: Rec, sum: ProductTotals): void {
 
 /** Adds the sliding walls that are on with their ticked options; each side gets its share in `price_total`. */
 function addSlidingWalls(walls: Rec, sum: ProductTotals): void {
-  walls.price_color = 0;
+  let colour = 0;
   for (const sideName of SIDES_FRONT_FIRST) {
     const side = walls[sideName];
     if (!isRecord(side)) continue;
@@ -95,11 +94,12 @@ function addSlidingWalls(walls: Rec, sum: ProductTotals): void {
     const options = rec(side.options);
     const share = term(side.price) + term(side.price_glas) + term(side.price_color) + term(side.height_extra)
       + SCHUIFDEUR_OPTIONS.reduce((s, o) => s + (rec(options[o]).value ? price(options[o]) : 0), 0);
-    walls.price_color = term(walls.price_color) + term(side.price_color);
+    colour += term(side.price_color);
     side.price_total = share;
     sum.total += share;
     sum.glass += term(side.price_glas_glas);
   }
+  walls.price_color = colour;
 }
 
 /** The product total of `gegevens` by its type's descriptor. */

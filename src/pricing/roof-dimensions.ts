@@ -2,11 +2,11 @@
 // complete, whether the angle is within its bounds, and the extended profile's
 // surcharge.
 
-import type { DependTable, PriceContext } from '../offer/context';
+import type { DependTable, LargestSize, PriceContext } from '../offer/context';
 import { readNumber } from '../offer/numbers';
 import { productOf } from '../offer/products';
-import { isRecord, type JsonRecord } from '../offer/records';
-import { isUnset, percentOf } from './amounts';
+import { isRecord, valueAt, type JsonRecord } from '../offer/records';
+import { isUnset, percentOf, readDimension } from './amounts';
 import { priceOf } from './price-table';
 
 export interface Completeness {
@@ -16,8 +16,16 @@ export interface Completeness {
   stop: boolean;
 }
 
-const anyUnset = (sg: JsonRecord, paths: readonly string[]): boolean =>
-  paths.some((p) => isUnset(p.split('.').reduce<unknown>((node, k) => (isRecord(node) ? node[k] : undefined), sg)));
+/** Paths that hold sizes in mm; the others hold choices (shape, glazing, fabric ...). */
+const SIZES = new Set(['depth', 'width', 'height', 'height.h1', 'height.h2']);
+
+/** A size is unset unless it reads as a dimension; a choice unless it is set. */
+const unset = (sg: JsonRecord, path: string): boolean => {
+  const value = valueAt(sg, path);
+  return SIZES.has(path) ? readDimension(value) === undefined : isUnset(value);
+};
+
+const anyUnset = (sg: JsonRecord, paths: readonly string[]): boolean => paths.some((p) => unset(sg, p));
 
 /** Completeness of the dimensions before the calculation module runs, as the type's descriptor requires them. */
 export function dimensionsComplete(type: string, sg: JsonRecord): Completeness {
@@ -27,6 +35,18 @@ export function dimensionsComplete(type: string, sg: JsonRecord): Completeness {
   const ep = isRecord(sg.extended_profile) ? sg.extended_profile : {};
   const profileIncomplete = Boolean(ep.left || ep.right) && isUnset(ep.length);
   return { oke: !stop && !missing && !profileIncomplete, stop };
+}
+
+/**
+ * The largest roof the price grid holds, when this roof is larger in depth or
+ * width: it then has no list price. Undefined for a roof within the grid.
+ */
+export function beyondLargestSize(sg: JsonRecord | undefined, depend: DependTable): LargestSize | undefined {
+  const largest = depend.size_glas?.largest;
+  if (!isRecord(largest) || !isRecord(sg)) return undefined;
+  const depth = readDimension(sg.depth) ?? 0;
+  const width = readDimension(sg.width) ?? 0;
+  return depth > largest.depth || width > largest.width ? largest : undefined;
 }
 
 /** An angle the table bounds: 0, missing, negative or above its maximum is out of bounds. */

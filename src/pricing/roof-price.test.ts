@@ -346,3 +346,44 @@ describe('CheckCalculations: the extended profile price and the recomputed total
     expect(ctx.offer.status_overall).toBe(true);
   });
 });
+
+describe('CheckCalculations: a roof the module has no list price for', () => {
+  const largest = { depth: 4000, width: 6000 };
+  const entries = { size_glas: { eq_parts: [3, 4], depth: { max: 4000, max_s: 4000 }, largest } };
+
+  it.each([
+    ['type4', { glas: 'PC16', glas_option: '4' }],
+    ['type3', { glas: 'PC16', glas_option: '3' }],
+    ['type1', { glas: 'GL09', glas_option: '9', rooftype: 2 }],
+    ['lounge', {}],
+  ])('%s with %j is incomplete, with no glass amount or surcharge and a total that is not negative', (type, size) => {
+    const ctx = roofContext(type as ProductType, { width: 6001, ...size });
+    ctx.fake.set({ price: undefined, entries });
+    ctx.offer.algemeen.glasprijs.type1['9'] = 62.5;
+    CheckCalculations(ctx);
+    recalutateprice(ctx);
+    const sg = ctx.offer.gegevens.size_glas;
+    expect(sg.oke).toBe(false);
+    expect(sg.price_glas).toBe(0);
+    expect([sg.rooftype_price, sg.snowforce_price, sg.extended_profile_price].filter((p) => typeof p === 'number' && p !== 0)).toEqual([]);
+    expect(ctx.offer.algemeen.totalprice_inclusief).toBeGreaterThanOrEqual(0);
+    expect(ctx.depend.size_glas?.largest).toEqual(largest);
+  });
+
+  it('drops the largest size from the table in use when the module reports none', () => {
+    const ctx = roofContext('type4');
+    ctx.depend.size_glas = { ...ctx.depend.size_glas, largest };
+    CheckCalculations(ctx);
+    expect(ctx.offer.gegevens.size_glas.oke).toBe(true);
+    expect(ctx.depend.size_glas).not.toHaveProperty('largest');
+  });
+});
+
+describe('CheckCalculations: a record lacking its sub-records', () => {
+  it.each(['size_glas', 'parts'])('reads a missing %s as empty, without an exception', (sub) => {
+    const ctx = roofContext('type4');
+    delete (ctx.offer.gegevens as unknown as Record<string, unknown>)[sub];
+    expect(() => { CheckCalculations(ctx); recalutateprice(ctx); }).not.toThrow();
+    expect(ctx.offer.gegevens[sub as 'parts']).toBeTypeOf('object');
+  });
+});

@@ -8,11 +8,12 @@ import { PANEL_LAYOUTS, SIDES } from '../offer/catalogue';
 import type { CalcResult, PriceContext } from '../offer/context';
 import { readNumber } from '../offer/numbers';
 import type { Gegevens } from '../offer/offer-record';
-import { isRecord, valueAt } from '../offer/records';
+import type { Parts, SizeGlas } from '../offer/offer-types';
+import { ensure, isRecord, valueAt } from '../offer/records';
 import { productOf } from '../offer/products';
 import { isRoofType, REINFORCEMENTS, standardPost, typeDigit } from '../offer/roof-types';
 import { GetPriceMatrixSpiekozijn } from '../sidewindows/side-window-price';
-import { isUnset, percentOf, term, times } from './amounts';
+import { isUnset, percentOf, readDimension, term, times } from './amounts';
 import { calc_color_price } from './colour-price';
 import { GetPriceOptions } from './options-price';
 import { PrijsPalen } from './posts-price';
@@ -75,7 +76,7 @@ function reinforcementPrice(ctx: PriceContext): number | undefined {
   const chosen = (REINFORCEMENTS[type] ?? []).find((name) => g.parts[name]);
   if (!chosen) return 0;
   const unit = priceOf(ctx.prices, chosen);
-  const width = readNumber(g.size_glas.width) ?? 0;
+  const width = readDimension(g.size_glas.width) ?? 0;
   const perMetre = isTrue(ctx.defaults?.type3_reinforcement_per_meter);
   if (type === 'type3' && perMetre) return times(unit, width / 1000);
   return !perMetre && width > DOUBLE_REINFORCEMENT_WIDTH ? times(unit, 2) : unit;
@@ -84,7 +85,7 @@ function reinforcementPrice(ctx: PriceContext): number | undefined {
 function snowLoadPrice(ctx: PriceContext): number | undefined {
   const sg = ctx.offer.gegevens.size_glas;
   const from = readNumber(valueAt(ctx.depend.size_glas?.depth, [sg.glas, 'snowforce_depth']));
-  const heavy = readNumber(sg.snowforce) === 85 && from !== undefined && (readNumber(sg.depth) ?? 0) >= from;
+  const heavy = readNumber(sg.snowforce) === 85 && from !== undefined && (readDimension(sg.depth) ?? 0) >= from;
   return heavy ? percentOf(sg.price, priceOf(ctx.prices, 'SNOWFORCE')) : 0;
 }
 
@@ -95,7 +96,8 @@ function glassPrice(ctx: PriceContext): void {
   sg.price_glas = 0;
   sg.price_glas_glas = 0;
   if (!isUnset(sg.depth_calc) && !isUnset(sg.width_calc)) sg.glas_opp = times(sg.depth_calc, sg.width_calc, 1 / 1_000_000);
-  if (isUnset(sg.depth) || isUnset(sg.width)) return;
+  // A roof without a list price is not offered, so nothing is added to or deducted from it.
+  if (readDimension(sg.depth) === undefined || readDimension(sg.width) === undefined || readNumber(sg.price) === undefined) return;
   const glas = String(sg.glas ?? '');
   const option = String(sg.glas_option ?? '');
   if (glas.startsWith('PC')) {
@@ -116,10 +118,11 @@ export function CheckCalculations(ctx: PriceContext): void {
   if (!ctx.prices) return;
   const g = ctx.offer.gegevens;
   const type = String(g.type ?? '');
-  const sg = g.size_glas;
-  const parts = g.parts;
   const product = productOf(type);
   if (!product.calculated) return;
+  // An older or partial offer may lack its sub-records: they read as empty.
+  const sg = ensure<SizeGlas>(g, ['size_glas']);
+  const parts = ensure<Parts>(g, ['parts']);
 
   if (type === 'vaniro') {
     for (const field of ['price', 'price_afmeting', 'price_remote', 'price_doeknummer', 'price_type_motor']) sg[field] = 0;
@@ -133,6 +136,8 @@ export function CheckCalculations(ctx: PriceContext): void {
   if (type === 'type5') keepType5Front(g);
   fillIncludedPosts(ctx);
   if (result && typeof sg.price === 'number') sg.price = PriceDiscountOpslag(sg.price, 'SIZEGLAS', '', '', type, ctx.defaults);
+  // A size the module has no list price for (beyond its grid) makes the roof incomplete, never a cheap offer.
+  if (result && readNumber(type === 'vaniro' ? sg.price_afmeting : sg.price) === undefined) sg.oke = false;
   if (angleOutOfBounds(sg, ctx.depend)) sg.oke = false;
 
   if (result) {
@@ -144,6 +149,8 @@ export function CheckCalculations(ctx: PriceContext): void {
       const table = (ctx.depend.size_glas = isRecord(ctx.depend.size_glas) ? ctx.depend.size_glas : {});
       table.eq_parts = entries.size_glas.eq_parts;
       table.depth = entries.size_glas.depth;
+      if (entries.size_glas.largest) table.largest = entries.size_glas.largest;
+      else delete table.largest;
     }
   }
 
