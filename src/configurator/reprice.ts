@@ -4,6 +4,7 @@
 import { SIDES, SIDES_FRONT_FIRST, SPIE_OPTIONS } from '../offer/catalogue';
 import { OPTION_PARTS } from '../offer/products';
 import { isRecord } from '../offer/records';
+import { GetPriceSpots } from '../pricing/finishing-price';
 import { GetPriceOptions } from '../pricing/options-price';
 import { recalculateMeerwerk } from '../pricing/offer-total';
 import { GetPriceParts, PrijsPalen } from '../pricing/posts-price';
@@ -28,6 +29,7 @@ export function repriceOffer(ctx: OfferContext): void {
   for (const side of SIDES) GetPriceMatrixSpiekozijn(ctx, side);
   for (const option of SPIE_OPTIONS) for (const side of SIDES) GetPriceOptieSpiekozijn(ctx, option, side);
   PrijsPalen(ctx);
+  GetPriceSpots(ctx);
   SetAFVOERGATEN_BOREN(ctx, 'L', undefined);
   for (const side of SIDES_FRONT_FIRST) {
     if (g.schuifdeur?.[side]?.type) schuifdeurSelect(ctx, undefined, side);

@@ -1,16 +1,20 @@
 // The summary of an offer as blocks of lines, for the offer screen and the
 // server's PDF alike: pure, no DOM. Amounts are numbers; the reader formats them.
 
-import { ROOF_OPTION_PARTS } from '../offer/catalogue';
 import { creationDate } from '../offer/offer-dates';
 import type { OfferRecord } from '../offer/offer-record';
 import { readNumber } from '../offer/numbers';
 import { isRecord, type JsonRecord } from '../offer/records';
 import { productOf, type SummaryBlockKind } from '../offer/products';
-import { postKinds, REINFORCEMENTS, standardPost } from '../offer/roof-types';
+import { postKinds, standardPost } from '../offer/roof-types';
 import { formatNumber2 } from '../shell/format';
+import { lines } from './summary-lines';
+import { optionLines } from './summary-options';
+import { finishingLines } from './summary-finishing';
 import { term, times } from './amounts';
 import { priceOf } from './price-table';
+export { optionsprice } from './options-price';
+export { afwerkingsprice } from './finishing-price';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
 
 
@@ -35,38 +39,11 @@ export function partsprice(data: Rec): number {
   return term(sg.extended_profile_price) + term(parts.price_palen) + term(rec(parts.MUURBEUGEL).price);
 }
 
-/** The options subtotal: the selected reinforcement and the ticked accessories. */
-export function optionsprice(data: Rec): number {
-  const parts = rec(data.parts);
-  const reinforcement = (REINFORCEMENTS[text(data.type)] ?? []).filter((n) => parts[n]).length * term(parts.versterking_price);
-  const accessories = ['LED_SPOTS', ...ROOF_OPTION_PARTS]
-    .reduce((s, p) => s + (rec(parts[p]).checked ? term(rec(parts[p]).price) : 0), 0);
-  return reinforcement + accessories;
-}
-
-/** The finishing subtotal: spot holes and drain holes. */
-export function afwerkingsprice(data: Rec): number {
-  const a = rec(data.afwerking);
-  return term(rec(a.SPOTGATEN_BOREN).price) + term(rec(a.AFVOERGATEN_BOREN).price);
-}
-
 // ---- Blocks ----------------------------------------------------------------------
 
 function dateText(offer: OfferRecord): string {
   const d = creationDate(offer);
   return d ? `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}` : '';
-}
-
-/** Line builders bound to one output's texts and money format. */
-function lines(env: SummaryEnv) {
-  const line = (label: string, value?: string, amount?: number, extra: Partial<SummaryLine> = {}): SummaryLine => ({
-    label: label ? env.t(label) : '', ...(value !== undefined ? { value } : {}), ...(amount !== undefined ? { amount } : {}), ...extra,
-  });
-  const unit = (price: number | undefined): string | undefined => (price === undefined ? undefined : `(${env.money(price)} / ${env.t('PER_UNIT')})`);
-  const subtotal = (amount: number): SummaryLine => ({ label: '', amount, subtotal: true });
-  const mm = (v: unknown): string => `${text(v)} mm`;
-  const yesNo = (v: unknown): string => env.t(v ? 'YES' : 'NO');
-  return { line, unit, subtotal, mm, yesNo };
 }
 
 function headBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
@@ -87,12 +64,12 @@ function headBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
 }
 
 function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
-  const { line, unit, subtotal, mm, yesNo } = lines(env);
+  const build = lines(env);
+  const { line, unit, subtotal, mm, yesNo } = build;
   const g = rec(offer.gegevens);
   const type = text(g.type);
   const sg = rec(g.size_glas);
   const parts = rec(g.parts);
-  const afw = rec(g.afwerking);
   const price = (key: string) => priceOf(env.prices, key);
   const glassRate = readNumber(offer.algemeen?.glasprijs?.[type]?.[text(sg.glas_option)]);
 
@@ -164,46 +141,13 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   }
   partsLines.push(subtotal(partsprice(g)));
 
-  const optionLines: SummaryLine[] = [];
-  if (parts.overspanning_niet_mogelijk) optionLines.push(line('OVERSPANNING_NIET_MOGELIJK', undefined, undefined, { error: true }));
-  else if (parts.versterking_nodig) optionLines.push(line('EXTRA_GOOTVERSTERKING_IS_NODIG'));
-  const wide = (readNumber(sg.width) ?? 0) > 6000;
-  for (const name of (REINFORCEMENTS[type] ?? []).filter((r) => parts[r])) {
-    const count = type === 'type1' ? (wide ? '2' : '1') : wide ? '2x' : '';
-    optionLines.push(line(name, count, term(parts.versterking_price), { unit: unit(price(name)) }));
-  }
-  const accessory = (part: string, label: string) => {
-    const p = rec(parts[part]);
-    optionLines.push(line(label, text(p.qty || 1), term(p.price), { unit: unit(price(part)) }));
-  };
-  if (term(rec(parts.REMOTE_CONTROL).qty) > 0) accessory('REMOTE_CONTROL', 'PRODUCT_REMOTE_CONTROL');
-  if (rec(parts.LAKSTIFT).checked) accessory('LAKSTIFT', 'PRODUCT_LAKSTIFT');
-  if (rec(parts.CARESET).checked) accessory('CARESET', 'PRODUCT_CARESET');
-  optionLines.push(subtotal(optionsprice(g)));
-
-  const finishing: SummaryLine[] = [];
-  const drain = rec(afw.AFVOERGATEN_BOREN);
-  if (rec(drain.L).checked || rec(drain.R).checked) {
-    finishing.push(line('AFVOERGATEN_BOREN'));
-    for (const [side, label] of [['L', 'LEFT'], ['R', 'RIGHT']]) {
-      if (rec(drain[side]).checked) finishing.push(line(label, `${env.t('AFVOERGATEN_BOREN_MAAT')} ${mm(rec(drain[side]).maat)}`));
-    }
-    finishing.push(line('EXTRA_AFVOERGATEN', undefined, shown(drain.price)));
-  }
-  if (parts.staal) finishing.push(line('SPOTGATEN_BOREN', env.t('GEENSPOTGATEN_IN_STAAL2')));
-  else {
-    const spots = term(rec(parts.LED_SPOTS).qty);
-    if (spots > 0) finishing.push(line('PRODUCT_LED_SPOTS', text(spots)));
-    finishing.push(subtotal(afwerkingsprice(g)));
-  }
-
   return [
     { heading: env.t('VERANDA'), lines: veranda },
     { heading: env.t('AFMETING'), lines: afmeting },
     { heading: env.t('COLOR'), lines: [colourLine, subtotal(term(color.color_price))] },
     { heading: env.t('PARTS'), lines: partsLines },
-    { heading: env.t('OPTIONS'), lines: optionLines },
-    { heading: env.t('AFWERKING'), lines: finishing },
+    { heading: env.t('OPTIONS'), lines: optionLines(offer.gegevens, env, build) },
+    { heading: env.t('AFWERKING'), lines: finishingLines(offer.gegevens, env, build) },
   ];
 }
 
