@@ -10,7 +10,7 @@ import { readNumber } from '../offer/numbers';
 import type { Gegevens } from '../offer/offer-record';
 import { isRecord, valueAt } from '../offer/records';
 import { productOf } from '../offer/products';
-import { isRoofType, REINFORCEMENTS, ROOF_TYPES, standardPost, typeDigit } from '../offer/roof-types';
+import { isRoofType, REINFORCEMENTS, standardPost, typeDigit } from '../offer/roof-types';
 import { GetPriceMatrixSpiekozijn } from '../sidewindows/side-window-price';
 import { isUnset, percentOf, term, times } from './amounts';
 import { calc_color_price } from './colour-price';

@@ -7,10 +7,11 @@ import type { OfferRecord } from '../offer/offer-record';
 import { readNumber } from '../offer/numbers';
 import { isRecord, type JsonRecord } from '../offer/records';
 import { productOf, type SummaryBlockKind } from '../offer/products';
-import { isRoofType, postKinds, REINFORCEMENTS, standardPost } from '../offer/roof-types';
+import { postKinds, REINFORCEMENTS, standardPost } from '../offer/roof-types';
 import { formatNumber2 } from '../shell/format';
 import { term, times } from './amounts';
 import { priceOf } from './price-table';
+import { colourBlock } from './summary-colour';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
 
 
@@ -124,11 +125,6 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   afmeting.push(line('SNOWFORCE', `${text(sg.snowforce)} kg/m²${snow !== undefined ? ` (+${text(price('SNOWFORCE'))}%)` : ''}`, snow));
   afmeting.push(subtotal(dakprice(g)));
 
-  const color = rec(g.color);
-  const colourLine = color.color_extra
-    ? line('RAL_CODE', `${text(color.color_invoer)} ${text(color.color_option)} (+${text(price('COLOR'))}% x ${env.money(term(sg.price))})`, shown(color.color_price))
-    : line('RAL_CODE', text(color.color));
-
   const partsLines: SummaryLine[] = [];
   const ep = rec(sg.extended_profile);
   if (ep.muur || ep.goot) {
@@ -200,7 +196,7 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   return [
     { heading: env.t('VERANDA'), lines: veranda },
     { heading: env.t('AFMETING'), lines: afmeting },
-    { heading: env.t('COLOR'), lines: [colourLine, subtotal(term(color.color_price))] },
+    colourBlock(offer, env),
     { heading: env.t('PARTS'), lines: partsLines },
     { heading: env.t('OPTIONS'), lines: optionLines },
     { heading: env.t('AFWERKING'), lines: finishing },
@@ -235,6 +231,7 @@ function tailBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
 /** The builders of the product blocks a descriptor names. */
 const PRODUCT_BLOCKS: Record<SummaryBlockKind, (offer: OfferRecord, env: SummaryEnv) => SummaryBlock[]> = {
   roof: roofBlocks,
+  colour: (offer, env) => [colourBlock(offer, env)],
 };
 
 /** The summary of an offer, in the order the dealer presents it. */
