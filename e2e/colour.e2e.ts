@@ -47,6 +47,9 @@ describe('the colour of a type-3 roof', () => {
     await other.click();
     expect(await other.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => other.textContent()).toContain('Vul ralcode');
+    // The dealer types the code next: the field has the focus and the finish choice opens.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-test="color_invoer_frame"]') !== null)).toBe(true);
+    await byTest(page, 'color_option_frame').waitFor({ state: 'visible' });
     await fill(page, 'color_invoer_frame', '7016');
     await expect.poll(() => shownText(page, 'colour-typed-name')).toBe('Antracietgrijs');
     expect(await other.locator('.swatch').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(41, 49, 51)');
