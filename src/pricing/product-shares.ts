@@ -8,7 +8,7 @@ import { productOf, type ProductRules, type ProductKind } from '../offer/product
 import { isRecord } from '../offer/records';
 import { term, times } from './amounts';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export interface ProductTotals {
   total: number;
@@ -95,7 +95,7 @@ function addSlidingWalls(walls: Rec, sum: ProductTotals): void {
     const options = rec(side.options);
     const share = term(side.price) + term(side.price_glas) + term(side.price_color) + term(side.height_extra)
       + SCHUIFDEUR_OPTIONS.reduce((s, o) => s + (rec(options[o]).value ? price(options[o]) : 0), 0);
-    walls.price_color += term(side.price_color);
+    walls.price_color = term(walls.price_color) + term(side.price_color);
     side.price_total = share;
     sum.total += share;
     sum.glass += term(side.price_glas_glas);
