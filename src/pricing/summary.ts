@@ -5,20 +5,15 @@ import { ROOF_OPTION_PARTS } from '../offer/catalogue';
 import { creationDate } from '../offer/offer-dates';
 import type { OfferRecord } from '../offer/offer-record';
 import { readNumber } from '../offer/numbers';
-import { isRecord, type JsonRecord } from '../offer/records';
+import { isRecord } from '../offer/records';
 import { productOf, type SummaryBlockKind } from '../offer/products';
-import { isRoofType, postKinds, REINFORCEMENTS, standardPost } from '../offer/roof-types';
+import { REINFORCEMENTS } from '../offer/roof-types';
 import { formatNumber2 } from '../shell/format';
-import { term, times } from './amounts';
+import { term } from './amounts';
 import { priceOf } from './price-table';
+import { lines, rec, shown, text, type Rec } from './summary-lines';
+import { partsLines } from './summary-parts';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
-
-
-type Rec = JsonRecord;
-const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-/** An amount worth a column: a non-zero number. */
-const shown = (v: unknown): number | undefined => (term(v) !== 0 ? term(v) : undefined);
 
 // ---- Subtotals -------------------------------------------------------------------
 
@@ -26,13 +21,6 @@ const shown = (v: unknown): number | undefined => (term(v) !== 0 ? term(v) : und
 export function dakprice(data: Rec): number {
   const sg = rec(data.size_glas);
   return term(sg.rooftype_price) + term(sg.price) + term(sg.price_glas) + term(sg.snowforce_price);
-}
-
-/** The parts subtotal: extended profile, posts and wall brackets. */
-export function partsprice(data: Rec): number {
-  const sg = rec(data.size_glas);
-  const parts = rec(data.parts);
-  return term(sg.extended_profile_price) + term(parts.price_palen) + term(rec(parts.MUURBEUGEL).price);
 }
 
 /** The options subtotal: the selected reinforcement and the ticked accessories. */
@@ -57,18 +45,6 @@ function dateText(offer: OfferRecord): string {
   return d ? `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}` : '';
 }
 
-/** Line builders bound to one output's texts and money format. */
-function lines(env: SummaryEnv) {
-  const line = (label: string, value?: string, amount?: number, extra: Partial<SummaryLine> = {}): SummaryLine => ({
-    label: label ? env.t(label) : '', ...(value !== undefined ? { value } : {}), ...(amount !== undefined ? { amount } : {}), ...extra,
-  });
-  const unit = (price: number | undefined): string | undefined => (price === undefined ? undefined : `(${env.money(price)} / ${env.t('PER_UNIT')})`);
-  const subtotal = (amount: number): SummaryLine => ({ label: '', amount, subtotal: true });
-  const mm = (v: unknown): string => `${text(v)} mm`;
-  const yesNo = (v: unknown): string => env.t(v ? 'YES' : 'NO');
-  return { line, unit, subtotal, mm, yesNo };
-}
-
 function headBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   const { line } = lines(env);
   const c = rec(offer.customer);
@@ -87,7 +63,7 @@ function headBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
 }
 
 function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
-  const { line, unit, subtotal, mm, yesNo } = lines(env);
+  const { line, unit, subtotal, mm } = lines(env);
   const g = rec(offer.gegevens);
   const type = text(g.type);
   const sg = rec(g.size_glas);
@@ -129,41 +105,6 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
     ? line('RAL_CODE', `${text(color.color_invoer)} ${text(color.color_option)} (+${text(price('COLOR'))}% x ${env.money(term(sg.price))})`, shown(color.color_price))
     : line('RAL_CODE', text(color.color));
 
-  const partsLines: SummaryLine[] = [];
-  const ep = rec(sg.extended_profile);
-  if (ep.muur || ep.goot) {
-    if (ep.muur) partsLines.push(line('SIZE_GLAS_EXTENDED_PROFILE_MUUR_PDF'));
-    if (ep.goot) partsLines.push(line('SIZE_GLAS_EXTENDED_PROFILE_GOOT_PDF'));
-    partsLines.push(line('POSITION', env.t(ep.right ? 'RIGHT' : 'LEFT')), line('LENGTH', mm(ep.length)));
-    partsLines.push(line('SIZE_GLAS_EXTENDED_OFFSET', mm(ep.offset), shown(sg.extended_profile_price)));
-  }
-  const posts = postKinds(type);
-  const kinds = [...posts, ...posts.map((p) => `${p}_VOET`)].filter((k) => term(rec(parts[k]).qty) > 0);
-  if (kinds.length) {
-    partsLines.push(line('PALEN_BEUGELS'), line('AANTAL_PALEN_INCLUSIEF', text(parts.incl_aantal_palen ?? 0)));
-    for (const kind of kinds) {
-      const part = rec(parts[kind]);
-      const qty = term(part.qty);
-      const isFoot = kind.endsWith('_VOET');
-      const counted = kind === standardPost(type) ? qty - term(parts.incl_aantal_palen) : qty;
-      const amount = times(counted, price(kind));
-      const value = isFoot ? text(qty) : `${qty} x ${mm(part.length)}`;
-      partsLines.push(line(kind, amount !== undefined && amount < 0 ? `${value} ${env.t('MINDERPRIJS_PALEN')}` : value, amount, { unit: unit(price(kind)) }));
-    }
-    partsLines.push(line('', undefined, term(parts.price_palen)));
-  }
-  const brackets = rec(parts.MUURBEUGEL);
-  if (term(brackets.qty) > 0) partsLines.push(line('PRODUCT_MUURBEUGEL', text(brackets.qty), term(brackets.price), { unit: unit(price('MUURBEUGEL')) }));
-  if (type === 'type4') partsLines.push(line('PRODUCT_GOOTVERHOGING', env.t(rec(parts.VICTORIAN).checked ? 'VICTORIAN' : 'TRADITIONAL')));
-  if (type === 'type5') partsLines.push(line('PRODUCT_GOOTVERHOGING', env.t(rec(parts.ORDELO_2).checked ? 'ORDELO_2' : 'ORDELO_1')));
-  if (type === 'type1') {
-    if (parts.LICHTSTRAAT !== undefined) partsLines.push(line('PRODUCT_LICHTSTRAAT', yesNo(rec(parts.LICHTSTRAAT).value)));
-    const girder = rec(parts.STANDAARD_LIGGER);
-    const girderSides = [girder.left && env.t('LEFT'), girder.right && env.t('RIGHT')].filter(Boolean);
-    if (girderSides.length) partsLines.push(line('PRODUCT_STANDAARDLIGGER', girderSides.join(', ')));
-  }
-  partsLines.push(subtotal(partsprice(g)));
-
   const optionLines: SummaryLine[] = [];
   if (parts.overspanning_niet_mogelijk) optionLines.push(line('OVERSPANNING_NIET_MOGELIJK', undefined, undefined, { error: true }));
   else if (parts.versterking_nodig) optionLines.push(line('EXTRA_GOOTVERSTERKING_IS_NODIG'));
@@ -201,7 +142,7 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
     { heading: env.t('VERANDA'), lines: veranda },
     { heading: env.t('AFMETING'), lines: afmeting },
     { heading: env.t('COLOR'), lines: [colourLine, subtotal(term(color.color_price))] },
-    { heading: env.t('PARTS'), lines: partsLines },
+    { heading: env.t('PARTS'), lines: partsLines(offer.gegevens, env) },
     { heading: env.t('OPTIONS'), lines: optionLines },
     { heading: env.t('AFWERKING'), lines: finishing },
   ];
