@@ -5,9 +5,9 @@
 // the summary's lines always add up to `price_palen`.
 
 import type { Gegevens } from '../offer/offer-record';
-import type { PriceContext, PriceTable } from '../offer/context';
-import { isRecord } from '../offer/records';
 import { isRoofType, postKinds, standardPost } from '../offer/roof-types';
+import { isRecord, type JsonRecord } from '../offer/records';
+import type { PriceContext } from '../offer/context';
 import { term, times } from './amounts';
 import { priceOf } from './price-table';
 
@@ -49,7 +49,7 @@ function pricedParts(g: Gegevens): { part: string; included: number }[] | undefi
  * every ordered kind, and a standard kind whose included quantity was not ordered.
  * Undefined for a product without posts of its own.
  */
-export function postLines(g: Gegevens, prices: PriceTable | undefined): PostLine[] | undefined {
+export function postLines(g: Gegevens, prices: PriceContext['prices']): PostLine[] | undefined {
   return pricedParts(g)?.flatMap(({ part, included }) => {
     const record = g.parts[part];
     const qty = isRecord(record) ? term(record.qty) : 0;
@@ -68,7 +68,14 @@ export function PrijsPalen(ctx: PriceContext): number | undefined {
   return parts.price_palen;
 }
 
-/** A part priced as quantity × unit price (wall brackets); nothing while no price table is held. */
+/** The parts subtotal of a roof's summary: extended profile, posts and wall brackets. */
+export function partsprice(data: Gegevens | JsonRecord): number {
+  const part = (v: unknown): JsonRecord => (isRecord(v) ? v : {});
+  const parts = part(data.parts);
+  return term(part(data.size_glas).extended_profile_price) + term(parts.price_palen) + term(part(parts.MUURBEUGEL).price);
+}
+
+/** A part priced as quantity × unit price (wall brackets). */
 export function GetPriceParts(ctx: PriceContext, key: string): void {
   if (!ctx.prices) return;
   const part = ctx.offer.gegevens.parts?.[key];

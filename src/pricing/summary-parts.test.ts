@@ -3,7 +3,9 @@ import { makeContext, roofOffer } from '../configurator/offer-fixtures';
 import type { ProductType } from '../offer/offer-record';
 import { GetPriceParts, PrijsPalen } from './posts-price';
 import { buildSummary } from './summary';
-import { partsLines, partsprice } from './summary-parts';
+import { partLines as buildPartLines } from './summary-parts';
+import { lines } from './summary-lines';
+import { partsprice } from './posts-price';
 import type { SummaryEnv, SummaryLine } from './summary-types';
 
 const PRICES = {
@@ -25,6 +27,7 @@ function pricedRoof(type: ProductType, figures: Record<string, unknown>, order: 
   return ctx.offer;
 }
 
+const partLines = (g: Parameters<typeof buildPartLines>[0]) => buildPartLines(g, env, lines(env));
 const sumOfLines = (lines: SummaryLine[]) => lines.filter((l) => !l.subtotal).reduce((s, l) => s + (l.amount ?? 0), 0);
 
 describe('the parts block of the summary', () => {
@@ -37,7 +40,7 @@ describe('the parts block of the summary', () => {
   ] as const)('%s: the subtotal is the sum of its lines and the parts price', (name, type, figures, order) => {
     const offer = pricedRoof(type, figures, order);
     if (name.includes('extended')) Object.assign(offer.gegevens.size_glas, { extended_profile: { muur: true, left: true, length: 500, offset: 100 }, extended_profile_price: 45 });
-    const lines = partsLines(offer.gegevens, env);
+    const lines = partLines(offer.gegevens);
     const subtotal = lines.at(-1);
     expect(subtotal?.subtotal).toBe(true);
     expect(subtotal?.amount).toBeCloseTo(sumOfLines(lines), 9);
@@ -46,27 +49,27 @@ describe('the parts block of the summary', () => {
 
   it('shows included foot plates at no charge, not at their full price', () => {
     const offer = pricedRoof('type4', { incl_aantal_palen: 3, incl_aantal_footplates: 3 }, { SERREPAAL_TYPE4_NRML: 3, SERREPAAL_TYPE4_NRML_VOET: 3 });
-    const plate = partsLines(offer.gegevens, env).find((l) => l.label === 'SERREPAAL_TYPE4_NRML_VOET');
+    const plate = partLines(offer.gegevens).find((l) => l.label === 'SERREPAAL_TYPE4_NRML_VOET');
     expect(plate).toMatchObject({ value: '3', unit: '(€ 26.50 / PER_UNIT)', amount: 0 });
   });
 
   it('marks the standard post as a deduction when fewer are ordered than included, and lists an included kind not ordered', () => {
     const offer = pricedRoof('type4', { incl_aantal_palen: 3, incl_aantal_footplates: 3 }, { SERREPAAL_TYPE4_NRML: 2 });
-    const lines = partsLines(offer.gegevens, env);
+    const lines = partLines(offer.gegevens);
     expect(lines.find((l) => l.label === 'SERREPAAL_TYPE4_NRML')).toMatchObject({ value: '2 x 2490 mm MINDERPRIJS_PALEN', amount: -90 });
     expect(lines.find((l) => l.label === 'SERREPAAL_TYPE4_NRML_VOET')).toMatchObject({ value: '0 MINDERPRIJS_PALEN', amount: -79.5 });
   });
 
   it('labels the square post\'s foot plate with its own text and counts the included posts', () => {
     const offer = pricedRoof('type3', { incl_aantal_palen: 2 }, { SERREPAAL_TYPE3_NRML: 2, HOEKPAAL_TYPE3_LONG_VOET: 1 });
-    const lines = partsLines(offer.gegevens, env);
+    const lines = partLines(offer.gegevens);
     expect(lines.map((l) => l.label)).toEqual(['PALEN_BEUGELS', 'AANTAL_PALEN_INCLUSIEF', 'SERREPAAL_TYPE3_NRML', 'HOEKPAAL_TYPE3_LONG_VOET_N', '', '']);
     expect(lines[1].value).toBe('2');
   });
 
   it('lists no posts when nothing is ordered or included, only the wall brackets and the subtotal', () => {
     const offer = pricedRoof('type3', {}, { MUURBEUGEL: 2 });
-    expect(partsLines(offer.gegevens, env)).toEqual([
+    expect(partLines(offer.gegevens)).toEqual([
       { label: 'PRODUCT_MUURBEUGEL', value: '2', amount: 46, unit: '(€ 23.00 / PER_UNIT)' },
       { label: '', amount: 46, subtotal: true },
     ]);
@@ -75,6 +78,6 @@ describe('the parts block of the summary', () => {
   it('is the parts block of the roof summary', () => {
     const offer = pricedRoof('type4', { incl_aantal_palen: 3 }, { SERREPAAL_TYPE4_NRML: 4 });
     const block = buildSummary(offer, env).find((b) => b.heading === 'PARTS');
-    expect(block?.lines).toEqual(partsLines(offer.gegevens, env));
+    expect(block?.lines).toEqual(partLines(offer.gegevens));
   });
 });

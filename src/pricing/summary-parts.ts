@@ -3,24 +3,20 @@
 // amounts its subtotal adds up, the posts from the same lines `PrijsPalen` prices.
 
 import type { Gegevens } from '../offer/offer-record';
+import { isRecord, type JsonRecord } from '../offer/records';
 import { term } from './amounts';
-import { postLines } from './posts-price';
+import { partsprice, postLines } from './posts-price';
 import { priceOf } from './price-table';
-import { lines, rec, shown, text } from './summary-lines';
+import type { LineBuilders } from './summary-lines';
 import type { SummaryEnv, SummaryLine } from './summary-types';
 
-/** The parts subtotal: extended profile, posts and wall brackets. */
-export function partsprice(data: Record<string, unknown>): number {
-  const sg = rec(data.size_glas);
-  const parts = rec(data.parts);
-  return term(sg.extended_profile_price) + term(parts.price_palen) + term(rec(parts.MUURBEUGEL).price);
-}
+const rec = (v: unknown): JsonRecord => (isRecord(v) ? v : {});
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The square post's foot plate has a label of its own. */
 const LABELS: Record<string, string> = { HOEKPAAL_TYPE3_LONG_VOET: 'HOEKPAAL_TYPE3_LONG_VOET_N' };
 
-export function partsLines(g: Gegevens, env: SummaryEnv): SummaryLine[] {
-  const { line, unit, subtotal, mm, yesNo } = lines(env);
+export function partLines(g: Gegevens, env: SummaryEnv, { line, unit, subtotal, mm, yesNo }: LineBuilders): SummaryLine[] {
   const type = text(g.type);
   const sg = rec(g.size_glas);
   const parts = g.parts;
@@ -31,7 +27,7 @@ export function partsLines(g: Gegevens, env: SummaryEnv): SummaryLine[] {
     if (ep.muur) out.push(line('SIZE_GLAS_EXTENDED_PROFILE_MUUR_PDF'));
     if (ep.goot) out.push(line('SIZE_GLAS_EXTENDED_PROFILE_GOOT_PDF'));
     out.push(line('POSITION', env.t(ep.right ? 'RIGHT' : 'LEFT')), line('LENGTH', mm(ep.length)));
-    out.push(line('SIZE_GLAS_EXTENDED_OFFSET', mm(ep.offset), shown(sg.extended_profile_price)));
+    out.push(line('SIZE_GLAS_EXTENDED_OFFSET', mm(ep.offset), term(sg.extended_profile_price) || undefined));
   }
 
   const posts = postLines(g, env.prices) ?? [];

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { roofOffer } from '../configurator/offer-fixtures';
 import type { OfferRecord } from '../offer/offer-record';
-import { afwerkingsprice, buildSummary, dakprice, optionsprice } from './summary';
-import { partsprice } from './summary-parts';
+import { afwerkingsprice, buildSummary, dakprice, optionsprice, partsprice } from './summary';
 import type { SummaryBlock, SummaryEnv } from './summary-types';
 
 const env: SummaryEnv = {

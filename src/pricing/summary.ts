@@ -5,15 +5,22 @@ import { ROOF_OPTION_PARTS } from '../offer/catalogue';
 import { creationDate } from '../offer/offer-dates';
 import type { OfferRecord } from '../offer/offer-record';
 import { readNumber } from '../offer/numbers';
-import { isRecord } from '../offer/records';
+import { isRecord, type JsonRecord } from '../offer/records';
 import { productOf, type SummaryBlockKind } from '../offer/products';
 import { REINFORCEMENTS } from '../offer/roof-types';
 import { formatNumber2 } from '../shell/format';
+import { lines } from './summary-lines';
 import { term } from './amounts';
 import { priceOf } from './price-table';
-import { lines, rec, shown, text, type Rec } from './summary-lines';
-import { partsLines } from './summary-parts';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
+import { partLines } from './summary-parts';
+
+
+type Rec = JsonRecord;
+const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** An amount worth a column: a non-zero number. */
+const shown = (v: unknown): number | undefined => (term(v) !== 0 ? term(v) : undefined);
 
 // ---- Subtotals -------------------------------------------------------------------
 
@@ -22,6 +29,8 @@ export function dakprice(data: Rec): number {
   const sg = rec(data.size_glas);
   return term(sg.rooftype_price) + term(sg.price) + term(sg.price_glas) + term(sg.snowforce_price);
 }
+
+export { partsprice } from './posts-price';
 
 /** The options subtotal: the selected reinforcement and the ticked accessories. */
 export function optionsprice(data: Rec): number {
@@ -105,6 +114,8 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
     ? line('RAL_CODE', `${text(color.color_invoer)} ${text(color.color_option)} (+${text(price('COLOR'))}% x ${env.money(term(sg.price))})`, shown(color.color_price))
     : line('RAL_CODE', text(color.color));
 
+  const partsLines = partLines(offer.gegevens, env, lines(env));
+
   const optionLines: SummaryLine[] = [];
   if (parts.overspanning_niet_mogelijk) optionLines.push(line('OVERSPANNING_NIET_MOGELIJK', undefined, undefined, { error: true }));
   else if (parts.versterking_nodig) optionLines.push(line('EXTRA_GOOTVERSTERKING_IS_NODIG'));
@@ -142,7 +153,7 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
     { heading: env.t('VERANDA'), lines: veranda },
     { heading: env.t('AFMETING'), lines: afmeting },
     { heading: env.t('COLOR'), lines: [colourLine, subtotal(term(color.color_price))] },
-    { heading: env.t('PARTS'), lines: partsLines(offer.gegevens, env) },
+    { heading: env.t('PARTS'), lines: partsLines },
     { heading: env.t('OPTIONS'), lines: optionLines },
     { heading: env.t('AFWERKING'), lines: finishing },
   ];
