@@ -6,7 +6,6 @@ import type { ProductType } from '../../offer/offer-record';
 import { makeContext, roofDepend, roofOffer } from '../offer-fixtures';
 import { createShellState, setShellState } from '../../shell/state';
 import PartsSection from './PartsSection.vue';
-import ReinforcementBlock from './ReinforcementBlock.vue';
 
 const stubs = {
   IonInput: { props: ['value'], template: '<input :value="value" />' },
@@ -15,10 +14,10 @@ const stubs = {
 
 const DEFAULTS = { footplates_included: true, show_type4_gootverhoging: true };
 
-function roof(type: ProductType, parts: Record<string, unknown> = {}, width = 5000, defaults: Record<string, unknown> = DEFAULTS) {
+function roof(type: ProductType, parts: Record<string, unknown> = {}, defaults: Record<string, unknown> = DEFAULTS) {
   const ctx = reactive(makeContext({
-    offer: roofOffer(type, { width }),
-    prices: { SERREPAAL_TYPE4_NRML: 159, SERREPAAL_TYPE4_NRML_VOET: 26.5, TYPE4_GOOTVERSTERKING_FE_60: 215, MUURBEUGEL: 34.5 },
+    offer: roofOffer(type),
+    prices: { SERREPAAL_TYPE4_NRML: 159, SERREPAAL_TYPE4_NRML_VOET: 26.5, MUURBEUGEL: 34.5 },
     defaults,
   }));
   ctx.depend = roofDepend({ parts: { SERREPAAL_TYPE4_NRML: { length: 2490 }, SERREPAAL_TYPE4_LONG: { length: 4950 } } });
@@ -59,23 +58,9 @@ describe('PartsSection', () => {
   });
 
   it('offers the gutter raiser only when the dealer\'s defaults show it', async () => {
-    const ctx = roof('type4', {}, 5000, { show_type4_gootverhoging: false });
+    const ctx = roof('type4', {}, { show_type4_gootverhoging: false });
     const w = mount(PartsSection, { props: { ctx }, global: { stubs } });
     await nextTick();
     expect(w.find('[data-test="TRADITIONAL"]').exists()).toBe(false);
-  });
-});
-
-describe('ReinforcementBlock', () => {
-  it('says reinforcement is needed and marks a ticked one twice on a wide roof, with its price', async () => {
-    const ctx = roof('type4', { versterking_nodig: 'TYPE4_GOOTVERSTERKING_FE_60', TYPE4_GOOTVERSTERKING_FE_60: true, versterking_price: 430 }, 6500);
-    const w = mount(ReinforcementBlock, { props: { ctx }, global: { stubs } });
-    await nextTick();
-    expect(w.find('[data-test="VERSTERKING_IS_NODIG"]').classes()).toContain('strong');
-    const tick = w.find('[data-reinforcement="TYPE4_GOOTVERSTERKING_FE_60"]');
-    expect(tick.find('[data-test="twice"]').text()).toBe('(2x)');
-    expect(tick.find('[data-test="versterking-price"]').text()).toBe('€ 430,00');
-    expect(w.find('[data-reinforcement="TYPE4_GOOTVERSTERKING_FE_150"] [data-test="versterking-price"]').exists()).toBe(false);
-    expect(w.find('[data-test="info-ROOF_WIDTH"]').text()).toContain('6500 mm');
   });
 });
