@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { makeContext, roofOffer } from '../configurator/offer-fixtures';
 import type { ProductType } from '../offer/offer-record';
-import { GetPriceParts, PrijsPalen, postLines } from './posts-price';
+import { postLines } from './post-lines';
+import { GetPriceParts, PrijsPalen } from './posts-price';
 
 // Round unit prices per type, so that each expected amount reads off directly.
 const PRICES = {

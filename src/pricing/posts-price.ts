@@ -1,78 +1,18 @@
-// Posts, foot plates and wall brackets. The roof's list price already pays for
-// the included posts and foot plates, so the posts are priced net of those: the
-// standard post (and, but for type 1, its foot plate) counts its quantity less
-// the included one. One list of lines serves the price and the summary, so that
-// the summary's lines always add up to `price_palen`.
+// Posts, foot plates and wall brackets. The posts are priced net of the ones the
+// roof's list price includes (`post-lines.ts`); wall brackets per unit.
 
-import type { Gegevens } from '../offer/offer-record';
-import { isRoofType, postKinds, standardPost } from '../offer/roof-types';
-import { isRecord, type JsonRecord } from '../offer/records';
+import { isRecord } from '../offer/records';
 import type { PriceContext } from '../offer/context';
 import { term, times } from './amounts';
 import { priceOf } from './price-table';
-
-const LOUNGE_VAST = 'HOEKPAAL_TYPELOUNGE_NRML_VOET_VAST';
-const LOUNGE_LOS = 'HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS';
-
-/** One priced post or foot-plate kind. */
-export interface PostLine {
-  part: string;
-  /** The quantity ordered. */
-  qty: number;
-  /** The length ordered (posts), as stored. */
-  length?: unknown;
-  foot: boolean;
-  /** The quantity paid for on top of the list price: the ordered one less what it includes. */
-  counted: number;
-  unit: number | undefined;
-  /** `counted` × `unit`; undefined when the unit price is no number. */
-  amount: number | undefined;
-}
-
-/** The parts of a type that `PrijsPalen` prices, each with what the list price includes of it. */
-function pricedParts(g: Gegevens): { part: string; included: number }[] | undefined {
-  const type = String(g.type ?? '');
-  const parts = g.parts;
-  if (type === 'lounge') return [{ part: LOUNGE_VAST, included: term(parts.incl_aantal_footplates) }, { part: LOUNGE_LOS, included: 0 }];
-  if (!isRoofType(type)) return undefined;
-  const post = standardPost(type);
-  const kinds = postKinds(type);
-  return [...kinds, ...kinds.map((k) => `${k}_VOET`)].map((part) => ({
-    part,
-    included: part === post ? term(parts.incl_aantal_palen)
-      : part === `${post}_VOET` && type !== 'type1' ? term(parts.incl_aantal_footplates) : 0,
-  }));
-}
-
-/**
- * The post and foot-plate lines of the offer's type that cost or save something:
- * every ordered kind, and a standard kind whose included quantity was not ordered.
- * Undefined for a product without posts of its own.
- */
-export function postLines(g: Gegevens, prices: PriceContext['prices']): PostLine[] | undefined {
-  return pricedParts(g)?.flatMap(({ part, included }) => {
-    const record = g.parts[part];
-    const qty = isRecord(record) ? term(record.qty) : 0;
-    const counted = qty - included;
-    if (qty === 0 && counted === 0) return [];
-    const unit = priceOf(prices, part);
-    return [{ part, qty, length: isRecord(record) ? record.length : undefined, foot: part.endsWith('_VOET') || part.includes('_VOET_'), counted, unit, amount: times(counted, unit) }];
-  });
-}
+import { postLines, postsTotal } from './post-lines';
 
 /** The posts and foot plates net of the included ones; sets and returns `parts.price_palen`. */
 export function PrijsPalen(ctx: PriceContext): number | undefined {
   const parts = ctx.offer.gegevens.parts;
   const lines = ctx.prices ? postLines(ctx.offer.gegevens, ctx.prices) : undefined;
-  if (lines) parts.price_palen = lines.reduce((sum, line) => sum + term(line.amount), 0);
+  if (lines) parts.price_palen = postsTotal(lines);
   return parts.price_palen;
-}
-
-/** The parts subtotal of a roof's summary: extended profile, posts and wall brackets. */
-export function partsprice(data: Gegevens | JsonRecord): number {
-  const part = (v: unknown): JsonRecord => (isRecord(v) ? v : {});
-  const parts = part(data.parts);
-  return term(part(data.size_glas).extended_profile_price) + term(parts.price_palen) + term(part(parts.MUURBEUGEL).price);
 }
 
 /** A part priced as quantity × unit price (wall brackets). */

@@ -5,7 +5,7 @@ import { GetPriceParts, PrijsPalen } from './posts-price';
 import { buildSummary } from './summary';
 import { partLines as buildPartLines } from './summary-parts';
 import { lines } from './summary-lines';
-import { partsprice } from './posts-price';
+import { partsprice } from './summary-parts';
 import type { SummaryEnv, SummaryLine } from './summary-types';
 
 const PRICES = {

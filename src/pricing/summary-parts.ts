@@ -5,13 +5,19 @@
 import type { Gegevens } from '../offer/offer-record';
 import { isRecord, type JsonRecord } from '../offer/records';
 import { term } from './amounts';
-import { partsprice, postLines } from './posts-price';
+import { postLines } from './post-lines';
 import { priceOf } from './price-table';
 import type { LineBuilders } from './summary-lines';
 import type { SummaryEnv, SummaryLine } from './summary-types';
 
 const rec = (v: unknown): JsonRecord => (isRecord(v) ? v : {});
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The parts subtotal of a roof's summary: extended profile, posts and wall brackets. */
+export function partsprice(data: Gegevens | JsonRecord): number {
+  const parts = rec(data.parts);
+  return term(rec(data.size_glas).extended_profile_price) + term(parts.price_palen) + term(rec(parts.MUURBEUGEL).price);
+}
 
 /** The square post's foot plate has a label of its own. */
 const LABELS: Record<string, string> = { HOEKPAAL_TYPE3_LONG_VOET: 'HOEKPAAL_TYPE3_LONG_VOET_N' };

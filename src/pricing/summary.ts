@@ -30,7 +30,7 @@ export function dakprice(data: Rec): number {
   return term(sg.rooftype_price) + term(sg.price) + term(sg.price_glas) + term(sg.snowforce_price);
 }
 
-export { partsprice } from './posts-price';
+export { partsprice } from './summary-parts';
 
 /** The options subtotal: the selected reinforcement and the ticked accessories. */
 export function optionsprice(data: Rec): number {
