@@ -6,6 +6,7 @@
 
 import type { PriceContext } from '../offer/context';
 import type { Gegevens } from '../offer/offer-record';
+import { readNumber } from '../offer/numbers';
 import { isRecord } from '../offer/records';
 import { isRoofType, postKinds, standardPost } from '../offer/roof-types';
 import { term, times } from './amounts';
@@ -33,14 +34,17 @@ export interface PostLine {
 function pricedParts(g: Gegevens): { part: string; included: number }[] | undefined {
   const type = String(g.type ?? '');
   const parts = g.parts;
-  if (type === 'lounge') return [{ part: LOUNGE_VAST, included: term(parts.incl_aantal_footplates) }, { part: LOUNGE_LOS, included: 0 }];
+  // A roof without a list price is not offered: nothing it would include is taken off.
+  const listed = readNumber(g.size_glas?.price) !== undefined;
+  const posts = listed ? term(parts.incl_aantal_palen) : 0;
+  const plates = listed ? term(parts.incl_aantal_footplates) : 0;
+  if (type === 'lounge') return [{ part: LOUNGE_VAST, included: plates }, { part: LOUNGE_LOS, included: 0 }];
   if (!isRoofType(type)) return undefined;
   const post = standardPost(type);
   const kinds = postKinds(type);
   return [...kinds, ...kinds.map((k) => `${k}_VOET`)].map((part) => ({
     part,
-    included: part === post ? term(parts.incl_aantal_palen)
-      : part === `${post}_VOET` && type !== 'type1' ? term(parts.incl_aantal_footplates) : 0,
+    included: part === post ? posts : part === `${post}_VOET` && type !== 'type1' ? plates : 0,
   }));
 }
 

@@ -17,7 +17,7 @@ const PRICES = {
 type Order = Record<string, number>;
 
 function priced(type: ProductType, included: { posts?: number; plates?: number }, order: Order, stored?: number) {
-  const ctx = makeContext({ offer: roofOffer(type), prices: PRICES });
+  const ctx = makeContext({ offer: roofOffer(type, { price: 1000 }), prices: PRICES });
   const parts = ctx.offer.gegevens.parts;
   Object.assign(parts, { incl_aantal_palen: included.posts ?? 0, incl_aantal_footplates: included.plates ?? 0, price_palen: stored });
   for (const [part, qty] of Object.entries(order)) parts[part] = { qty, length: 2490 };
@@ -42,6 +42,12 @@ describe('PrijsPalen', () => {
     const ctx = priced(type, included, order);
     expect(PrijsPalen(ctx)).toBeCloseTo(expected, 9);
     expect(ctx.offer.gegevens.parts.price_palen).toBeCloseTo(expected, 9);
+  });
+
+  it('takes nothing off for a roof without a list price, which is not offered', () => {
+    const ctx = priced('type4', { posts: 3, plates: 3 }, { SERREPAAL_TYPE4_NRML: 1 });
+    delete (ctx.offer.gegevens.size_glas as Record<string, unknown>).price;
+    expect(PrijsPalen(ctx)).toBe(90);
   });
 
   it('prices the same twice', () => {

@@ -18,7 +18,7 @@ const env: SummaryEnv = { t: (key) => key, money: (v) => `€ ${v.toFixed(2)}`, 
 
 /** A roof priced as the parts section prices it: posts and wall brackets. */
 function pricedRoof(type: ProductType, figures: Record<string, unknown>, order: Record<string, number>) {
-  const ctx = makeContext({ offer: roofOffer(type), prices: PRICES });
+  const ctx = makeContext({ offer: roofOffer(type, { price: 1000 }), prices: PRICES });
   const parts = ctx.offer.gegevens.parts;
   Object.assign(parts, figures);
   for (const [part, qty] of Object.entries(order)) parts[part] = { qty, length: 2490 };

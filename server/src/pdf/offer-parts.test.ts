@@ -15,6 +15,7 @@ const amount = (printed: string) => Number(printed.replace(/[^\d,-]/g, '').repla
 function type4Roof() {
   const offer = buildTemplate(0);
   offer.gegevens.type = 'type4';
+  offer.gegevens.size_glas.price = 4000;
   Object.assign(offer.gegevens.parts, {
     incl_aantal_palen: 3, incl_aantal_footplates: 3,
     SERREPAAL_TYPE4_NRML: { qty: 4, length: 2490 }, SERREPAAL_TYPE4_LONG: { qty: 1, length: 3200 }, SERREPAAL_TYPE4_NRML_VOET: { qty: 3 },
