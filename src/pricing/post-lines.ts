@@ -34,10 +34,8 @@ export interface PostLine {
 function pricedParts(g: Gegevens): { part: string; included: number }[] | undefined {
   const type = String(g.type ?? '');
   const parts = g.parts;
-  // A roof without a list price is not offered: nothing it would include is taken off.
-  const listed = readNumber(g.size_glas?.price) !== undefined;
-  const posts = listed ? term(parts.incl_aantal_palen) : 0;
-  const plates = listed ? term(parts.incl_aantal_footplates) : 0;
+  const posts = term(parts.incl_aantal_palen);
+  const plates = term(parts.incl_aantal_footplates);
   if (type === 'lounge') return [{ part: LOUNGE_VAST, included: plates }, { part: LOUNGE_LOS, included: 0 }];
   if (!isRoofType(type)) return undefined;
   const post = standardPost(type);
@@ -54,6 +52,8 @@ function pricedParts(g: Gegevens): { part: string; included: number }[] | undefi
  * Undefined for a product without posts of its own.
  */
 export function postLines(g: Gegevens, prices: PriceContext['prices']): PostLine[] | undefined {
+  // A roof without a list price is not offered, so nothing is added to or taken off it.
+  if (readNumber(g.size_glas?.price) === undefined) return isRoofType(g.type) || g.type === 'lounge' ? [] : undefined;
   return pricedParts(g)?.flatMap(({ part, included }) => {
     const record = g.parts[part];
     const qty = isRecord(record) ? term(record.qty) : 0;

@@ -44,10 +44,16 @@ describe('PrijsPalen', () => {
     expect(ctx.offer.gegevens.parts.price_palen).toBeCloseTo(expected, 9);
   });
 
-  it('takes nothing off for a roof without a list price, which is not offered', () => {
-    const ctx = priced('type4', { posts: 3, plates: 3 }, { SERREPAAL_TYPE4_NRML: 1 });
+  it('adds and takes off nothing for a roof without a list price, which is not offered', () => {
+    const ctx = priced('type4', { posts: 3, plates: 3 }, { SERREPAAL_TYPE4_NRML: 5 });
     delete (ctx.offer.gegevens.size_glas as Record<string, unknown>).price;
-    expect(PrijsPalen(ctx)).toBe(90);
+    expect(PrijsPalen(ctx)).toBe(0);
+  });
+
+  it('prices nothing for a record without parts', () => {
+    const ctx = priced('type4', {}, {});
+    delete (ctx.offer.gegevens as Record<string, unknown>).parts;
+    expect(PrijsPalen(ctx)).toBeUndefined();
   });
 
   it('prices the same twice', () => {

@@ -10,6 +10,7 @@ import { postLines, postsTotal } from './post-lines';
 /** The posts and foot plates net of the included ones; sets and returns `parts.price_palen`. */
 export function PrijsPalen(ctx: PriceContext): number | undefined {
   const parts = ctx.offer.gegevens.parts;
+  if (!isRecord(parts)) return undefined;
   const lines = ctx.prices ? postLines(ctx.offer.gegevens, ctx.prices) : undefined;
   if (lines) parts.price_palen = postsTotal(lines);
   return parts.price_palen;
