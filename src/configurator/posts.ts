@@ -6,7 +6,8 @@ import { term } from '../pricing/amounts';
 import { ensure, isRecord } from '../offer/records';
 import type { Parts, ReinforcementName } from '../offer/offer-record';
 import type { OfferContext } from './offer-context';
-import { postKinds, standardPost } from '../offer/roof-types';
+import { countPosts } from '../pricing/post-count';
+import { standardPost } from '../offer/roof-types';
 
 const LOUNGE_LOS = 'HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS';
 const LOUNGE_VAST = 'HOEKPAAL_TYPELOUNGE_NRML_VOET_VAST';
@@ -25,17 +26,13 @@ export function CheckAantalPalen(ctx: OfferContext, recalc: boolean): void {
   const g = ctx.offer.gegevens;
   const parts = g.parts;
   const type = String(g.type ?? '');
-  parts.palenbeugel = 0;
   if (type === 'lounge') {
     const free = g.size_glas?.los_vast !== 'vast';
     parts.incl_aantal_palen = free ? 4 : 2;
     zeroQty(parts, free ? LOUNGE_VAST : LOUNGE_LOS);
     clampQty(parts, free ? LOUNGE_LOS : LOUNGE_VAST, free ? 4 : 2);
   }
-  for (const kind of postKinds(type)) {
-    const part = parts[kind];
-    if (isRecord(part)) parts.palenbeugel += term(part.qty);
-  }
+  countPosts(g);
   if (recalc) CheckCalculations(ctx);
 }
 

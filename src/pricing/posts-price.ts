@@ -1,15 +1,19 @@
-// Posts, foot plates and wall brackets. The posts' surcharge over the included
-// ones comes with the posts configurator; until then `price_palen` keeps the
-// amount stored in the record.
+// Posts, foot plates and wall brackets. The posts are priced net of the ones the
+// roof's list price includes (`post-lines.ts`); wall brackets per unit.
 
 import { isRecord } from '../offer/records';
 import type { PriceContext } from '../offer/context';
 import { quantity, times } from './amounts';
 import { priceOf } from './price-table';
+import { postLines, postsTotal } from './post-lines';
 
-/** The posts and foot plates net of the included ones; returns `parts.price_palen`. */
+/** The posts and foot plates net of the included ones; sets and returns `parts.price_palen`. */
 export function PrijsPalen(ctx: PriceContext): number | undefined {
-  return ctx.offer.gegevens.parts?.price_palen;
+  const parts = ctx.offer.gegevens.parts;
+  if (!isRecord(parts)) return undefined;
+  const lines = ctx.prices ? postLines(ctx.offer.gegevens, ctx.prices) : undefined;
+  if (lines) parts.price_palen = postsTotal(lines);
+  return parts.price_palen;
 }
 
 /** A part priced as quantity × unit price (wall brackets). */

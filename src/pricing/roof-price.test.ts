@@ -98,10 +98,12 @@ describe('CheckCalculations: the list price and structure from the calculation m
   it('keeps the need as it was with the included posts only while the post count equals them', () => {
     const ctx = roofContext();
     ctx.fake.set({ need: 'FE_60', incl: 3 });
-    ctx.offer.gegevens.parts.palenbeugel = 2;
+    const parts = ctx.offer.gegevens.parts;
+    parts.incl_aantal_palen_changed = true;
+    parts.SERREPAAL_TYPE3_NRML = { qty: 2, length: 2490 };
     CheckCalculations(ctx);
-    expect(ctx.offer.gegevens.parts).toMatchObject({ versterking_nodig: 'FE_60', org_versterking: false });
-    ctx.offer.gegevens.parts.palenbeugel = 3;
+    expect(parts).toMatchObject({ palenbeugel: 2, versterking_nodig: 'FE_60', org_versterking: false });
+    parts.SERREPAAL_TYPE3_NRML.qty = 3;
     CheckCalculations(ctx);
     expect(ctx.offer.gegevens.parts.org_versterking).toBe('FE_60');
   });

@@ -16,6 +16,7 @@ import { GetPriceMatrixSpiekozijn } from '../sidewindows/side-window-price';
 import { isUnset, percentOf, readDimension, term, times } from './amounts';
 import { calc_color_price } from './colour-price';
 import { GetPriceOptions } from './options-price';
+import { countPosts } from './post-count';
 import { PrijsPalen } from './posts-price';
 import { priceOf } from './price-table';
 import { angleOutOfBounds, dimensionsComplete, extendedProfilePrice } from './roof-dimensions';
@@ -132,9 +133,13 @@ export function CheckCalculations(ctx: PriceContext): void {
   sg.oke = oke;
   if (stop) return;
 
-  const result = runCalculation(ctx, false);
-  if (type === 'type5') keepType5Front(g);
+  // The span follows the posts on the roof, so the module sees them counted after the
+  // included posts are filled in: a first pricing equals every later one.
+  const counted = countPosts(g);
+  let result = runCalculation(ctx, false);
   fillIncludedPosts(ctx);
+  if (countPosts(g) !== counted) result = runCalculation(ctx, false);
+  if (type === 'type5') keepType5Front(g);
   if (result && typeof sg.price === 'number') sg.price = PriceDiscountOpslag(sg.price, 'SIZEGLAS', '', '', type, ctx.defaults);
   // A size the module has no list price for (beyond its grid) makes the roof incomplete, never a cheap offer.
   if (result && readNumber(type === 'vaniro' ? sg.price_afmeting : sg.price) === undefined) sg.oke = false;

@@ -6,17 +6,17 @@ import type { OfferRecord } from '../offer/offer-record';
 import { readNumber } from '../offer/numbers';
 import { isRecord, type JsonRecord } from '../offer/records';
 import { productOf, type SummaryBlockKind } from '../offer/products';
-import { postKinds, standardPost } from '../offer/roof-types';
 import { formatNumber2 } from '../shell/format';
 import { lines } from './summary-lines';
 import { optionLines } from './summary-options';
 import { finishingLines } from './summary-finishing';
-import { term, times } from './amounts';
+import { term } from './amounts';
 import { priceOf } from './price-table';
 export { optionsprice } from './options-price';
 export { afwerkingsprice } from './finishing-price';
 import { colourBlock } from './summary-colour';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
+import { partLines } from './summary-parts';
 
 
 type Rec = JsonRecord;
@@ -33,12 +33,7 @@ export function dakprice(data: Rec): number {
   return term(sg.rooftype_price) + term(sg.price) + term(sg.price_glas) + term(sg.snowforce_price);
 }
 
-/** The parts subtotal: extended profile, posts and wall brackets. */
-export function partsprice(data: Rec): number {
-  const sg = rec(data.size_glas);
-  const parts = rec(data.parts);
-  return term(sg.extended_profile_price) + term(parts.price_palen) + term(rec(parts.MUURBEUGEL).price);
-}
+export { partsprice } from './summary-parts';
 
 // ---- Blocks ----------------------------------------------------------------------
 
@@ -102,40 +97,7 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   afmeting.push(line('SNOWFORCE', `${text(sg.snowforce)} kg/m²${snow !== undefined ? ` (+${text(price('SNOWFORCE'))}%)` : ''}`, snow));
   afmeting.push(subtotal(dakprice(g)));
 
-  const partsLines: SummaryLine[] = [];
-  const ep = rec(sg.extended_profile);
-  if (ep.muur || ep.goot) {
-    if (ep.muur) partsLines.push(line('SIZE_GLAS_EXTENDED_PROFILE_MUUR_PDF'));
-    if (ep.goot) partsLines.push(line('SIZE_GLAS_EXTENDED_PROFILE_GOOT_PDF'));
-    partsLines.push(line('POSITION', env.t(ep.right ? 'RIGHT' : 'LEFT')), line('LENGTH', mm(ep.length)));
-    partsLines.push(line('SIZE_GLAS_EXTENDED_OFFSET', mm(ep.offset), shown(sg.extended_profile_price)));
-  }
-  const posts = postKinds(type);
-  const kinds = [...posts, ...posts.map((p) => `${p}_VOET`)].filter((k) => term(rec(parts[k]).qty) > 0);
-  if (kinds.length) {
-    partsLines.push(line('PALEN_BEUGELS'), line('AANTAL_PALEN_INCLUSIEF', text(parts.incl_aantal_palen ?? 0)));
-    for (const kind of kinds) {
-      const part = rec(parts[kind]);
-      const qty = term(part.qty);
-      const isFoot = kind.endsWith('_VOET');
-      const counted = kind === standardPost(type) ? qty - term(parts.incl_aantal_palen) : qty;
-      const amount = times(counted, price(kind));
-      const value = isFoot ? text(qty) : `${qty} x ${mm(part.length)}`;
-      partsLines.push(line(kind, amount !== undefined && amount < 0 ? `${value} ${env.t('MINDERPRIJS_PALEN')}` : value, amount, { unit: unit(price(kind)) }));
-    }
-    partsLines.push(line('', undefined, term(parts.price_palen)));
-  }
-  const brackets = rec(parts.MUURBEUGEL);
-  if (term(brackets.qty) > 0) partsLines.push(line('PRODUCT_MUURBEUGEL', text(brackets.qty), term(brackets.price), { unit: unit(price('MUURBEUGEL')) }));
-  if (type === 'type4') partsLines.push(line('PRODUCT_GOOTVERHOGING', env.t(rec(parts.VICTORIAN).checked ? 'VICTORIAN' : 'TRADITIONAL')));
-  if (type === 'type5') partsLines.push(line('PRODUCT_GOOTVERHOGING', env.t(rec(parts.ORDELO_2).checked ? 'ORDELO_2' : 'ORDELO_1')));
-  if (type === 'type1') {
-    if (parts.LICHTSTRAAT !== undefined) partsLines.push(line('PRODUCT_LICHTSTRAAT', yesNo(rec(parts.LICHTSTRAAT).value)));
-    const girder = rec(parts.STANDAARD_LIGGER);
-    const girderSides = [girder.left && env.t('LEFT'), girder.right && env.t('RIGHT')].filter(Boolean);
-    if (girderSides.length) partsLines.push(line('PRODUCT_STANDAARDLIGGER', girderSides.join(', ')));
-  }
-  partsLines.push(subtotal(partsprice(g)));
+  const partsLines = partLines(offer.gegevens, env, build);
 
   return [
     { heading: env.t('VERANDA'), lines: veranda },

@@ -7,8 +7,12 @@ import {
 } from '../posts';
 import { both, dependNumber, flag, isRoof, isType, tick, type Control, type FormDeclaration, type FormEnv, type Predicate } from './declaration';
 
-/** A post row: its part name, its length bounds as part names of the dependency table (+1 mm on the lower). */
-interface PostRow { part: string; lengthFrom?: string; foot?: boolean; when?: Predicate }
+/**
+ * A post row: its part name, its length bounds as part names of the dependency
+ * table (+1 mm on the lower; an empty name: no lower bound), and a label key where
+ * it is not the part name.
+ */
+export interface PostRow { part: string; lengthFrom?: string; foot?: boolean; label?: string; when?: Predicate }
 
 const notOskel: Predicate = (env) => env.brand !== 'oskel';
 
@@ -21,7 +25,7 @@ export const POST_ROWS: Record<string, PostRow[]> = {
   type3: [
     { part: 'SERREPAAL_TYPE3_NRML' }, { part: 'SERREPAAL_TYPE3_LONG', lengthFrom: 'SERREPAAL_TYPE3_NRML' },
     { part: 'SERREPAAL_TYPE3_NRML_VOET', foot: true }, { part: 'SERREPAAL_TYPE3_LONG_VOET', foot: true },
-    { part: 'HOEKPAAL_TYPE3_NRML', when: notOskel }, { part: 'HOEKPAAL_TYPE3_LONG_VOET', foot: true },
+    { part: 'HOEKPAAL_TYPE3_NRML', when: notOskel }, { part: 'HOEKPAAL_TYPE3_LONG_VOET', foot: true, label: 'HOEKPAAL_TYPE3_LONG_VOET_N' },
   ],
   type4: [
     { part: 'SERREPAAL_TYPE4_NRML' }, { part: 'SERREPAAL_TYPE4_LONG', lengthFrom: '' },
@@ -36,7 +40,7 @@ export const POST_ROWS: Record<string, PostRow[]> = {
 function postControls(type: string, row: PostRow): Control[] {
   const when = both(isType(type), row.when ?? (() => true));
   const qty: Control = {
-    id: `${row.part}_qty`, label: row.part, kind: 'number', path: `gegevens.parts.${row.part}.qty`, min: 0, when,
+    id: `${row.part}_qty`, label: row.label ?? row.part, kind: 'number', path: `gegevens.parts.${row.part}.qty`, min: 0, when,
     change: (ctx) => postQuantityChanged(ctx, row.part),
   };
   if (row.foot) return [qty];
