@@ -4,7 +4,7 @@
 import type { Gegevens } from '../offer/offer-record';
 import { isRecord } from '../offer/records';
 import { postKinds } from '../offer/roof-types';
-import { term } from './amounts';
+import { quantity } from './amounts';
 
 /** Sets and returns `parts.palenbeugel`: the quantities of the type's post kinds; foot plates do not count. */
 export function countPosts(g: Gegevens): number {
@@ -12,7 +12,7 @@ export function countPosts(g: Gegevens): number {
   let count = 0;
   for (const kind of postKinds(String(g.type ?? ''))) {
     const part = parts[kind];
-    if (isRecord(part)) count += term(part.qty);
+    if (isRecord(part)) count += quantity(part.qty);
   }
   parts.palenbeugel = count;
   return count;

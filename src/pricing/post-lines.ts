@@ -9,7 +9,7 @@ import type { Gegevens } from '../offer/offer-record';
 import { readNumber } from '../offer/numbers';
 import { isRecord } from '../offer/records';
 import { isRoofType, postKinds, standardPost } from '../offer/roof-types';
-import { term, times } from './amounts';
+import { quantity, term, times } from './amounts';
 import { priceOf } from './price-table';
 
 const LOUNGE_VAST = 'HOEKPAAL_TYPELOUNGE_NRML_VOET_VAST';
@@ -56,7 +56,7 @@ export function postLines(g: Gegevens, prices: PriceContext['prices']): PostLine
   if (readNumber(g.size_glas?.price) === undefined) return isRoofType(g.type) || g.type === 'lounge' ? [] : undefined;
   return pricedParts(g)?.flatMap(({ part, included }) => {
     const record = g.parts[part];
-    const qty = isRecord(record) ? term(record.qty) : 0;
+    const qty = isRecord(record) ? quantity(record.qty) : 0;
     const counted = qty - included;
     if (qty === 0 && counted === 0) return [];
     const unit = priceOf(prices, part);

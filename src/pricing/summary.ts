@@ -61,11 +61,10 @@ function headBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
 
 function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   const build = lines(env);
-  const { line, unit, subtotal, mm, yesNo } = build;
+  const { line, subtotal, mm } = build;
   const g = rec(offer.gegevens);
   const type = text(g.type);
   const sg = rec(g.size_glas);
-  const parts = rec(g.parts);
   const price = (key: string) => priceOf(env.prices, key);
   const glassRate = readNumber(offer.algemeen?.glasprijs?.[type]?.[text(sg.glas_option)]);
 
