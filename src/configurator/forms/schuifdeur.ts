@@ -40,7 +40,10 @@ function schuifdeurControls(side: Side): Control[] {
   };
   const heightMax = (env: FormEnv) => num(wallTable(env).height?.max);
   const options = SCHUIFDEUR_OPTIONS.flatMap((option): Control[] => {
-    const change = (ctx: OfferContext) => GetPriceOptieSchuifdeur(ctx, option, true, side, option.endsWith('_HANDLE_RETURN'));
+    // An exchange's quantity reprices its lock, keeping the quantity typed.
+    const exchange = option.endsWith('_HANDLE_RETURN');
+    const priced = exchange ? option.slice(0, -'_HANDLE_RETURN'.length) : option;
+    const change = (ctx: OfferContext) => GetPriceOptieSchuifdeur(ctx, priced, true, side, exchange);
     const when = option === 'SCHUIFDEUREN_AFDEKPROFIEL' ? flag('schuifdeur_afdekprofiel') : () => true;
     const controls: Control[] = [];
     if (!option.endsWith('_HANDLE_RETURN')) controls.push(tick(id(`${option}_value`), path(`options.${option}.value`), when, change, { role, label: `PRODUCT_${option}` }));
