@@ -115,8 +115,7 @@ describe('height surcharge', () => {
     ['at 2400 mm none', 'type3', 2400, 0],
     ['a type-5 front pays it on its value', 'type5', 2500, 400],
   ] as const)('%s', (_name, type, height, expected) => {
-    const ctx = context(type);
-    ctx.prices = { ...wallPrices(), SCHUIFDEUR: { delig_8: { 7000: 3000 } } };
+    const ctx = { ...context(type), prices: { ...wallPrices(), SCHUIFDEUR: { delig_8: { 7000: 3000 } } } };
     ctx.offer.gegevens.schuifdeur.included = 'delig_6';
     expect(choose(ctx, 'front', 'delig_8', { width: 7000, height }).height_extra).toBeCloseTo(expected, 9);
   });

@@ -30,7 +30,7 @@ function type5Traded(): OfferRecord {
 }
 
 /** The last block of that heading: a roof has a colour block of its own before the walls'. */
-const block = (o: OfferRecord, heading: string) => buildSummary(o, env).findLast((b) => b.heading === heading);
+const block = (o: OfferRecord, heading: string) => buildSummary(o, env).filter((b) => b.heading === heading).at(-1);
 const row = (l: SummaryLine) => [l.label, l.value, l.amount];
 
 /** The lines of each wall, from its side's label to its subtotal. */
