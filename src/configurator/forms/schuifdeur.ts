@@ -10,6 +10,7 @@ import { valueAt } from '../../offer/records';
 import type { SlidingWallLimits } from '../../offer/reference-data';
 import type { OfferContext, Side } from '../offer-context';
 import { animateShow } from '../side-boxes';
+import { layoutsOf } from '../sliding-wall-view';
 import { both, choices, flag, isType, list, tick, typeOf, type Control, type FormDeclaration, type FormEnv, type Predicate } from './declaration';
 
 type Layout = (typeof PANEL_LAYOUTS)[number];
@@ -19,10 +20,6 @@ const COMMON_LAYOUTS: readonly Layout[] = PANEL_LAYOUTS.filter((l) => l !== 'del
 /** The layouts that meet a wall's layout rule: the front also counts 2×4 and 2×5 panels. */
 const ruleLayouts = (side: Side): readonly Layout[] => (side === 'front' ? PANEL_LAYOUTS : COMMON_LAYOUTS);
 
-/** The layout boxes shown on a side: the front's extra ones only on a type-5 roof or a sliding-wall offer. */
-function layoutsOf(side: Side, type: string): readonly Layout[] {
-  return side === 'front' && (type === 'type5' || type === 'schuifdeur') ? PANEL_LAYOUTS : COMMON_LAYOUTS;
-}
 
 const wall = (env: FormEnv, side: Side): Partial<SchuifdeurSide> => env.offer.gegevens.schuifdeur?.[side] ?? {};
 const postsEntered = (env: FormEnv): number => num(env.offer.gegevens.parts?.palenbeugel) ?? 0;
@@ -109,7 +106,7 @@ function schuifdeurControls(side: Side): Control[] {
       return {
         id: id(`${count}delig_check`), label: `SCHUIFDEUREN_${count}DELIG`, kind: 'check', path: path(`${layout}.selected`),
         role: ruleLayouts(side).includes(layout) ? { kind: 'wallLayout', side } : role,
-        when: (env) => layoutsOf(side, typeOf(env)).includes(layout),
+        when: (env) => layoutsOf(env.offer.gegevens, side).includes(layout),
         change: (ctx) => schuifdeurSelect(ctx, count, side),
       };
     }),
