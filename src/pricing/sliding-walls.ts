@@ -62,6 +62,8 @@ export function schuifdeurSelect(ctx: PriceContext, nr: string | number | undefi
   if (ctx.offer.gegevens.type !== 'type5') walls.alternatief = [...allowedLayouts(ctx)];
   const direction = PANEL_LAYOUTS.map((l) => wall[l]?.richting).find((r) => typeof r === 'string' && r !== '') ?? 'left';
   wall.nr = count === 'X' ? 'X' : Number(count);
+  // A wall has a fixed end panel until the dealer chooses a sliding one.
+  wall.vleugel ??= true;
   const select = Boolean(wall[layout]?.selected);
   wall.type = layout;
   priceWall(ctx, side, select);
