@@ -2,7 +2,7 @@
 // options and the glazing, then the typed code of a non-standard colour.
 
 import { readNumber as num } from '../../offer/numbers';
-import { GetPriceColorSchuifdeur, GetPriceOptieSchuifdeur, G_click_schuifdeur, schuifdeurSelect } from '../../pricing/sliding-walls';
+import { GetPriceOptieSchuifdeur, G_click_schuifdeur, schuifdeurSelect } from '../../pricing/sliding-walls';
 import { PANEL_LAYOUTS, SCHUIFDEUR_OPTIONS, SIDES_FRONT_FIRST } from '../../offer/catalogue';
 import { isDoubleWall } from '../../pricing/sliding-wall-price';
 import type { SchuifdeurSide } from '../../offer/offer-record';
@@ -11,6 +11,9 @@ import type { SlidingWallLimits } from '../../offer/reference-data';
 import type { OfferContext, Side } from '../offer-context';
 import { animateShow } from '../side-boxes';
 import { layoutsOf } from '../sliding-wall-view';
+import { typedCodeChanged } from '../colour-picker';
+import { WALL_PICKER } from '../sliding-wall-colour';
+import { COLOUR_FINISHES } from './color';
 import { both, choices, flag, isType, list, tick, typeOf, type Control, type FormDeclaration, type FormEnv, type Predicate } from './declaration';
 
 type Layout = (typeof PANEL_LAYOUTS)[number];
@@ -135,11 +138,13 @@ export const schuifdeur: FormDeclaration = {
   controls: [
     ...(['front', 'left', 'right'] as Side[]).flatMap(schuifdeurControls),
     {
-      id: 'schuifdeur_color_invoer', label: 'ENTERRAL', kind: 'text', path: 'gegevens.schuifdeur.color.color_invoer', when: flag('schuifdeur_color_extra'),
-      change: (ctx) => {
-        ctx.offer.gegevens.schuifdeur.color.color_extra = true;
-        GetPriceColorSchuifdeur(ctx);
-      },
+      id: WALL_PICKER.typedControl, label: 'ENTERRAL', kind: 'text', path: 'gegevens.schuifdeur.color.color_invoer', when: flag(WALL_PICKER.extraSwitch),
+      change: (ctx) => typedCodeChanged(ctx, WALL_PICKER, ctx.offer.gegevens.schuifdeur.color),
+    },
+    {
+      id: WALL_PICKER.finishControl, label: 'COLOR_FINISH', kind: 'select', path: 'gegevens.schuifdeur.color.color_option',
+      options: () => choices(COLOUR_FINISHES, (code) => `COLOR_${String(code)}`),
+      when: both(flag(WALL_PICKER.extraSwitch), (env) => Boolean(env.offer.gegevens.schuifdeur?.color?.color_focus)),
     },
   ],
 };
