@@ -10,6 +10,7 @@ import { formatNumber2 } from '../shell/format';
 import { lines } from './summary-lines';
 import { optionLines } from './summary-options';
 import { finishingLines } from './summary-finishing';
+import { slidingWallBlocks } from './summary-walls';
 import { term } from './amounts';
 import { priceOf } from './price-table';
 export { optionsprice } from './options-price';
@@ -137,6 +138,7 @@ function tailBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
 const PRODUCT_BLOCKS: Record<SummaryBlockKind, (offer: OfferRecord, env: SummaryEnv) => SummaryBlock[]> = {
   roof: roofBlocks,
   colour: (offer, env) => [colourBlock(offer, env)],
+  slidingWalls: (offer, env) => slidingWallBlocks(offer.gegevens, env, lines(env)),
 };
 
 /** The summary of an offer, in the order the dealer presents it. */

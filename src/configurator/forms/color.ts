@@ -4,7 +4,8 @@
 import { FRAME_PICKER, LAMEL_PICKER, typedCodeChanged, type ColourPickerKind } from '../colour-picker';
 import { both, choices, flag, isType, type Control, type FormDeclaration, type Predicate } from './declaration';
 
-const FINISHES = ['ST', 'S', 'SM', 'M'];
+/** The finishes a typed RAL colour may take. */
+export const COLOUR_FINISHES = ['ST', 'S', 'SM', 'M'];
 
 const focused = (record: 'color' | 'color_lounge', field: 'color_focus' | 'color_lounge_focus'): Predicate =>
   (env) => Boolean(env.offer.gegevens?.[record]?.[field]);
@@ -12,7 +13,7 @@ const focused = (record: 'color' | 'color_lounge', field: 'color_focus' | 'color
 function finish(picker: ColourPickerKind, record: 'color' | 'color_lounge', when: Predicate): Control {
   return {
     id: picker.finishControl, label: 'COLOR_FINISH', kind: 'select', path: `gegevens.${record}.color_option`,
-    options: () => choices(FINISHES, (code) => `COLOR_${String(code)}`),
+    options: () => choices(COLOUR_FINISHES, (code) => `COLOR_${String(code)}`),
     when: both(when, focused(record, picker.lamelFocus ? 'color_lounge_focus' : 'color_focus')),
   };
 }

@@ -1,0 +1,80 @@
+// A dealer closes the front of a type-3 roof with a 3-panel sliding wall and a
+// draught profile. The wall's price and its options go into the total and stand
+// in the summary under a wall subtotal that adds up.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useRig } from './harness';
+import { waitVisible } from './shell-steps';
+import { fill, next, openNewOffer, pick, shownText, useSignedInDealer } from './offer-steps';
+
+const rig = useRig();
+const dealer = useSignedInDealer(rig);
+
+/** An amount as shown ("€ 1.234,50" → 1234.5). */
+function money(text: string): number {
+  return Number(text.replace(/[^\d,-]/g, '').replace(',', '.'));
+}
+
+const total = async (page: Page): Promise<number> => money(await shownText(page, 'total-excl'));
+const amountOf = async (page: Page, test: string): Promise<number> => money(await shownText(page, test));
+
+async function tick(page: Page, id: string): Promise<void> {
+  await page.locator(`[data-test="${id}"] ion-checkbox`).click();
+}
+
+describe('a front sliding wall under a type-3 roof', () => {
+  const amounts = { roof: 0, wall: 0, draught: 0 };
+
+  it('prices a type-3 roof of 4 by 3 metres', async () => {
+    const { page } = dealer;
+    await openNewOffer(page);
+    await fill(page, 'referencecode', 'E2E-Schuifdeur');
+    await next(page, 'Algemeen', 'Type');
+    await page.locator('[data-section="Type"] .tile.row-name[data-type="type3"]').click();
+    await next(page, 'Type', 'SizeGlas');
+    for (const [field, value] of [['depth', '3000'], ['width', '4000'], ['h1', '2500'], ['h2', '2200']]) await fill(page, field, value);
+    await pick(page, 'eq_parts_choice', '5');
+    await expect.poll(() => total(page)).toBeGreaterThan(0);
+    amounts.roof = await total(page);
+    for (const [from, to] of [['SizeGlas', 'Color'], ['Color', 'Parts'], ['Parts', 'Options'], ['Options', 'Afwerking'], ['Afwerking', 'Spiekozijnen'], ['Spiekozijnen', 'Schuifdeuren']]) {
+      await next(page, from, to);
+    }
+  });
+
+  it('prices a 3-panel front wall of 3000 mm by its width class', async () => {
+    const { page } = dealer;
+    await tick(page, 'xfront_schuifdeur');
+    await waitVisible(page, '[data-test="front_schuifdeur_3delig_check"]');
+    await tick(page, 'front_schuifdeur_3delig_check');
+    await fill(page, 'front_schuifdeur_width', '3000');
+    await fill(page, 'front_schuifdeur_height', '2200');
+    await expect.poll(() => amountOf(page, 'wall-front-price')).toBeGreaterThan(0);
+    amounts.wall = await amountOf(page, 'wall-front-price');
+    expect(await amountOf(page, 'wall-front-subtotal')).toBeCloseTo(amounts.wall, 2);
+    await expect.poll(() => total(page)).toBeCloseTo(amounts.roof + amounts.wall, 2);
+  });
+
+  it('adds the draught profile to the wall and the total', async () => {
+    const { page } = dealer;
+    await tick(page, 'front_schuifdeur_SCHUIFDEUREN_TOCHTPROFIEL_value');
+    const row = page.locator('[data-test="wall-front-SCHUIFDEUREN_TOCHTPROFIEL"] .amount');
+    await expect.poll(async () => money((await row.textContent()) ?? '')).toBeGreaterThan(0);
+    amounts.draught = money((await row.textContent()) ?? '');
+    await expect.poll(() => amountOf(page, 'wall-front-subtotal')).toBeCloseTo(amounts.wall + amounts.draught, 2);
+    await expect.poll(() => total(page)).toBeCloseTo(amounts.roof + amounts.wall + amounts.draught, 2);
+  });
+
+  it('lists the wall in the summary under a subtotal that adds up, and counts it in the total', async () => {
+    const { page } = dealer;
+    await next(page, 'Schuifdeuren', 'Summary');
+    const block = page.locator('[data-test="section-summary"] .block').filter({ has: page.locator('.heading', { hasText: /^Glazen schuifdeuren$/ }) });
+    const line = (label: string) => block.locator('.line').filter({ has: page.locator('.label', { hasText: new RegExp(`^${label}$`) }) }).first();
+    expect(((await line('Type').locator('.value').textContent()) ?? '').trim()).toBe('3-delig');
+    expect(money((await line('Type').locator('.amount').textContent()) ?? '')).toBeCloseTo(amounts.wall, 2);
+    expect(money((await line('Tochtprofiel').locator('.amount').textContent()) ?? '')).toBeCloseTo(amounts.draught, 2);
+    expect(money((await block.locator('.line.subtotal .amount').last().textContent()) ?? '')).toBeCloseTo(amounts.wall + amounts.draught, 2);
+    const shownTotal = page.locator('[data-test="section-summary"] .line').filter({ has: page.locator('.label', { hasText: 'Totaalprijs (exclusief btw)' }) }).first();
+    expect(money((await shownTotal.locator('.amount').textContent()) ?? '')).toBeCloseTo(amounts.roof + amounts.wall + amounts.draught, 2);
+  });
+});
