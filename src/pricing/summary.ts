@@ -11,6 +11,7 @@ import { formatNumber2 } from '../shell/format';
 import { lines } from './summary-lines';
 import { optionLines } from './summary-options';
 import { finishingLines } from './summary-finishing';
+import { sideWindowBlocks } from './summary-sidewindows';
 import { term, times } from './amounts';
 import { priceOf } from './price-table';
 export { optionsprice } from './options-price';
@@ -179,6 +180,7 @@ function tailBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
 /** The builders of the product blocks a descriptor names. */
 const PRODUCT_BLOCKS: Record<SummaryBlockKind, (offer: OfferRecord, env: SummaryEnv) => SummaryBlock[]> = {
   roof: roofBlocks,
+  sideWindows: sideWindowBlocks,
 };
 
 /** The summary of an offer, in the order the dealer presents it. */
