@@ -96,10 +96,12 @@ describe('buildSummary for a roof type', () => {
     expect(block(blocks, 'NOTES').lines[0]).toMatchObject({ value: '<p>Let op</p>', rich: true });
   });
 
-  it.each(['lounge', 'vaniro', 'spiekozijn', 'schuifdeur', ''])('holds only the offer data, the customer and the prices for %j, whose blocks come later', (type) => {
+  it.each([
+    ['lounge', ['COLOR']], ['vaniro', ['COLOR']], ['spiekozijn', []], ['schuifdeur', []], ['', []],
+  ])('holds the offer data, the customer, the blocks built so far and the prices for %j', (type, product) => {
     const o = type4();
     o.gegevens.type = type as typeof o.gegevens.type;
-    expect(buildSummary(o, env).map((b) => b.heading)).toEqual(['OFFERDATA', 'CUSTOMERDATA', 'PRICE']);
+    expect(buildSummary(o, env).map((b) => b.heading)).toEqual(['OFFERDATA', 'CUSTOMERDATA', ...product, 'PRICE']);
   });
 });
 

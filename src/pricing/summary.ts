@@ -16,6 +16,7 @@ import { term, times } from './amounts';
 import { priceOf } from './price-table';
 export { optionsprice } from './options-price';
 export { afwerkingsprice } from './finishing-price';
+import { colourBlock } from './summary-colour';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
 
 
@@ -102,11 +103,6 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   afmeting.push(line('SNOWFORCE', `${text(sg.snowforce)} kg/m²${snow !== undefined ? ` (+${text(price('SNOWFORCE'))}%)` : ''}`, snow));
   afmeting.push(subtotal(dakprice(g)));
 
-  const color = rec(g.color);
-  const colourLine = color.color_extra
-    ? line('RAL_CODE', `${text(color.color_invoer)} ${text(color.color_option)} (+${text(price('COLOR'))}% x ${env.money(term(sg.price))})`, shown(color.color_price))
-    : line('RAL_CODE', text(color.color));
-
   const partsLines: SummaryLine[] = [];
   const ep = rec(sg.extended_profile);
   if (ep.muur || ep.goot) {
@@ -145,7 +141,7 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   return [
     { heading: env.t('VERANDA'), lines: veranda },
     { heading: env.t('AFMETING'), lines: afmeting },
-    { heading: env.t('COLOR'), lines: [colourLine, subtotal(term(color.color_price))] },
+    colourBlock(offer, env),
     { heading: env.t('PARTS'), lines: partsLines },
     { heading: env.t('OPTIONS'), lines: optionLines(offer.gegevens, env, build) },
     { heading: env.t('AFWERKING'), lines: finishingLines(offer.gegevens, env, build) },
@@ -180,6 +176,7 @@ function tailBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
 /** The builders of the product blocks a descriptor names. */
 const PRODUCT_BLOCKS: Record<SummaryBlockKind, (offer: OfferRecord, env: SummaryEnv) => SummaryBlock[]> = {
   roof: roofBlocks,
+  colour: (offer, env) => [colourBlock(offer, env)],
   sideWindows: sideWindowBlocks,
 };
 
