@@ -49,6 +49,20 @@ export function CopyMaatvoeringToSpiekozijn(ctx: PriceContext): void {
   }
 }
 
+/**
+ * A side's panel is built: a wall side counts one window, the front at least
+ * one, and a roof's front is always of type E.
+ */
+export function prepareSpiekozijnSide(ctx: PriceContext, side: Side): void {
+  const s = ctx.offer.gegevens.spiekozijn?.[side];
+  if (!isRecord(s)) return;
+  if (side !== 'front') s.qty = 1;
+  else {
+    if (isUnset(s.qty)) s.qty = 1;
+    if (!productOf(ctx.offer.gegevens.type).ownSection) s.type = 'E';
+  }
+}
+
 /** A glazing was chosen for a side: its first option is taken, then the side is priced. */
 export function G_click_spiekozijn(ctx: PriceContext, entry: { id?: string; options?: unknown[] } | undefined, side: Side): void {
   const s = ctx.offer.gegevens.spiekozijn?.[side];
