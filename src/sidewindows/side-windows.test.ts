@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { makeContext, roofOffer } from '../configurator/offer-fixtures';
 import type { ProductType } from '../offer/offer-record';
 import { buildTemplate } from '../offer/offer-record';
-import { CopyMaatvoeringToSpiekozijn, G_click_spiekozijn, SetSchuifdeurHeight } from './side-windows';
+import { existsSync } from 'node:fs';
+import { CopyMaatvoeringToSpiekozijn, G_click_spiekozijn, prepareSpiekozijnSide, SetSchuifdeurHeight } from './side-windows';
+import { tilePicture } from './side-window-pictures';
 
 const LIMITS = { spiekozijnen: { A: { min_height: { type3: 73, spiekozijn: 100 } }, C: { max_height: 1200 }, D: { max_height: 1200 } } };
 
@@ -87,5 +89,36 @@ describe('choosing a glazing', () => {
     Object.assign(ctx.offer.gegevens.spiekozijn.left, { value: true, width: 2000, glas_option: '9' });
     G_click_spiekozijn(ctx, { id: 'PC16', options: ['2', '1', '4'] }, 'left');
     expect(ctx.offer.gegevens.spiekozijn.left).toMatchObject({ glas: 'PC16', glas_option: '2', matrix: { depth: '2300' } });
+  });
+});
+
+describe('building a side\'s panel', () => {
+  it.each<[ProductType, 'left' | 'front', Record<string, unknown>, Record<string, unknown>]>([
+    ['type3', 'left', { qty: 4 }, { qty: 1, length_muurzijde: 2700, width: 3000 }],
+    ['type3', 'front', { type: 'LOS_F' }, { qty: 1, type: 'E', length_gootzijde: 2300 }],
+    ['type3', 'front', { qty: 3 }, { qty: 3 }],
+    ['spiekozijn', 'front', { type: 'LOS_F', length_gootzijde: 1900 }, { qty: 1, type: 'LOS_F', length_gootzijde: 1900 }],
+  ])('on a %s offer the %s side starts from %j', (type, name, before, after) => {
+    const ctx = context(true, type);
+    Object.assign(ctx.offer.gegevens.spiekozijn[name], before);
+    prepareSpiekozijnSide(ctx, name);
+    expect(ctx.offer.gegevens.spiekozijn[name]).toMatchObject(after);
+  });
+});
+
+describe('tile pictures', () => {
+  it.each<[string, 'left' | 'right' | 'front', string | undefined]>([
+    ['SPIEKOZIJN_A', 'left', 'img/sidewindows/typeA_L.svg'],
+    ['SPIEKOZIJN_A', 'right', 'img/sidewindows/typeA_R.svg'],
+    ['SPIEKOZIJN_E', 'front', 'img/sidewindows/typeE.svg'],
+    ['SPIEKOZIJN_LOS_2', 'left', 'img/sidewindows/LOS_2_L.svg'],
+    ['SPIEKOZIJN_LOS_3', 'right', undefined],
+    ['SOMETHING_ELSE', 'left', undefined],
+  ])('%s on the %s side shows %s', (product, name, file) => {
+    expect(tilePicture(product, name)).toBe(file);
+  });
+
+  it.each(['typeA_L', 'typeB_R', 'typeC_L', 'typeD_R', 'typeE', 'LOS_1', 'LOS_2_L', 'LOS_F'])('%s is drawn', (name) => {
+    expect(existsSync(new URL(`../../public/img/sidewindows/${name}.svg`, import.meta.url))).toBe(true);
   });
 });

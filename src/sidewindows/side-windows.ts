@@ -50,10 +50,11 @@ export function CopyMaatvoeringToSpiekozijn(ctx: PriceContext): void {
 }
 
 /**
- * A side's panel is built: a wall side counts one window, the front at least
- * one, and a roof's front is always of type E.
+ * A side's panel is built: a roof's measures are copied in at once, a wall side
+ * counts one window, the front at least one, and a roof's front is always of type E.
  */
 export function prepareSpiekozijnSide(ctx: PriceContext, side: Side): void {
+  CopyMaatvoeringToSpiekozijn(ctx);
   const s = ctx.offer.gegevens.spiekozijn?.[side];
   if (!isRecord(s)) return;
   if (side !== 'front') s.qty = 1;
