@@ -9,6 +9,7 @@ import type { CalculationModule, Defaults, DependTable, PriceContext, PriceTable
 import { buildTemplate, type OfferRecord, type ProductType } from '../offer/offer-record';
 import { PrijsTotal } from '../pricing/offer-total';
 import { clock, type TimerId } from '../shell/clock';
+import { SPIEKOZIJN_NOTES, type SpiekozijnNote } from '../sidewindows/e-coupling';
 import { initialKeuze, type Keuze } from './sections';
 import type { TypeEntry } from './product-types';
 import { CheckForms, initialFormulieren, type ControlMark, type Formulieren } from './validation';
@@ -47,8 +48,7 @@ export interface OfferSources {
 export type OfferHeader = '' | 'NEWOFFER' | 'OLDOFFER';
 export type OfferTab = 'Klant' | 'Offerte' | 'Meerwerk' | 'Opmerkingen' | 'Photos';
 
-export const SPIEKOZIJN_NOTES = ['SPIEKOZIJN_C_MAX_H', 'SPIEKOZIJN_D_MAX_H', 'SPIEKOZIJN_C_A', 'SPIEKOZIJN_D_B', 'SPIEKOZIJN_FIXED_TEXT'] as const;
-export type SpiekozijnNote = (typeof SPIEKOZIJN_NOTES)[number];
+export { SPIEKOZIJN_NOTES, type SpiekozijnNote };
 
 export interface OfferFlags {
   /** More spot holes than spots (finishing). */
@@ -131,6 +131,7 @@ export function createOfferContext(sources: OfferSources, offer: OfferRecord = b
     get defaults() { return this.sources.defaults(); },
     get calc() { return this.sources.calc(); },
     get brand() { return this.sources.brand; },
+    get spiekozijnNotes() { return this.flags.spiekozijnNotes; },
     recalutateprice() { recalutateprice(this); },
     CheckForms() { CheckForms(this); },
   };

@@ -45,6 +45,26 @@ describe('SendOfferToServer', () => {
     ]);
   });
 
+  it.each([
+    ['spiekozijn', 'SPIEKOZIJN_NO_SIDE'],
+    ['schuifdeur', 'SCHUIFDEUR_NO_SIDE'],
+  ] as const)('refuses a stand-alone %s offer with no side switched on, saying so', async (type, message) => {
+    const { s } = services();
+    const ctx = context(s);
+    ctx.offer.gegevens.type = type;
+    expect(await SendOfferToServer(ctx)).toBe('invalid');
+    expect(s.sendOffer).not.toHaveBeenCalled();
+    expect(popups.calls).toContainEqual({ kind: 'AlertPopupFailure', args: [message, 1500] });
+  });
+
+  it('sends a stand-alone side-window offer once a side is on', async () => {
+    const { s } = services();
+    const ctx = context(s);
+    ctx.offer.gegevens.type = 'spiekozijn';
+    Object.assign(ctx.offer.gegevens.spiekozijn.front, { value: true, width: 2000, length_gootzijde: 2000, qty: 1 });
+    expect(await SendOfferToServer(ctx)).toBe('saved');
+  });
+
   it('sends once, after every local photo became image data', async () => {
     const { s, order } = services();
     const ctx = context(s);

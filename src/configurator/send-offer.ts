@@ -5,8 +5,8 @@ import { popups } from '../shell/popups';
 import { SHORT_POPUP } from '../link/offer-service';
 import type { OfferContext, OfferServices, SaveOutcome } from './offer-context';
 import { flushInputs } from './forms';
+import { missingProduct } from './product-complete';
 import { CheckForms } from './validation';
-import { missingProduct } from './missing-product';
 
 export const LOCAL_PHOTO = 'file://';
 
@@ -35,14 +35,14 @@ export async function convertLocalPhotos(ctx: OfferContext): Promise<void> {
   }));
 }
 
-/** SAVE: refuses an offer whose forms have errors or whose product is empty; otherwise sends it with its photos as image data. */
+/** SAVE: refuses an offer whose forms have errors or that has no product; otherwise sends it with its photos as image data. */
 export async function SendOfferToServer(ctx: OfferContext): Promise<SaveOutcome | 'invalid'> {
   popups.LoadingSpinner(true);
   flushInputs(ctx);
   const valid = CheckForms(ctx) ?? ctx.offer.status_overall;
-  const problem = valid ? missingProduct(ctx.offer) : 'FORM_HAS_ERRORS';
-  if (problem) {
-    popups.AlertPopupFailure(ctx.sources.t(problem), SHORT_POPUP);
+  const refusal = valid ? missingProduct(ctx.offer) : 'FORM_HAS_ERRORS';
+  if (refusal) {
+    popups.AlertPopupFailure(ctx.sources.t(refusal), SHORT_POPUP);
     popups.LoadingSpinner(false);
     return 'invalid';
   }

@@ -36,4 +36,6 @@ export interface PriceContext {
   readonly defaults: Defaults | undefined;
   readonly calc: CalculationModule | undefined;
   readonly brand: string;
+  /** The side-window section's notes, where a screen shows them. */
+  readonly spiekozijnNotes?: Record<string, boolean>;
 }

@@ -21,7 +21,7 @@ export type SectionKey = (typeof SECTION_KEYS)[number];
 export type ProductKind = 'roof' | 'lounge' | 'vaniro' | 'spiekozijn' | 'schuifdeur' | 'none';
 
 /** The summary's product blocks (the offer data, the customer and the prices are always shown). */
-export type SummaryBlockKind = 'roof' | 'colour' | 'slidingWalls';
+export type SummaryBlockKind = 'roof' | 'colour' | 'sideWindows' | 'slidingWalls';
 
 /** Dotted paths in `size_glas`: without the first the calculation cannot run; without the second the dimensions are not complete. */
 export interface RequiredDimensions {
@@ -91,7 +91,7 @@ const roof = (info: ProductTypeInfo, sections: readonly SectionKey[], glassPrice
   optionParts: ROOF_OPTION_PARTS,
   calculatedParts: [],
   glassPrice,
-  summary: ['roof', 'slidingWalls'],
+  summary: ['roof', 'sideWindows', 'slidingWalls'],
 });
 
 const standAlone = (info: ProductTypeInfo & { type: 'spiekozijn' | 'schuifdeur' }, section: SectionKey): ProductDescriptor => ({
@@ -108,7 +108,7 @@ const standAlone = (info: ProductTypeInfo & { type: 'spiekozijn' | 'schuifdeur' 
   optionParts: [],
   calculatedParts: [],
   glassPrice: info.type,
-  summary: info.type === 'schuifdeur' ? ['slidingWalls'] : [],
+  summary: info.type === 'schuifdeur' ? ['slidingWalls'] : info.type === 'spiekozijn' ? ['sideWindows'] : [],
 });
 
 /** The product types in the order the type tiles show them. */

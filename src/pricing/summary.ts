@@ -11,6 +11,7 @@ import { lines } from './summary-lines';
 import { optionLines } from './summary-options';
 import { finishingLines } from './summary-finishing';
 import { slidingWallBlocks } from './summary-walls';
+import { sideWindowBlocks } from './summary-sidewindows';
 import { term } from './amounts';
 import { priceOf } from './price-table';
 export { optionsprice } from './options-price';
@@ -138,6 +139,7 @@ function tailBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
 const PRODUCT_BLOCKS: Record<SummaryBlockKind, (offer: OfferRecord, env: SummaryEnv) => SummaryBlock[]> = {
   roof: roofBlocks,
   colour: (offer, env) => [colourBlock(offer, env)],
+  sideWindows: sideWindowBlocks,
   slidingWalls: (offer, env) => slidingWallBlocks(offer.gegevens, env, lines(env)),
 };
 

@@ -3,8 +3,12 @@
 
 import { readNumber as num } from '../../offer/numbers';
 import { SPIE_OPTIONS } from '../../offer/catalogue';
-import { GetPriceMatrixSpiekozijn, GetPriceMatrixSpiekozijnColor, GetPriceOptieSpiekozijn } from '../../sidewindows/side-window-price';
-import { G_click_spiekozijn, SetSchuifdeurHeight } from '../../sidewindows/side-windows';
+import { GetPriceMatrixSpiekozijn, GetPriceOptieSpiekozijn } from '../../sidewindows/side-window-price';
+import { G_click_spiekozijn, prepareSpiekozijnSide, SetSchuifdeurHeight } from '../../sidewindows/side-windows';
+import { spiekozijnGlazingLabel } from '../../pricing/summary-sidewindows';
+import { typedCodeChanged } from '../colour-picker';
+import { SPIEKOZIJN_PICKER } from '../side-window-picker';
+import { LOS_TYPES } from '../../sidewindows/side-window-steps';
 import type { SpieSide } from '../../offer/offer-record';
 import { valueAt } from '../../offer/records';
 import type { SideWindowSet, SideWindowTable } from '../../offer/reference-data';
@@ -16,11 +20,19 @@ const spieSide = (env: FormEnv, side: Side): Partial<SpieSide> => env.offer.gege
 const spieTable = (env: FormEnv): SideWindowTable => env.depend.spiekozijnen ?? {};
 /** The limits per side-window type sit beside the tile lists, one level down. */
 const spieLimits = (env: FormEnv): SideWindowSet => spieTable(env).spiekozijnen ?? {};
+/** The letter a side's limits go by: a tapped stand-alone tile's code counts as its type. */
+const limitType = (env: FormEnv, side: Side): string => {
+  const type = spieSide(env, side).type || (side === 'front' ? 'E' : 'A');
+  return LOS_TYPES[type] ?? type;
+};
 /** The side type's minimum height for the offer's type. */
 const minHeight = (side: Side) => (env: FormEnv): number | undefined =>
-  num(valueAt(spieLimits(env), [spieSide(env, side).type || (side === 'front' ? 'E' : 'A'), 'min_height', typeOf(env)]));
-const frontBound = (field: string) => (env: FormEnv): number | undefined => num(valueAt(spieLimits(env), [spieSide(env, 'front').type || 'E', field]));
+  num(valueAt(spieLimits(env), [limitType(env, side), 'min_height', typeOf(env)]));
+const frontBound = (field: string) => (env: FormEnv): number | undefined => num(valueAt(spieLimits(env), [limitType(env, 'front'), field]));
 const standalone = isType('spiekozijn');
+/** With auto fill-out the measures are the roof's and take no typing. */
+const filledOut = flag('auto_fillout');
+const FINISHES = ['ST', 'S', 'SM', 'M'];
 
 function spieControls(side: Side): Control[] {
   const id = (field: string) => `kozijn_${side}_${field}`;
@@ -32,15 +44,15 @@ function spieControls(side: Side): Control[] {
   });
   const sizes: Control[] = side === 'front'
     ? [
-      measure('length_gootzijde', 'SIZE_D_H2', { min: minHeight(side), max: frontBound('max_height') }),
+      measure('length_gootzijde', 'SIZE_D_H2', { min: minHeight(side), max: frontBound('max_height'), readOnly: filledOut }),
       measure('width', 'WIDTH', { min: frontBound('min_width'), max: frontBound('max_width') }),
       measure('qty', 'SPIEKOZIJN_AMOUNT', { min: 1, max: 10 }),
     ]
     : [
-      measure('length_muurzijde', 'SIZE_D_H1', { min: minHeight(side) }),
-      measure('length_gootzijde', 'SIZE_D_H2', { min: minHeight(side), max: (env) => num(spieSide(env, side).length_muurzijde) }),
+      measure('length_muurzijde', 'SIZE_D_H1', { min: minHeight(side), readOnly: filledOut }),
+      measure('length_gootzijde', 'SIZE_D_H2', { min: minHeight(side), max: (env) => num(spieSide(env, side).length_muurzijde), readOnly: filledOut }),
       measure('width', 'SPIEKOZIJN_LENGTH_MUUR2GOOT', {
-        min: (env) => num(spieLimits(env).A?.min_width), max: (env) => num(spieLimits(env).D?.max_width),
+        min: (env) => num(spieLimits(env).A?.min_width), max: (env) => num(spieLimits(env).D?.max_width), readOnly: filledOut,
       }),
       measure('length_E', 'SIZE_E', {
         min: minHeight(side), when: both((e) => !standalone(e), flag('spiekozijn_sizeE')),
@@ -58,13 +70,20 @@ function spieControls(side: Side): Control[] {
   return [
     {
       id: `kozijn_${side}`, label: `SPIEKOZIJN_${side.toUpperCase()}`, kind: 'check', path: path('value'), role: { kind: 'sideWindow', side },
-      change: (ctx) => animateShow(ctx, 'spiekozijn', side, true),
+      change: (ctx) => { prepareSpiekozijnSide(ctx, side); animateShow(ctx, 'spiekozijn', side, true); },
+    },
+    {
+      // The tiles: with tile selection on a tap chooses the side's type; the front's tap prices nothing yet.
+      id: id('type'), label: 'SPIEKOZIJN_SELECT', kind: 'select', path: path('type'), role,
+      options: (env) => choices(list(spieLimits(env)[side]).filter((tile) => tile?.active).map((tile) => tile?.code), (v) => String(v)),
+      readOnly: (env) => !flag('spiekozijn_select_image')(env),
+      change: side === 'front' ? undefined : price,
     },
     ...sizes,
     ...options,
     {
       id: id('glas'), label: 'SPIEKOZIJN_GLASS', kind: 'select', path: path('glas'), role,
-      options: (env) => choices(list(spieTable(env).beglazing).map((b) => b?.id), (v) => `SIZE_GLAS_${v}`),
+      options: (env) => choices(list(spieTable(env).beglazing).map((b) => b?.id), (v) => spiekozijnGlazingLabel(String(v))),
       change: (ctx, value) => G_click_spiekozijn(ctx, list(ctx.depend.spiekozijnen?.beglazing).find((b) => b?.id === value), side),
     },
     {
@@ -81,8 +100,13 @@ export const spiekozijn: FormDeclaration = {
   controls: [
     ...SIDES.flatMap(spieControls),
     {
-      id: 'spiekozijn_color_invoer', label: 'ENTERRAL', kind: 'text', path: 'gegevens.spiekozijn.color.color_invoer', when: flag('spiekozijn_color_extra'),
-      change: (ctx) => { ctx.offer.gegevens.spiekozijn.color.color_extra = true; GetPriceMatrixSpiekozijnColor(ctx); },
+      id: SPIEKOZIJN_PICKER.typedControl, label: 'ENTERRAL', kind: 'text', path: 'gegevens.spiekozijn.color.color_invoer', when: flag('spiekozijn_color_extra'),
+      change: (ctx) => typedCodeChanged(ctx, SPIEKOZIJN_PICKER, ctx.offer.gegevens.spiekozijn.color),
+    },
+    {
+      id: SPIEKOZIJN_PICKER.finishControl, label: 'COLOR_FINISH', kind: 'select', path: 'gegevens.spiekozijn.color.color_option',
+      options: () => choices(FINISHES, (code) => `COLOR_${String(code)}`),
+      when: both(flag('spiekozijn_color_extra'), (env) => Boolean(env.offer.gegevens?.spiekozijn?.color?.color_focus)),
     },
   ],
 };

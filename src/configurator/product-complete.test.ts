@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTemplate } from '../offer/offer-record';
 import { installPopups, recordingPopups } from '../shell/popups';
-import { missingProduct } from './missing-product';
+import { missingProduct } from './product-complete';
 import { createOfferContext } from './offer-context';
 import { makeContext } from './offer-fixtures';
 import { SendOfferToServer } from './send-offer';
@@ -17,7 +17,7 @@ function slidingWallOffer(...on: ('front' | 'left' | 'right')[]) {
 
 describe('an offer for sliding walls alone', () => {
   it.each([
-    ['with no wall switched on lacks its walls', [], 'SCHUIFDEUR_NONE_CHOSEN'],
+    ['with no wall switched on lacks its walls', [], 'SCHUIFDEUR_NO_SIDE'],
     ['with a left wall is complete', ['left'], undefined],
     ['with a front wall is complete', ['front'], undefined],
   ] as const)('%s', (_name, on, expected) => {
@@ -46,7 +46,7 @@ describe('an offer for sliding walls alone', () => {
       }, base.offer);
       expect(await SendOfferToServer(ctx)).toBe('invalid');
       expect(sendOffer).not.toHaveBeenCalled();
-      expect(popups.calls).toContainEqual({ kind: 'AlertPopupFailure', args: ['SCHUIFDEUR_NONE_CHOSEN', 1500] });
+      expect(popups.calls).toContainEqual({ kind: 'AlertPopupFailure', args: ['SCHUIFDEUR_NO_SIDE', 1500] });
     });
   });
 });

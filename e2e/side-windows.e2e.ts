@@ -1,0 +1,68 @@
+// A dealer closes the left side of a type-3 roof with a fixed window: its price,
+// glazing and subtotal show in the section, the total grows by that subtotal, and
+// the summary lists the window with the same amounts.
+
+import { describe, expect, it } from 'vitest';
+import { useRig } from './harness';
+import { byTest, waitVisible } from './shell-steps';
+import { fill, next, openNewOffer, pick, shownText, useSignedInDealer } from './offer-steps';
+
+const rig = useRig();
+const dealer = useSignedInDealer(rig);
+
+/** An amount as a number ("€ 3.872,00" → 3872). */
+const asNumber = (text: string): number => Number(text.replace(/[^\d,-]/g, '').replace(',', '.'));
+const total = async (): Promise<number> => asNumber(await shownText(dealer.page, 'total-excl'));
+/** The amount a line of the section shows, without the text before it. */
+const amount = async (test: string): Promise<number> =>
+  asNumber((await dealer.page.locator(`[data-test="${test}"] .amount, [data-test="${test}"] strong`).first().textContent()) ?? '');
+
+describe('a left side window on a type-3 roof', () => {
+  let roofTotal = 0;
+  let subtotal = 0;
+
+  it('is priced in the section and adds its subtotal to the total', async () => {
+    const { page } = dealer;
+    await openNewOffer(page);
+    await fill(page, 'referencecode', 'E2E-Vast-raam');
+    await next(page, 'Algemeen', 'Type');
+    await page.locator('[data-section="Type"] .tile.row-name[data-type="type3"]').click();
+    await next(page, 'Type', 'SizeGlas');
+    for (const [field, value] of [['depth', '2500'], ['width', '4000'], ['h1', '2500'], ['h2', '2200']]) await fill(page, field, value);
+    await pick(page, 'eq_parts_choice', '5');
+    await expect.poll(total).toBeGreaterThan(0);
+    roofTotal = await total();
+
+    await page.locator('[data-section="Spiekozijnen"] .section-header').click();
+    await waitVisible(page, '[data-test="section-spiekozijnen"]');
+    await byTest(page, 'kozijn_left').locator('ion-checkbox').click();
+    await waitVisible(page, '[data-test="spiekozijn-panel-left"]');
+    for (const [field, value] of [['kozijn_left_length_muurzijde', '2500'], ['kozijn_left_length_gootzijde', '2200'], ['kozijn_left_width', '2500'], ['kozijn_left_length_E', '2200']]) {
+      await fill(page, field, value);
+    }
+    await expect.poll(() => amount('spiekozijn-left-price')).toBeGreaterThan(0);
+    const matrixPrice = await amount('spiekozijn-left-price');
+    await page.getByRole('radio', { name: /polycarbonaat|PC16/i }).first().check();
+    await expect.poll(() => amount('spiekozijn-left-glass')).toBeGreaterThan(0);
+    const glass = await amount('spiekozijn-left-glass');
+
+    await expect.poll(() => amount('spiekozijn-left-subtotal')).toBeCloseTo(matrixPrice + glass, 2);
+    subtotal = await amount('spiekozijn-left-subtotal');
+    await expect.poll(total).toBeCloseTo(roofTotal + subtotal, 2);
+    expect(await page.locator('[data-test="spiekozijn-panel-left"] .tile[aria-checked="true"]').getAttribute('data-code')).toBe('A');
+  });
+
+  it('lists the window with its amounts in the summary', async () => {
+    const { page } = dealer;
+    await page.locator('[data-section="Summary"] .section-header').click();
+    const block = page.locator('[data-test="section-summary"] .block').filter({ has: page.getByRole('heading', { name: 'Vaste ramen' }) });
+    await block.waitFor({ state: 'visible' });
+    await expect.poll(() => block.textContent()).toContain('Vast raam links');
+    const subtotalLine = block.locator('.line.subtotal .amount').first();
+    expect(asNumber((await subtotalLine.textContent()) ?? '')).toBeCloseTo(subtotal, 2);
+    const amounts = await block.locator('.line:not(.subtotal) .amount').allTextContents();
+    const listed = amounts.filter((a) => a.trim() !== '').map(asNumber).reduce((s, a) => s + a, 0);
+    expect(listed).toBeCloseTo(subtotal, 2);
+    expect(await total()).toBeCloseTo(roofTotal + subtotal, 2);
+  });
+});
