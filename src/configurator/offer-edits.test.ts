@@ -16,20 +16,8 @@ import { PRODUCT_TYPES } from '../offer/products';
 import { SetDependencies } from './product-types';
 import { Next, SECTION_KEYS } from './sections';
 import { animateShow } from './side-boxes';
+import { random } from './seeded-random';
 
-/** A small seeded generator, so a failing run can be repeated. */
-function random(seed: number) {
-  let s = seed >>> 0;
-  const next = () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
-  return { next, pick };
-}
 
 const TEXTS = ['', '0', '1', '-5', '12,5', 'abc', '250', '2490', '3000', '4500', '6001', '99999', '1e3', ' 7 ', '85'];
 const SIDES: Side[] = ['left', 'right', 'front'];

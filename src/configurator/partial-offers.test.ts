@@ -11,20 +11,8 @@ import { buildTemplate, type OfferRecord } from '../offer/offer-record';
 import { PRODUCT_TYPES } from '../offer/products';
 import { isRecord, type JsonRecord } from '../offer/records';
 import { createOfferContext, fixedSources } from './offer-context';
+import { random } from './seeded-random';
 
-/** A small seeded generator, so a failing run can be repeated. */
-function random(seed: number) {
-  let s = seed >>> 0;
-  const next = () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
-  return { next, pick };
-}
 
 const JUNK: unknown[] = ['abc', '5000,5', -3000, 1e308, '', null, {}, true, '1e3', ' 4000 ', 0, Number.MAX_VALUE];
 const SIZES: unknown[] = [2500, 3000, 3500, 4000, 5000, 6001, 12001, '3000', ...JUNK];
