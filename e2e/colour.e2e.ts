@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { byTest, waitVisible } from './shell-steps';
-import { fill, next, openNewOffer, pick, shownText, useSignedInDealer } from './offer-steps';
+import { fill, next, shownText, startRoof, useSignedInDealer, openSection } from './offer-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
@@ -26,13 +26,7 @@ describe('the colour of a type-3 roof', () => {
 
   it('opens on the white of the template once the roof is priced', async () => {
     const { page } = dealer;
-    await openNewOffer(page);
-    await fill(page, 'referencecode', 'E2E-Kleur');
-    await next(page, 'Algemeen', 'Type');
-    await page.locator('[data-section="Type"] .tile.row-name[data-type="type3"]').click();
-    await next(page, 'Type', 'SizeGlas');
-    for (const [field, value] of [['depth', '3000'], ['width', '4000'], ['h1', '2500'], ['h2', '2200']]) await fill(page, field, value);
-    await pick(page, 'eq_parts_choice', '5');
+    await startRoof(page, 'E2E-Kleur', 'type3', { depth: '3000', width: '4000' });
     await expect.poll(total).toBeGreaterThan(0);
     standardTotal = await total();
     await next(page, 'SizeGlas', 'Color');
@@ -63,7 +57,7 @@ describe('the colour of a type-3 roof', () => {
   it('lists the typed colour with its surcharge in the summary', async () => {
     const { page } = dealer;
     const surcharge = (await shownText(page, 'colour-surcharge')).replace('(+10%) ', '');
-    await page.locator('[data-section="Summary"] .section-header').click();
+    await openSection(page, 'Summary');
     const summary = byTest(page, 'section-summary');
     await summary.waitFor({ state: 'visible' });
     const text = (await summary.textContent()) ?? '';

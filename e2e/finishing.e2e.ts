@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { byTest, waitVisible } from './shell-steps';
-import { fill, next, openNewOffer, pick, shownText, useSignedInDealer } from './offer-steps';
+import { fill, next, shownText, startRoof, useSignedInDealer, openSection } from './offer-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
@@ -43,13 +43,7 @@ describe('finishing a type-4 roof', () => {
 
   it('prices a type-4 roof of 4 by 3 metres', async () => {
     const { page } = dealer;
-    await openNewOffer(page);
-    await fill(page, 'referencecode', 'E2E-Afwerking');
-    await next(page, 'Algemeen', 'Type');
-    await page.locator('[data-section="Type"] .tile.row-name[data-type="type4"]').click();
-    await next(page, 'Type', 'SizeGlas');
-    for (const [field, value] of [['depth', '3000'], ['width', '4000'], ['h1', '2500'], ['h2', '2200']]) await fill(page, field, value);
-    await pick(page, 'eq_parts_choice', '5');
+    await startRoof(page, 'E2E-Afwerking', 'type4', { depth: '3000', width: '4000' });
     await expect.poll(() => total(page)).toBeGreaterThan(0);
     await next(page, 'SizeGlas', 'Color');
     await next(page, 'Color', 'Parts');
@@ -98,7 +92,7 @@ describe('finishing a type-4 roof', () => {
 
   it('shows each amount in the summary, under subtotals that add up', async () => {
     const { page } = dealer;
-    await page.locator('[data-section="Summary"] .section-header').click();
+    await openSection(page, 'Summary');
     await waitVisible(page, '[data-test="section-summary"]');
     expect(await summaryLine(page, 'Onderhoudsset')).toMatchObject({ value: '2', amount: amounts.careSet });
     expect((await summaryLine(page, 'Extra afvoergat')).amount).toBeCloseTo(amounts.drain, 2);

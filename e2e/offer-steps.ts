@@ -22,6 +22,17 @@ export async function openNewOffer(page: Page): Promise<void> {
   await waitVisible(page, '[data-section="Algemeen"]');
 }
 
+/** A new offer for a roof of `type`, 2500/2200 mm high with five fields, up to its dimensions. */
+export async function startRoof(page: Page, reference: string, type: string, size: { depth: string; width: string }): Promise<void> {
+  await openNewOffer(page);
+  await fill(page, 'referencecode', reference);
+  await next(page, 'Algemeen', 'Type');
+  await page.locator(`[data-section="Type"] .tile.row-name[data-type="${type}"]`).click();
+  await next(page, 'Type', 'SizeGlas');
+  for (const [field, value] of [['depth', size.depth], ['width', size.width], ['h1', '2500'], ['h2', '2200']]) await fill(page, field, value);
+  await pick(page, 'eq_parts_choice', '5');
+}
+
 /** A typed field takes effect after its pause; leaving it makes that happen at once. */
 export async function fill(page: Page, field: string, text: string): Promise<void> {
   const input = page.locator(`[data-test="${field}"] input`);
@@ -55,6 +66,16 @@ export async function pick(page: Page, field: string, text: string): Promise<voi
   ]), WAIT);
   await page.locator('ion-popover.select-popover:not(.overlay-hidden) ion-radio').filter({ hasText: exact }).click();
   await select.evaluate((el: WatchedSelect) => el.dismissed);
+}
+
+/**
+ * Opens a closed section by its title. The tap is dispatched on the title itself: a
+ * section above may still be opening and move the title away under a pointer tap.
+ */
+export async function openSection(page: Page, key: string): Promise<void> {
+  const section = page.locator(`[data-section="${key}"]`);
+  await section.locator('.section-header').dispatchEvent('click');
+  await section.locator('.section-body').first().waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** The Next button of the open section. */

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { readOutbox, useRig } from './harness';
 import { byTest, waitTitle, waitVisible } from './shell-steps';
-import { chooseTab, fill, isDisabled, next, nextButton, openNewOffer, pick, previewPdf, shownText, useSignedInDealer, waitPopup } from './offer-steps';
+import { chooseTab, fill, isDisabled, next, nextButton, openNewOffer, pick, previewPdf, shownText, useSignedInDealer, waitPopup, openSection } from './offer-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
@@ -158,7 +158,7 @@ describe('a dealer making an offer', () => {
   it('shows the whole offer in the summary', async () => {
     const { page } = dealer;
     await chooseTab(page, 'Offerte');
-    await page.locator('[data-section="Summary"] .section-header').click();
+    await openSection(page, 'Summary');
     const summary = byTest(page, 'section-summary');
     await summary.waitFor({ state: 'visible' });
     const text = (await summary.textContent()) ?? '';

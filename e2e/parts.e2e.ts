@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { byTest, waitVisible } from './shell-steps';
-import { fill, next, openNewOffer, pick, shownText, useSignedInDealer } from './offer-steps';
+import { fill, next, shownText, startRoof, useSignedInDealer, openSection } from './offer-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
@@ -18,13 +18,7 @@ const inputValue = (field: string) => dealer.page.locator(`[data-test="${field}"
 describe('posts of a type-4 roof', () => {
   it('fills in the posts the roof includes and names them with their worth', async () => {
     const { page } = dealer;
-    await openNewOffer(page);
-    await fill(page, 'referencecode', 'E2E-Palen-4');
-    await next(page, 'Algemeen', 'Type');
-    await page.locator('[data-section="Type"] .tile.row-name[data-type="type4"]').click();
-    await next(page, 'Type', 'SizeGlas');
-    for (const [field, value] of [['depth', '3000'], ['width', '5000'], ['h1', '2500'], ['h2', '2200']]) await fill(page, field, value);
-    await pick(page, 'eq_parts_choice', '5');
+    await startRoof(page, 'E2E-Palen-4', 'type4', { depth: '3000', width: '5000' });
     await expect.poll(() => amount('total-excl')).toBeGreaterThan(0);
     await next(page, 'SizeGlas', 'Color');
     await next(page, 'Color', 'Parts');
@@ -55,7 +49,7 @@ describe('posts of a type-4 roof', () => {
 
   it('lists the extra posts in the summary, under a parts subtotal that adds them up, and in its total', async () => {
     const { page } = dealer;
-    await page.locator('[data-section="Summary"] .section-header').click();
+    await openSection(page, 'Summary');
     const summary = byTest(page, 'section-summary');
     await summary.waitFor({ state: 'visible' });
     const parts = summary.locator('.block').filter({ has: page.locator('.heading', { hasText: /^Onderdelen$/ }) });

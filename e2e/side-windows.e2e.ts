@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { byTest, waitVisible } from './shell-steps';
-import { fill, next, openNewOffer, pick, shownText, useSignedInDealer } from './offer-steps';
+import { fill, shownText, startRoof, useSignedInDealer, openSection } from './offer-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
@@ -23,17 +23,11 @@ describe('a left side window on a type-3 roof', () => {
 
   it('is priced in the section and adds its subtotal to the total', async () => {
     const { page } = dealer;
-    await openNewOffer(page);
-    await fill(page, 'referencecode', 'E2E-Vast-raam');
-    await next(page, 'Algemeen', 'Type');
-    await page.locator('[data-section="Type"] .tile.row-name[data-type="type3"]').click();
-    await next(page, 'Type', 'SizeGlas');
-    for (const [field, value] of [['depth', '2500'], ['width', '4000'], ['h1', '2500'], ['h2', '2200']]) await fill(page, field, value);
-    await pick(page, 'eq_parts_choice', '5');
+    await startRoof(page, 'E2E-Vast-raam', 'type3', { depth: '2500', width: '4000' });
     await expect.poll(total).toBeGreaterThan(0);
     roofTotal = await total();
 
-    await page.locator('[data-section="Spiekozijnen"] .section-header').click();
+    await openSection(page, 'Spiekozijnen');
     await waitVisible(page, '[data-test="section-spiekozijnen"]');
     await byTest(page, 'kozijn_left').locator('ion-checkbox').click();
     await waitVisible(page, '[data-test="spiekozijn-panel-left"]');
@@ -54,7 +48,7 @@ describe('a left side window on a type-3 roof', () => {
 
   it('lists the window with its amounts in the summary', async () => {
     const { page } = dealer;
-    await page.locator('[data-section="Summary"] .section-header').click();
+    await openSection(page, 'Summary');
     const block = page.locator('[data-test="section-summary"] .block').filter({ has: page.getByRole('heading', { name: 'Vaste ramen' }) });
     await block.waitFor({ state: 'visible' });
     await expect.poll(() => block.textContent()).toContain('Vast raam links');

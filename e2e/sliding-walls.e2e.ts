@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { waitVisible } from './shell-steps';
-import { fill, next, openNewOffer, pick, shownText, useSignedInDealer } from './offer-steps';
+import { fill, next, shownText, startRoof, useSignedInDealer } from './offer-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
@@ -28,13 +28,7 @@ describe('a front sliding wall under a type-3 roof', () => {
 
   it('prices a type-3 roof of 4 by 3 metres', async () => {
     const { page } = dealer;
-    await openNewOffer(page);
-    await fill(page, 'referencecode', 'E2E-Schuifdeur');
-    await next(page, 'Algemeen', 'Type');
-    await page.locator('[data-section="Type"] .tile.row-name[data-type="type3"]').click();
-    await next(page, 'Type', 'SizeGlas');
-    for (const [field, value] of [['depth', '3000'], ['width', '4000'], ['h1', '2500'], ['h2', '2200']]) await fill(page, field, value);
-    await pick(page, 'eq_parts_choice', '5');
+    await startRoof(page, 'E2E-Schuifdeur', 'type3', { depth: '3000', width: '4000' });
     await expect.poll(() => total(page)).toBeGreaterThan(0);
     amounts.roof = await total(page);
     for (const [from, to] of [['SizeGlas', 'Color'], ['Color', 'Parts'], ['Parts', 'Options'], ['Options', 'Afwerking'], ['Afwerking', 'Spiekozijnen'], ['Spiekozijnen', 'Schuifdeuren']]) {
