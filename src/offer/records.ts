@@ -12,6 +12,11 @@ export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value when it is a record, else an empty one: how a reader takes a sub-record that may be missing. */
+export function asRecord(value: unknown): JsonRecord {
+  return isRecord(value) ? value : {};
+}
+
 function steps(path: string | readonly (string | number)[]): (string | number)[] {
   return typeof path === 'string' ? path.split('.').filter((s) => s !== '') : [...path];
 }

@@ -5,7 +5,7 @@
 import type { PriceTable } from '../offer/context';
 import { readNumber } from '../offer/numbers';
 import type { OfferRecord } from '../offer/offer-record';
-import { ensure, isRecord, type JsonRecord } from '../offer/records';
+import { asRecord, ensure, isRecord } from '../offer/records';
 import type { Algemeen, Meerwerk } from '../offer/offer-types';
 import { number_2_decimal } from '../shell/format';
 import { quantity, term } from './amounts';
@@ -20,10 +20,6 @@ export interface TotalContext {
 /** Two decimals of the stored value, halves away from zero (toFixed); never -0. */
 export function r2(x: number): number {
   return Number(x.toFixed(2)) || 0;
-}
-
-function rec(value: unknown): JsonRecord {
-  return isRecord(value) ? value : {};
 }
 
 /** Recomputes the product total and the VAT totals; nothing while no price table is held. */
@@ -49,8 +45,8 @@ export function discountInvalid(offer: OfferRecord): boolean {
 /** The VAT totals and the end price from the product total and the extra work. */
 export function bereken_totaal_btw(offer: OfferRecord): void {
   const a = ensure<Algemeen>(offer, ['algemeen']);
-  const mw = rec(offer.meerwerk);
-  const rates = rec(a.btw_value);
+  const mw = asRecord(offer.meerwerk);
+  const rates = asRecord(a.btw_value);
   const excl = term(offer.gegevens?.totalprice);
   a.totalprice_exclusief = excl;
   a.totalprice_exclusief_mw = 0;
@@ -79,7 +75,7 @@ export function bereken_totaal_btw(offer: OfferRecord): void {
 export function recalculateMeerwerk(offer: OfferRecord): void {
   // An older or partial offer may lack its extra work: it reads as none.
   const mw = ensure<Meerwerk>(offer, ['meerwerk']);
-  const rates = rec(offer.algemeen?.btw_value);
+  const rates = asRecord(offer.algemeen?.btw_value);
   mw.totalprice = 0;
   mw.vat_high = 0;
   mw.vat_low = 0;

@@ -4,7 +4,7 @@
 
 import { SCHUIFDEUR_OPTIONS, SIDES_FRONT_FIRST, SPIE_OPTIONS } from '../offer/catalogue';
 import { productOf, type ProductRules, type ProductKind } from '../offer/products';
-import { isRecord, type JsonRecord } from '../offer/records';
+import { asRecord, isRecord, type JsonRecord } from '../offer/records';
 import { quantity, term, times } from './amounts';
 
 type Rec = JsonRecord;
@@ -15,43 +15,39 @@ export interface ProductTotals {
   glass: number;
 }
 
-function rec(value: unknown): Rec {
-  return isRecord(value) ? value : {};
-}
-
 function price(part: unknown): number {
-  return term(rec(part).price);
+  return term(asRecord(part).price);
 }
 
 const pricedSum = (record: Rec, names: readonly string[]): number => names.reduce((s, p) => s + price(record[p]), 0);
 const tickedSum = (record: Rec, names: readonly string[]): number =>
-  names.reduce((s, p) => s + (rec(record[p]).checked ? price(record[p]) : 0), 0);
+  names.reduce((s, p) => s + (asRecord(record[p]).checked ? price(record[p]) : 0), 0);
 
 type Share = (g: Rec, product: ProductRules) => ProductTotals;
 
 const roofShare: Share = (g, product) => {
-  const sg = rec(g.size_glas);
-  const parts = rec(g.parts);
+  const sg = asRecord(g.size_glas);
+  const parts = asRecord(g.parts);
   let total = term(sg.price) + term(sg.price_glas) + term(sg.extended_profile_price) + term(sg.rooftype_price) + term(sg.snowforce_price);
-  total += term(rec(g.color).color_price) + term(parts.price_palen) + term(parts.versterking_price);
+  total += term(asRecord(g.color).color_price) + term(parts.price_palen) + term(parts.versterking_price);
   total += pricedSum(parts, product.parts.priced);
-  const spots = rec(parts.LED_SPOTS);
+  const spots = asRecord(parts.LED_SPOTS);
   if (quantity(spots.qty) > 0 && spots.checked) total += price(spots);
-  total += pricedSum(rec(g.afwerking), product.finishing.priced);
+  total += pricedSum(asRecord(g.afwerking), product.finishing.priced);
   return { total, glass: term(sg.price_glas_glas) };
 };
 
 const loungeShare: Share = (g, product) => {
-  const parts = rec(g.parts);
-  let total = term(rec(g.size_glas).price) + term(rec(g.color).color_price) + term(parts.price_palen);
+  const parts = asRecord(g.parts);
+  let total = term(asRecord(g.size_glas).price) + term(asRecord(g.color).color_price) + term(parts.price_palen);
   total += tickedSum(parts, product.parts.ticked);
   total += pricedSum(parts, product.parts.priced);
   return { total, glass: 0 };
 };
 
 const vaniroShare: Share = (g, product) => {
-  let total = term(rec(g.size_glas).price) + term(rec(g.color).color_price);
-  total += tickedSum(rec(g.afwerking), product.finishing.ticked);
+  let total = term(asRecord(g.size_glas).price) + term(asRecord(g.color).color_price);
+  total += tickedSum(asRecord(g.afwerking), product.finishing.ticked);
   return { total, glass: 0 };
 };
 
@@ -91,9 +87,9 @@ function addSlidingWalls(walls: Rec, sum: ProductTotals): void {
     if (!isRecord(side)) continue;
     side.price_total = 0;
     if (!side.value) continue;
-    const options = rec(side.options);
+    const options = asRecord(side.options);
     const share = term(side.price) + term(side.price_glas) + term(side.price_color) + term(side.height_extra)
-      + SCHUIFDEUR_OPTIONS.reduce((s, o) => s + (rec(options[o]).value ? price(options[o]) : 0), 0);
+      + SCHUIFDEUR_OPTIONS.reduce((s, o) => s + (asRecord(options[o]).value ? price(options[o]) : 0), 0);
     colour += term(side.price_color);
     side.price_total = share;
     sum.total += share;

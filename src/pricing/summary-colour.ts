@@ -6,9 +6,9 @@ import { productOf } from '../offer/products';
 import { isRecord } from '../offer/records';
 import { term } from './amounts';
 import { priceOf } from './price-table';
+import { text } from './summary-lines';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const colourOf = (v: unknown): Partial<ColorRecord> => (isRecord(v) ? v : {});
 
 /** A typed colour shows its code and finish; a standard one the colour in use. */

@@ -2,7 +2,8 @@
 
 import type { SummaryEnv, SummaryLine } from './summary-types';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** A record value as the summary shows it; missing is empty. */
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export function lines(env: SummaryEnv) {
   const line = (label: string, value?: string, amount?: number, extra: Partial<SummaryLine> = {}): SummaryLine => ({

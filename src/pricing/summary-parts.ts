@@ -3,20 +3,18 @@
 // amounts its subtotal adds up, the posts from the same lines `PrijsPalen` prices.
 
 import type { Gegevens } from '../offer/offer-record';
-import { isRecord, type JsonRecord } from '../offer/records';
+import { asRecord, type JsonRecord } from '../offer/records';
 import { term } from './amounts';
 import { postLines } from './post-lines';
 import { priceOf } from './price-table';
-import type { LineBuilders } from './summary-lines';
+import { text, type LineBuilders } from './summary-lines';
 import type { SummaryEnv, SummaryLine } from './summary-types';
 
-const rec = (v: unknown): JsonRecord => (isRecord(v) ? v : {});
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The parts subtotal of a roof's summary: extended profile, posts and wall brackets. */
 export function partsprice(data: Gegevens | JsonRecord): number {
-  const parts = rec(data.parts);
-  return term(rec(data.size_glas).extended_profile_price) + term(parts.price_palen) + term(rec(parts.MUURBEUGEL).price);
+  const parts = asRecord(data.parts);
+  return term(asRecord(data.size_glas).extended_profile_price) + term(parts.price_palen) + term(asRecord(parts.MUURBEUGEL).price);
 }
 
 /** The square post's foot plate has a label of its own. */
@@ -24,11 +22,11 @@ const LABELS: Record<string, string> = { HOEKPAAL_TYPE3_LONG_VOET: 'HOEKPAAL_TYP
 
 export function partLines(g: Gegevens, env: SummaryEnv, { line, unit, subtotal, mm, yesNo }: LineBuilders): SummaryLine[] {
   const type = text(g.type);
-  const sg = rec(g.size_glas);
+  const sg = asRecord(g.size_glas);
   const parts = g.parts;
   const out: SummaryLine[] = [];
 
-  const ep = rec(sg.extended_profile);
+  const ep = asRecord(sg.extended_profile);
   if (ep.muur || ep.goot) {
     if (ep.muur) out.push(line('SIZE_GLAS_EXTENDED_PROFILE_MUUR_PDF'));
     if (ep.goot) out.push(line('SIZE_GLAS_EXTENDED_PROFILE_GOOT_PDF'));
@@ -48,13 +46,13 @@ export function partLines(g: Gegevens, env: SummaryEnv, { line, unit, subtotal, 
     out.push(subtotal(term(parts.price_palen)));
   }
 
-  const brackets = rec(parts.MUURBEUGEL);
+  const brackets = asRecord(parts.MUURBEUGEL);
   if (term(brackets.qty) > 0) out.push(line('PRODUCT_MUURBEUGEL', text(brackets.qty), term(brackets.price), { unit: unit(priceOf(env.prices, 'MUURBEUGEL')) }));
-  if (type === 'type4') out.push(line('PRODUCT_GOOTVERHOGING', env.t(rec(parts.VICTORIAN).checked ? 'VICTORIAN' : 'TRADITIONAL')));
-  if (type === 'type5') out.push(line('PRODUCT_GOOTVERHOGING', env.t(rec(parts.ORDELO_2).checked ? 'ORDELO_2' : 'ORDELO_1')));
+  if (type === 'type4') out.push(line('PRODUCT_GOOTVERHOGING', env.t(asRecord(parts.VICTORIAN).checked ? 'VICTORIAN' : 'TRADITIONAL')));
+  if (type === 'type5') out.push(line('PRODUCT_GOOTVERHOGING', env.t(asRecord(parts.ORDELO_2).checked ? 'ORDELO_2' : 'ORDELO_1')));
   if (type === 'type1') {
-    if (parts.LICHTSTRAAT !== undefined) out.push(line('PRODUCT_LICHTSTRAAT', yesNo(rec(parts.LICHTSTRAAT).value)));
-    const girder = rec(parts.STANDAARD_LIGGER);
+    if (parts.LICHTSTRAAT !== undefined) out.push(line('PRODUCT_LICHTSTRAAT', yesNo(asRecord(parts.LICHTSTRAAT).value)));
+    const girder = asRecord(parts.STANDAARD_LIGGER);
     const girderSides = [girder.left && env.t('LEFT'), girder.right && env.t('RIGHT')].filter(Boolean);
     if (girderSides.length) out.push(line('PRODUCT_STANDAARDLIGGER', girderSides.join(', ')));
   }

@@ -10,14 +10,13 @@ import { isRecord } from '../offer/records';
 import { formatNumber2 } from '../shell/format';
 import { quantity, term, times } from './amounts';
 import { priceOf } from './price-table';
-import { lines, type LineBuilders } from './summary-lines';
+import { lines, text, type LineBuilders } from './summary-lines';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
 
 /** Glazing labels where the side windows name a glazing otherwise than the roof. */
 const GLAZING_LABELS: Readonly<Record<string, string>> = { PC16: 'SPIEKOZIJN_PC16', GL09: 'SPIEKOZIJN_GL09' };
 export const spiekozijnGlazingLabel = (id: string): string => GLAZING_LABELS[id] ?? `SIZE_GLAS_${id}`;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const shown = (v: unknown): number | undefined => (term(v) !== 0 ? term(v) : undefined);
 const count = (side: Side, s: SpieSide): number => (side === 'front' ? quantity(s.qty) || 1 : 1);
 

@@ -10,10 +10,9 @@ import { term } from './amounts';
 import { priceOf } from './price-table';
 import { isLayout } from './sliding-wall-price';
 import { directionName, layoutName } from './sliding-wall-names';
-import type { LineBuilders } from './summary-lines';
+import { text, type LineBuilders } from './summary-lines';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 /** An amount worth a column: a non-zero number. */
 const shown = (v: unknown): number | undefined => (term(v) !== 0 ? term(v) : undefined);
 

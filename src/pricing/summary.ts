@@ -4,10 +4,10 @@
 import { creationDate } from '../offer/offer-dates';
 import type { OfferRecord } from '../offer/offer-record';
 import { readNumber } from '../offer/numbers';
-import { isRecord, type JsonRecord } from '../offer/records';
+import { asRecord, isRecord, type JsonRecord } from '../offer/records';
 import { productOf, type SummaryBlockKind } from '../offer/products';
 import { formatNumber2 } from '../shell/format';
-import { lines } from './summary-lines';
+import { lines, text } from './summary-lines';
 import { optionLines } from './summary-options';
 import { finishingLines } from './summary-finishing';
 import { slidingWallBlocks } from './summary-walls';
@@ -22,8 +22,6 @@ import { partLines } from './summary-parts';
 
 
 type Rec = JsonRecord;
-const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 /** An amount worth a column: a non-zero number. */
 const shown = (v: unknown): number | undefined => (term(v) !== 0 ? term(v) : undefined);
 
@@ -31,7 +29,7 @@ const shown = (v: unknown): number | undefined => (term(v) !== 0 ? term(v) : und
 
 /** The roof subtotal: shape, roof, glass and snow-load amounts. */
 export function dakprice(data: Rec): number {
-  const sg = rec(data.size_glas);
+  const sg = asRecord(data.size_glas);
   return term(sg.rooftype_price) + term(sg.price) + term(sg.price_glas) + term(sg.snowforce_price);
 }
 
@@ -46,7 +44,7 @@ function dateText(offer: OfferRecord): string {
 
 function headBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   const { line } = lines(env);
-  const c = rec(offer.customer);
+  const c = asRecord(offer.customer);
   const address = [text(c.customer_street), text(c.customer_housenr)].filter((s) => s !== '').join(' ');
   return [
     { heading: env.t('OFFERDATA'), lines: [line('REFERENCE', text(offer.algemeen?.referencecode)), line('DATE', dateText(offer))] },
@@ -64,9 +62,9 @@ function headBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
 function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   const build = lines(env);
   const { line, subtotal, mm } = build;
-  const g = rec(offer.gegevens);
+  const g = asRecord(offer.gegevens);
   const type = text(g.type);
-  const sg = rec(g.size_glas);
+  const sg = asRecord(g.size_glas);
   const price = (key: string) => priceOf(env.prices, key);
   const glassRate = readNumber(offer.algemeen?.glasprijs?.[type]?.[text(sg.glas_option)]);
 
@@ -75,7 +73,7 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
     line('DAKTYPE', env.t(`SIZE_GLAS_ROOFTYPE_${text(sg.rooftype)}`), shown(sg.rooftype_price)),
   ];
 
-  const angle = rec(env.depend?.size_glas?.angle);
+  const angle = asRecord(env.depend?.size_glas?.angle);
   const afmeting = [
     line('DAKVULLING', `${env.t(`SIZE_GLAS_${text(sg.glas)}`)} ${env.t(`SIZE_GLAS_OPTION_${text(sg.glas_option)}`)}`),
     // The glass area is known only once the calculation module has sized the glass.
@@ -85,8 +83,8 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
     line('DEPTH', mm(sg.depth)),
     line('WIDTH', mm(sg.width)),
     line('EQ_PARTS', text(sg.eq_parts), readNumber(sg.price)),
-    line('HEIGHT', `${mm(rec(sg.height).h1)} ${env.t('TOT_BOVENKANT_MUURPROFIEL')}`),
-    line('', `${mm(rec(sg.height).h2)} ${env.t('TOT_ONDERKANT_GOOT')}`),
+    line('HEIGHT', `${mm(asRecord(sg.height).h1)} ${env.t('TOT_BOVENKANT_MUURPROFIEL')}`),
+    line('', `${mm(asRecord(sg.height).h2)} ${env.t('TOT_ONDERKANT_GOOT')}`),
   ];
   if (Object.keys(angle).length) {
     afmeting.push(line('SIZE_D_ANGLE', `${text(sg.angle)}°`));
@@ -113,16 +111,16 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
 function tailBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   const { line, unit, subtotal } = lines(env);
   const blocks: SummaryBlock[] = [];
-  const mw = rec(offer.meerwerk);
+  const mw = asRecord(offer.meerwerk);
   if (term(mw.totalprice) !== 0) {
-    const rates = rec(env.defaults?.btw);
+    const rates = asRecord(env.defaults?.btw);
     const work = (Array.isArray(mw.lines) ? mw.lines : []).filter((l) => isRecord(l) && text(l.description) !== '').map((l): SummaryLine => ({
       label: text(l.description), rich: true, value: `${text(l.qty)} x ${text(rates[l.vat] ?? 0)}%`, unit: unit(readNumber(l.piece_price)), amount: term(l.price),
     }));
     blocks.push({ heading: env.t('ADDITONAL_WORK'), lines: [...work, subtotal(term(mw.totalprice))] });
   }
-  const a = rec(offer.algemeen);
-  const rates = rec(a.btw_value);
+  const a = asRecord(offer.algemeen);
+  const rates = asRecord(a.btw_value);
   const priceLines = [
     line('TOTALPRICE_EXCL', undefined, shown(a.totalprice_exclusief)),
     line('BTW', `${text(rates.high)}%`, shown(a.totalprice_btw_high)),
