@@ -8,7 +8,8 @@ import type { Gegevens, SchuifdeurSide } from '../offer/offer-types';
 import { isRecord } from '../offer/records';
 import { formatNumber2 } from '../shell/format';
 import { term } from '../pricing/amounts';
-import { HEIGHT_EXTRA_FROM, isDoubleWall, isLayout, panelCount } from '../pricing/sliding-wall-price';
+import { isLayout } from '../offer/catalogue';
+import { HEIGHT_EXTRA_FROM, isDoubleWall, panelCount } from '../pricing/sliding-wall-price';
 import { layoutName } from '../pricing/sliding-wall-names';
 import { wallSubtotal } from '../pricing/summary-walls';
 

@@ -22,6 +22,10 @@ export type PanelNr = (typeof PANEL_NRS)[number];
 export type PanelLayoutName = `delig_${PanelNr}`;
 export const PANEL_LAYOUTS: readonly PanelLayoutName[] = PANEL_NRS.map((nr) => `delig_${nr}` as const);
 
+export function isLayout(value: unknown): value is PanelLayoutName {
+  return PANEL_LAYOUTS.includes(value as PanelLayoutName);
+}
+
 /** A roof's accessories priced as options (a count times the unit price). */
 export const ROOF_OPTION_PARTS = ['REMOTE_CONTROL', 'LAKSTIFT', 'CARESET'] as const;
 /** A roof's parts that count in the total by their price. */

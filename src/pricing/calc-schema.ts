@@ -2,7 +2,7 @@
 // is an envelope around named tables; the engine interprets the tables, nothing
 // fetched is ever executed. Both the app and the reference server import this.
 
-import { PANEL_LAYOUTS, PANEL_NRS, type PanelLayoutName, type PanelNr } from '../offer/catalogue';
+import { isLayout, PANEL_LAYOUTS, PANEL_NRS, type PanelNr } from '../offer/catalogue';
 import { isRecord } from '../offer/records';
 
 export const CALC_STEMS = [
@@ -249,7 +249,7 @@ function checkGrid(e: Errors, path: string, v: unknown, rowAxis: 'depth' | 'heig
 }
 
 function checkPanelType(e: Errors, path: string, v: unknown): void {
-  if (!PANEL_LAYOUTS.includes(v as PanelLayoutName)) e.push(`${path} must be one of ${PANEL_LAYOUTS.join(', ')}`);
+  if (!isLayout(v)) e.push(`${path} must be one of ${PANEL_LAYOUTS.join(', ')}`);
 }
 
 function checkMain(t: Record<string, unknown>): Errors {

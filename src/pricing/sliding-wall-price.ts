@@ -3,7 +3,7 @@
 // surcharge, the options, glass the dealer supplies and the colour surcharge.
 // A table entry that is missing leaves its amount unset: it adds nothing.
 
-import { PANEL_LAYOUTS, SIDES_FRONT_FIRST, type PanelLayoutName } from '../offer/catalogue';
+import { isLayout, PANEL_LAYOUTS, SIDES_FRONT_FIRST, type PanelLayoutName } from '../offer/catalogue';
 import type { PriceContext, Side } from '../offer/context';
 import { readNumber } from '../offer/numbers';
 import type { Schuifdeur, SchuifdeurSide } from '../offer/offer-types';
@@ -24,10 +24,6 @@ export const WIDTH_CLASSES: Record<PanelLayoutName, readonly number[]> = {
   delig_8: [7000, 7500, 8000, 8500, 9000],
   delig_X: [9000, 9500, 10000, 10500, 11000],
 };
-
-export function isLayout(value: unknown): value is PanelLayoutName {
-  return PANEL_LAYOUTS.includes(value as PanelLayoutName);
-}
 
 /** 2×3, 2×4 and 2×5 panels: two walls meeting in the middle. */
 export function isDoubleWall(layout: unknown): boolean {

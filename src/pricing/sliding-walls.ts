@@ -1,14 +1,12 @@
 // Sliding glass walls: the selection step of a side's panel layout, which layouts
 // a front may take, and the glazing choice. The amounts are in sliding-wall-price.
 
-import { PANEL_LAYOUTS, type PanelLayoutName } from '../offer/catalogue';
+import { isLayout, PANEL_LAYOUTS, type PanelLayoutName } from '../offer/catalogue';
 import type { PriceContext, Side } from '../offer/context';
 import { readNumber } from '../offer/numbers';
 import type { Schuifdeur } from '../offer/offer-types';
 import { ensure } from '../offer/records';
-import {
-  GetPriceColorSchuifdeur, isLayout, priceWall, priceWallGlass, priceWallOption,
-} from './sliding-wall-price';
+import { GetPriceColorSchuifdeur, priceWall, priceWallGlass, priceWallOption } from './sliding-wall-price';
 
 export { GetPriceColorSchuifdeur } from './sliding-wall-price';
 

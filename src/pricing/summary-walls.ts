@@ -3,12 +3,11 @@
 // glazing and options, then the wall's subtotal, which is the sum of the amounts
 // above it; last the walls' colour.
 
-import { PANEL_LAYOUTS, SCHUIFDEUR_OPTIONS, SIDES_FRONT_FIRST, type Side } from '../offer/catalogue';
+import { isLayout, PANEL_LAYOUTS, SCHUIFDEUR_OPTIONS, SIDES_FRONT_FIRST, type Side } from '../offer/catalogue';
 import type { Gegevens, SchuifdeurSide } from '../offer/offer-types';
 import { isRecord } from '../offer/records';
 import { term } from './amounts';
 import { priceOf } from './price-table';
-import { isLayout } from './sliding-wall-price';
 import { directionName, layoutName } from './sliding-wall-names';
 import { text, type LineBuilders } from './summary-lines';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
