@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage, useRig } from './harness';
-import { chooseTab, fill, next, openNewOffer, pick, signIn, useSignedInDealer, waitPopup } from './offer-steps';
+import { chooseTab, fill, fillCustomer, next, openNewOffer, pick, signIn, useSignedInDealer, waitPopup } from './offer-steps';
 import { choose, closeAnnouncement, waitTitle } from './shell-steps';
 
 const rig = useRig();
@@ -41,10 +41,7 @@ async function makeOffer(page: Page, reference: string, surname: string, city: s
   await next(page, 'Type', 'SizeGlas');
   for (const [field, value] of [['depth', '3000'], ['width', '4000'], ['h1', '2500'], ['h2', '2200']]) await fill(page, field, value);
   await pick(page, 'eq_parts_choice', '5');
-  await chooseTab(page, 'Klant');
-  await fill(page, 'customer_surname', surname);
-  await fill(page, 'customer_city', city);
-  await fill(page, 'customer_email', 'klant@example.com');
+  await fillCustomer(page, surname, city);
   await save(page);
 }
 

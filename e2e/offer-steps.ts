@@ -17,9 +17,14 @@ export async function signIn(page: Page, server: TestServer): Promise<void> {
   await waitVisible(page, '[data-test="menu-newoffer"]');
 }
 
+/** Opens a new offer on its first section; a cleared offer keeps the tab and section that were open last. */
 export async function openNewOffer(page: Page): Promise<void> {
   await choose(page, 'newoffer');
-  await waitVisible(page, '[data-section="Algemeen"]');
+  await chooseTab(page, 'Offerte');
+  const general = page.locator('[data-section="Algemeen"]');
+  await general.waitFor({ state: 'visible', timeout: WAIT });
+  if (!(await general.locator('.section-body').isVisible())) await general.locator('.section-header').click();
+  await general.locator('.section-body').waitFor({ state: 'visible', timeout: WAIT });
 }
 
 /** A new offer for a roof of `type`, 2500/2200 mm high with five fields, up to its dimensions. */
@@ -98,6 +103,14 @@ export async function chooseTab(page: Page, tab: string): Promise<void> {
 
 export async function shownText(page: Page, test: string): Promise<string> {
   return ((await byTest(page, test).textContent()) ?? '').trim();
+}
+
+/** Fills the customer's name, city and a mail address on the customer tab. */
+export async function fillCustomer(page: Page, surname: string, city: string): Promise<void> {
+  await chooseTab(page, 'Klant');
+  await fill(page, 'customer_surname', surname);
+  await fill(page, 'customer_city', city);
+  await fill(page, 'customer_email', 'klant@example.com');
 }
 
 /** Waits for a result popup with this text. */

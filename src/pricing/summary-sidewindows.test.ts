@@ -16,13 +16,15 @@ const PRICES = {
 };
 const env: SummaryEnv = { t: (key) => key, money: (v) => `€ ${v.toFixed(2)}`, prices: PRICES };
 
-/** A roof with a left window (corner profile, clear polycarbonate) and two fronts, in an other colour. */
-function closedRoof(type: ProductType = 'type3', leftOn = true) {
+const OTHER_COLOUR = { color_extra: true, color_invoer: '3004', color_option: 'ST' };
+
+/** A roof with a left window (corner profile, clear polycarbonate) and two fronts, by default in an other colour. */
+function closedRoof(type: ProductType = 'type3', leftOn = true, colour: Record<string, unknown> = OTHER_COLOUR) {
   const ctx = makeContext({ offer: roofOffer(type), prices: PRICES, defaults: { spiekozijn_select_image: true } });
   const w = ctx.offer.gegevens.spiekozijn;
   Object.assign(w.left, { value: leftOn, width: 2000, length_muurzijde: 2500, length_gootzijde: 2300, length_E: 0, glas: 'PC16', glas_option: '2', SPIE_HOEKPROFIEL: { qty: 1, length: 2000 } });
   Object.assign(w.front, { value: true, width: 2000, length_gootzijde: 2000, qty: 2 });
-  Object.assign(w.color, { color_extra: true, color_invoer: '3004', color_option: 'ST' });
+  Object.assign(w.color, colour);
   for (const side of SIDES) {
     GetPriceMatrixSpiekozijn(ctx, side);
     GetPriceOptieSpiekozijn(ctx, 'SPIE_HOEKPROFIEL', side);
@@ -65,6 +67,12 @@ describe('the side-window block of the summary', () => {
     const sideTotal = runs(block(blocks, 'SPIEKOZIJNEN')!.lines).reduce((s, run) => s + (run.at(-1)!.amount ?? 0), 0);
     const { spiekozijn } = offer.gegevens;
     expect(sideTotal + 80).toBeCloseTo(SIDES.reduce((s, side) => s + (spiekozijn[side].price_total ?? 0), 0), 10);
+  });
+
+  it('shows a standard colour by its code alone, with no surcharge line', () => {
+    const offer = closedRoof('type3', true, { color_extra: false, color: '9010' });
+    const colour = buildSummary(offer, env).filter((b) => b.heading === 'COLOR').at(-1)!;
+    expect(colour.lines.map((l) => [l.label, l.value, l.amount])).toEqual([['RAL_CODE', '9010', undefined]]);
   });
 
   it.each<[string, ProductType, boolean]>([

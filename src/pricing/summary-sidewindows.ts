@@ -72,7 +72,7 @@ export function sideWindowBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBl
     const value = side === 'front' ? `${count(side, s)} x ${env.money(term(s.price_color))}` : undefined;
     colourLines.push(build.line(side.toUpperCase(), value, term(times(s.price_color, count(side, s)))));
   }
-  colourLines.push(build.subtotal(term(windows.price_color)));
+  if (color?.color_extra) colourLines.push(build.subtotal(term(windows.price_color)));
   return [
     { heading: env.t('SPIEKOZIJNEN'), lines: selected.flatMap((side) => sideLines(side, windows[side], standalone, env, build)) },
     { heading: env.t('COLOR'), lines: colourLines },
