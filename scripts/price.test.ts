@@ -64,12 +64,34 @@ describe('the price command', () => {
   const args = ['--prices', files.prices, '--defaults', files.defaults, '--dependencies', files.dependencies, '--calc', files.calc];
   const price = (file: string) => execFileSync(join(ROOT, 'node_modules/.bin/tsx'), [join(ROOT, 'scripts/price.ts'), file, ...args], { encoding: 'utf8' });
 
-  it('prints the same bytes when given its own output', () => {
-    const once = price(join(ROOT, 'scripts/fixtures/offer-type4-sections.json'));
+  it.each(['offer-type4-sections', 'offer-type5-closed', 'offer-spiekozijn-fronts'])('prints the same bytes when given its own output: %s', (fixture) => {
+    const once = price(join(ROOT, `scripts/fixtures/${fixture}.json`));
     const dir = mkdtempSync(join(tmpdir(), 'price-'));
     writeFileSync(join(dir, 'once.json'), once);
     expect(JSON.parse(once).algemeen.endprice_inclusief).toBeGreaterThan(0);
     expect(price(join(dir, 'once.json'))).toBe(once);
+  });
+
+  it('prices a type-5 roof whose included 2×3 front is swapped for a 2×4 wall, with a left side window', () => {
+    const g = (JSON.parse(price(join(ROOT, 'scripts/fixtures/offer-type5-closed.json'))) as OfferRecord).gegevens;
+    const walls = g.schuifdeur;
+    expect([walls.included, walls.front.type]).toEqual(['delig_6', 'delig_8']);
+    expect(walls.front.price).toBeCloseTo((walls.deurprijs as number) - (walls.minderprijs as number), 9);
+    expect(walls.front.options.SCHUIFDEUREN_TOCHTPROFIEL.qty).toBe(2);
+    expect(g.spiekozijn.left.price).toBeGreaterThan(0);
+  });
+
+  it('prices three stand-alone front windows, glass included, as three times one', () => {
+    const fixture = join(ROOT, 'scripts/fixtures/offer-spiekozijn-fronts.json');
+    const three = (JSON.parse(price(fixture)) as OfferRecord).gegevens.spiekozijn.front;
+    const single = JSON.parse(readFileSync(fixture, 'utf8')) as OfferRecord;
+    single.gegevens.spiekozijn.front.qty = 1;
+    const file = join(mkdtempSync(join(tmpdir(), 'price-')), 'one.json');
+    writeFileSync(file, JSON.stringify(single));
+    const one = (JSON.parse(price(file)) as OfferRecord).gegevens.spiekozijn.front;
+    expect(one.price).toBeGreaterThan(0);
+    expect(one.price_glas).toBeGreaterThan(0);
+    expect(three.price_total).toBeCloseTo(3 * (one.price_total as number), 9);
   });
 });
 
