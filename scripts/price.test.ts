@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildTemplate, type OfferRecord, type ProductType } from '../src/offer/offer-record';
+import { valueAt } from '../src/offer/records';
 import { r2 } from '../src/pricing/offer-total';
 import { parseArgs, priceOffer } from './price';
 import { readReferenceData, seedFiles } from './reference-data';
@@ -77,7 +78,7 @@ describe('the price command', () => {
     const walls = g.schuifdeur;
     expect([walls.included, walls.front.type]).toEqual(['delig_6', 'delig_8']);
     expect(walls.front.price).toBeCloseTo((walls.deurprijs as number) - (walls.minderprijs as number), 9);
-    expect(walls.front.options.SCHUIFDEUREN_TOCHTPROFIEL.qty).toBe(2);
+    expect(valueAt(walls.front, ['options', 'SCHUIFDEUREN_TOCHTPROFIEL', 'qty'])).toBe(2);
     expect(g.spiekozijn.left.price).toBeGreaterThan(0);
   });
 
