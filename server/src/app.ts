@@ -3,6 +3,7 @@ import { createContext, type AppContext, type ContextOptions } from './context.t
 import { installErrorHandling } from './http/errors.ts';
 import { installHeaders } from './http/headers.ts';
 import { installJsonBodies } from './http/json-body.ts';
+import { recoverSavedFiles } from './offers/recover-files.ts';
 import type { Summarize } from './pdf/offer-document.ts';
 import { authRoutes } from './routes/auth-routes.ts';
 import { dealerRoutes } from './routes/dealer-routes.ts';
@@ -58,7 +59,7 @@ export async function buildApp(settings: Settings, options: AppOptions): Promise
     async (api) => {
       await api.register(authRoutes, { ctx });
       await api.register(referenceRoutes, { ctx });
-      await api.register(offerRoutes, { ctx, summarize: options.summarize });
+      await api.register(offerRoutes, { ctx });
       await api.register(dealerRoutes, { ctx });
       await api.register(registrationRoutes, { ctx });
     },
@@ -68,5 +69,6 @@ export async function buildApp(settings: Settings, options: AppOptions): Promise
   await app.register(fileRoutes, { ctx });
 
   await seedOnStart(ctx, { info: (m) => app.log.info(m), warn: (m) => app.log.warn(m) });
+  recoverSavedFiles(ctx, (err) => app.log.error({ err }, 'PDFs not queued again'));
   return app;
 }

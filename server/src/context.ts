@@ -1,6 +1,9 @@
 import path from 'node:path';
 import { openDatabase, type Db } from './db/database.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
+import { buildSummary } from '../../src/pricing/summary.ts';
+import type { Summarize } from './pdf/offer-document.ts';
+import { drawingContext } from './pdf/offer-drawing.ts';
 import { pdfJobs } from './pdf/pdf-jobs.ts';
 import { inProcessRenderer, workerRenderer, type PdfRenderer } from './pdf/pdf-renderer.ts';
 import { announcementRepository } from './repositories/announcement-repository.ts';
@@ -24,6 +27,8 @@ export interface ContextOptions {
   now?: () => number;
   mailer?: Mailer;
   renderer?: PdfRenderer;
+  /** The summary a PDF shows when drawn on this thread; worker threads use the app's own. */
+  summarize?: Summarize;
   /** Failures of work done after the answer (PDF drawing). */
   logError?: (err: unknown, what: string) => void;
 }
@@ -35,7 +40,12 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
   const files = filesRepository(db);
   const reference = referenceRepository(db);
   const store = fileStore(path.join(settings.dataDir, 'files'));
-  const renderer = options.renderer ?? (settings.pdfWorkers > 0 ? workerRenderer(settings.pdfWorkers) : inProcessRenderer());
+  const renderer =
+    options.renderer ??
+    (settings.pdfWorkers > 0
+      ? workerRenderer(settings.pdfWorkers, { dataDir: settings.dataDir })
+      : inProcessRenderer(drawingContext(db, store, options.summarize ?? buildSummary)));
+  const offers = offersRepository(db);
   return {
     settings,
     now,
@@ -44,7 +54,7 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
     sessions: sessionsRepository(db),
     companies: companyRepository(db),
     dealerSettings: dealerSettingsRepository(db),
-    offers: offersRepository(db),
+    offers,
     files,
     reference,
     referenceCache: referenceCache(reference),
@@ -52,7 +62,7 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
     registrations: registrationsRepository(db),
     store,
     renderer,
-    pdfJobs: pdfJobs(renderer, store, files, (err) => logError(err, 'PDF not made')),
+    pdfJobs: pdfJobs(renderer, store, files, offers, (err) => logError(err, 'PDF not made')),
     downloadsDir: path.join(settings.dataDir, 'files', 'downloads'),
     mailer: options.mailer ?? createMailer(settings.smtpUrl, settings.outboxDir),
     loginLimiter: new AttemptLimiter(settings.loginLimit.maxFailures, settings.loginLimit.windowMs, now),

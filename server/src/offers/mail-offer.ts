@@ -1,7 +1,6 @@
 import type { AppContext } from '../context.ts';
 import { headerText, isEmail } from '../mail/mailer.ts';
 import { offerMail, type Address } from '../mail/messages.ts';
-import { looksLikePdf } from '../pdf/pdf-buffer.ts';
 import type { DealerRow } from '../repositories/dealers-repository.ts';
 import { nameInAddress } from '../storage/file-store.ts';
 import { offerWord } from '../text/offer-word.ts';
@@ -48,9 +47,9 @@ function fileName(word: string, reference: unknown, offerId: number): string {
 async function attempt(ctx: AppContext, dealer: DealerRow, request: MailRequest, pdfFile: string | null, offer: Json, offerId: number, log: (err: unknown) => void): Promise<MailCode> {
   const sentName = nameInAddress('pdf', request.pdf);
   if (!request.pdf || !sentName || sentName !== pdfFile) return 3;
-  await ctx.pdfJobs.settled(sentName);
-  const pdf = await ctx.store.read('pdf', sentName).catch(() => undefined);
-  if (!pdf || !looksLikePdf(pdf)) return 2;
+  const pdf = await ctx.pdfJobs.whole(sentName);
+  if (pdf === 'unknown') return 3;
+  if (pdf === 'failed') return 2;
   if (!isEmail(request.email)) return 1;
   const language = typeof request.language === 'string' ? request.language : 'nl';
   const table = translationTable(typeof request.firma === 'string' ? request.firma : dealer.firma, language);

@@ -1,17 +1,16 @@
+import { createHash } from 'node:crypto';
 import type { AppContext } from '../context.ts';
-import { decodeImageDataUrl, extensionOf, isImageDataUrl } from '../security/image-data.ts';
+import { decodeImageDataUrl, extensionOf, isImageDataUrl, sniffImage } from '../security/image-data.ts';
 import { addressOf, nameInAddress } from '../storage/file-store.ts';
 import { isRecord } from '../../../src/offer/records.ts';
 
 const MAX_PHOTO_BYTES = 30 * 1024 * 1024;
 
-export interface StoredPhotos {
-  /** Files written by this save, not yet registered. */
-  written: string[];
+export interface OfferPhotos {
+  /** Photos this save brings that are not stored yet, by name; nothing is written yet. */
+  fresh: Map<string, Buffer>;
   /** Every stored photo the offer refers to after the save. */
   referenced: Set<string>;
-  /** The pictures of `images`, in order, for the PDF. */
-  printed: Buffer[];
 }
 
 type Json = Record<string, unknown>;
@@ -22,43 +21,54 @@ function photoLists(offer: Json): unknown[][] {
   return lists.filter((l): l is unknown[] => Array.isArray(l));
 }
 
+/** The picture's type from the first bytes of its data, without decoding the rest. */
+function kindOf(dataUrl: string): 'png' | 'jpg' | undefined {
+  const comma = dataUrl.indexOf(',');
+  const kind = sniffImage(Buffer.from(dataUrl.slice(comma + 1, comma + 17), 'base64'));
+  return kind && extensionOf[kind];
+}
+
 /**
- * Moves the offer's PNG and JPEG data addresses into files and puts their server
- * addresses (relative) in their place. Addresses of this dealer's stored photos
- * stay; anything else (other pictures, device paths) is kept as sent and not printed.
+ * A photo's stored name follows from the dealer, the offer and its content: the app
+ * sends the same photos again with every save, and a photo already stored is then
+ * neither decoded nor written again. The name stays unguessable without the picture.
  */
-export async function storeOfferPhotos(ctx: AppContext, dealerId: number, offer: Json): Promise<StoredPhotos> {
-  const result: StoredPhotos = { written: [], referenced: new Set(), printed: [] };
-  const moved = new Map<string, { address: string; bytes: Buffer }>();
-  const printable = offer.images;
+function photoName(dealerId: number, offerId: number, dataUrl: string, extension: string): string {
+  return `${createHash('sha256').update(`${dealerId}/${offerId}/`).update(dataUrl).digest('hex').slice(0, 32)}.${extension}`;
+}
+
+/**
+ * Puts server addresses (relative) in place of the offer's PNG and JPEG data
+ * addresses and tells which pictures are new. Addresses of this dealer's stored
+ * photos stay; anything else (other pictures, device paths) is kept as sent.
+ */
+export function placeOfferPhotos(ctx: AppContext, dealerId: number, offerId: number, offer: Json): OfferPhotos {
+  const result: OfferPhotos = { fresh: new Map(), referenced: new Set() };
+  const placed = new Map<string, string | undefined>();
   for (const list of photoLists(offer)) {
     for (let i = 0; i < list.length; i++) {
       const entry = list[i];
-      let bytes: Buffer | undefined;
+      let name: string | undefined;
       if (isImageDataUrl(entry)) {
-        let done = moved.get(entry);
-        const image = done ? undefined : decodeImageDataUrl(entry, MAX_PHOTO_BYTES);
-        if (!done && image) {
-          const name = ctx.store.newName(extensionOf[image.kind]);
-          await ctx.store.write('photo', name, image.bytes);
-          result.written.push(name);
-          result.referenced.add(name);
-          done = { address: addressOf('photo', name), bytes: image.bytes };
-          moved.set(entry, done);
-        }
-        if (done) {
-          list[i] = done.address;
-          bytes = done.bytes;
+        if (placed.has(entry)) name = placed.get(entry);
+        else {
+          const extension = kindOf(entry);
+          name = extension && photoName(dealerId, offerId, entry, extension);
+          if (name && !ctx.files.ownedBy(name, dealerId)) {
+            const image = decodeImageDataUrl(entry, MAX_PHOTO_BYTES);
+            if (image) result.fresh.set(name, image.bytes);
+            else name = undefined;
+          }
+          placed.set(entry, name);
         }
       } else {
-        const name = nameInAddress('photo', entry);
-        if (name && ctx.files.ownedBy(name, dealerId)) {
-          list[i] = addressOf('photo', name);
-          result.referenced.add(name);
-          if (list === printable) bytes = await ctx.store.read('photo', name).catch(() => undefined);
-        }
+        const stored = nameInAddress('photo', entry);
+        if (stored && ctx.files.ownedBy(stored, dealerId)) name = stored;
       }
-      if (bytes && list === printable) result.printed.push(bytes);
+      if (name) {
+        list[i] = addressOf('photo', name);
+        result.referenced.add(name);
+      }
     }
   }
   return result;

@@ -1,8 +1,8 @@
 import type { AppContext } from '../context.ts';
-import type { OfferPdfData } from '../pdf/offer-pdf.ts';
+import type { PdfSource } from '../pdf/offer-document.ts';
 import type { DealerRow } from '../repositories/dealers-repository.ts';
 import { addressOf } from '../storage/file-store.ts';
-import { storeOfferPhotos } from './offer-photos.ts';
+import { placeOfferPhotos } from './offer-photos.ts';
 import { readNumber } from '../../../src/offer/numbers.ts';
 import { isRecord } from '../../../src/offer/records.ts';
 
@@ -21,44 +21,66 @@ function chooseOfferId(ctx: AppContext, dealerId: number, sent: unknown): number
   return ctx.offers.nextId(dealerId, ctx.now());
 }
 
+// Saves of one offer run one after the other, so two of them never write or remove the same photo at once.
+const saving = new Map<string, Promise<unknown>>();
+
+function oneAtATime<T>(key: string, work: () => Promise<T>): Promise<T> {
+  const previous = saving.get(key) ?? Promise.resolve();
+  const next = previous.then(work, work);
+  const settled = next.then(
+    () => undefined,
+    () => undefined,
+  );
+  saving.set(key, settled);
+  void settled.then(() => {
+    if (saving.get(key) === settled) saving.delete(key);
+  });
+  return next;
+}
+
+async function store(ctx: AppContext, dealer: DealerRow, offer: Json, source: PdfSource): Promise<SaveResult> {
+  const algemeen = offer.algemeen as Json;
+  const offerId = algemeen.offer_id as number;
+  const photos = placeOfferPhotos(ctx, dealer.id, offerId, offer);
+  const pdfName = ctx.store.newName('pdf');
+  offer.pdf = addressOf('pdf', pdfName);
+  const written: string[] = [];
+  let stale;
+  try {
+    for (const [name, bytes] of photos.fresh) {
+      await ctx.store.write('photo', name, bytes);
+      written.push(name);
+    }
+    stale = ctx.db.transaction(() => {
+      const now = ctx.now();
+      ctx.offers.save({ offer_id: offerId, dealer_id: dealer.id, json_content: JSON.stringify(offer), pdf_file: pdfName, pdf_source: JSON.stringify(source) }, now);
+      for (const name of photos.fresh.keys()) ctx.files.add(name, 'photo', dealer.id, offerId, now);
+      ctx.files.add(pdfName, 'pdf', dealer.id, offerId, now);
+      const unused = ctx.files.ofOffer(dealer.id, offerId).filter((f) => f.name !== pdfName && !photos.referenced.has(f.name));
+      for (const f of unused) ctx.files.remove(f.name);
+      return unused;
+    })();
+  } catch (err) {
+    // Nothing of a failed save stays behind; a crash in between is swept up at the next start.
+    await Promise.all(written.map((name) => ctx.store.remove('photo', name).catch(() => undefined)));
+    throw err;
+  }
+  ctx.pdfJobs.start({ dealerId: dealer.id, offerId, name: pdfName });
+  await Promise.all(stale.map((f) => ctx.store.remove(f.kind, f.name)));
+  return { offer, pdfAddress: offer.pdf as string };
+}
+
 /**
- * Stores an offer under the dealer with its photos moved into files, and starts
- * drawing its PDF. What the PDF shows is gathered first, so a failure there keeps
- * nothing; then the offer row, the file records and the removal of files the
- * offer no longer uses happen together, and the answer does not wait for the drawing.
+ * Stores an offer under the dealer with its photos moved into files, and queues its
+ * PDF. New photos are written first and the offer row, the file records and the
+ * removal of files the offer no longer uses happen together; the answer does not
+ * wait for the drawing, which reads the offer as stored.
  */
-export async function saveOffer(
-  ctx: AppContext,
-  dealer: DealerRow,
-  offer: Json,
-  pdfData: (offer: Json, photos: Buffer[]) => Promise<OfferPdfData>,
-): Promise<SaveResult> {
+export function saveOffer(ctx: AppContext, dealer: DealerRow, offer: Json, source: PdfSource): Promise<SaveResult> {
   if (!isRecord(offer.algemeen)) offer.algemeen = {};
   const algemeen = offer.algemeen as Json;
   algemeen.offer_id = chooseOfferId(ctx, dealer.id, algemeen.offer_id);
-  const photos = await storeOfferPhotos(ctx, dealer.id, offer);
-  let data: OfferPdfData;
-  try {
-    data = await pdfData(offer, photos.printed);
-  } catch (e) {
-    await Promise.all(photos.written.map((name) => ctx.store.remove('photo', name)));
-    throw e;
-  }
-  const pdfName = ctx.store.newName('pdf');
-  offer.pdf = addressOf('pdf', pdfName);
-  const stale = ctx.db.transaction(() => {
-    const offerId = algemeen.offer_id as number;
-    const now = ctx.now();
-    ctx.offers.save({ offer_id: offerId, dealer_id: dealer.id, json_content: JSON.stringify(offer), pdf_file: pdfName }, now);
-    for (const name of photos.written) ctx.files.add(name, 'photo', dealer.id, offerId, now);
-    ctx.files.add(pdfName, 'pdf', dealer.id, offerId, now);
-    const unused = ctx.files.ofOffer(dealer.id, offerId).filter((f) => f.name !== pdfName && !photos.referenced.has(f.name));
-    for (const f of unused) ctx.files.remove(f.name);
-    return unused;
-  })();
-  ctx.pdfJobs.start(pdfName, data);
-  await Promise.all(stale.map((f) => ctx.store.remove(f.kind, f.name)));
-  return { offer, pdfAddress: offer.pdf as string };
+  return oneAtATime(`${dealer.id}/${algemeen.offer_id}`, () => store(ctx, dealer, offer, source));
 }
 
 /** Removes an offer of the dealer with its PDF and photos; false when the dealer has no such offer. */

@@ -30,6 +30,31 @@ export interface OfferDocumentRequest {
 
 const CODE = /^[a-z0-9_]{1,32}$/;
 
+/** What the offer's PDF is drawn from besides the offer itself; kept with the offer, so it can be drawn again. */
+export interface PdfSource {
+  firma: string;
+  language: string;
+  kortingen?: Defaults;
+  /** The app's company texts; the logo is always the stored one. */
+  company?: CompanyInfo;
+}
+
+/** The brand and language a save asked for, when they are codes; the dealer's brand and Dutch otherwise. */
+export function pdfSourceOf(dealer: Pick<DealerRow, 'firma'>, request: Omit<OfferDocumentRequest, 'offer'>): PdfSource {
+  const company = request.company ? { ...request.company } : undefined;
+  // A logo is put up by the company save, never by an offer: no picture is kept with the offer.
+  if (company) delete company.logo_new;
+  return {
+    firma: request.firma && CODE.test(request.firma) ? request.firma : dealer.firma,
+    language: request.language && CODE.test(request.language) ? request.language : 'nl',
+    ...(request.kortingen ? { kortingen: request.kortingen } : {}),
+    ...(company ? { company } : {}),
+  };
+}
+
+/** What offerPdfData reads besides the request. */
+export type DocumentContext = Pick<AppContext, 'reference' | 'referenceCache' | 'companies' | 'dealerSettings' | 'store'>;
+
 /** Amounts are in euro, except for the brand that runs with the language code `oskel`: pounds, as the app shows them. */
 const currencySign = (language: string) => (language === 'oskel' ? '£ ' : '€ ');
 
@@ -93,9 +118,14 @@ export function pdfBlocks(blocks: SummaryBlock[], money: (value: number) => stri
 }
 
 /** Everything the offer's PDF shows, in the offer's language with the brand's tables and the dealer's company. */
-export async function offerPdfData(ctx: AppContext, summarize: Summarize, dealer: DealerRow, request: OfferDocumentRequest, photos: Buffer[]): Promise<OfferPdfData> {
-  const firma = request.firma && CODE.test(request.firma) ? request.firma : dealer.firma;
-  const language = request.language && CODE.test(request.language) ? request.language : 'nl';
+export async function offerPdfData(
+  ctx: DocumentContext,
+  summarize: Summarize,
+  dealer: Pick<DealerRow, 'id' | 'firma'>,
+  request: OfferDocumentRequest,
+  photos: Buffer[],
+): Promise<OfferPdfData> {
+  const { firma, language } = pdfSourceOf(dealer, request);
   const year = ctx.reference.latestYear(firma);
   const defaults = request.kortingen ?? (year ? defaultsFor(ctx, firma, year, dealer.id)?.record : undefined);
   const gegevens = isRecord(request.offer.gegevens) ? request.offer.gegevens : {};

@@ -1,8 +1,9 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { blankCompany } from '../dealer/company-record.ts';
-import { renderOfferPdf, type OfferPdfData, type PdfLine } from './offer-pdf.ts';
+import { MAX_PDF_LINES, renderOfferPdf, type OfferPdfData, type PdfLine } from './offer-pdf.ts';
 import { pagesOf } from './pdf-pages.ts';
+import { CUT_MARK } from './text-fit.ts';
 
 // ---- Pictures ----------------------------------------------------------------------
 
@@ -105,5 +106,19 @@ describe('renderOfferPdf', () => {
       const page = pages.find((p) => p.texts.some((t) => t.text === '€ 9.999,99'))!;
       expect(page.texts.map((t) => t.text), `after ${count} lines`).toContain(`Regel ${count}`);
     }
+  });
+});
+
+describe('renderOfferPdf with texts no offer needs', () => {
+  it('draws a 200,000-character word cut and broken within its column, and a note of endless paragraphs cut', async () => {
+    const word = line({ label: 'Referentie', value: 'x'.repeat(200_000) });
+    const note = Array.from({ length: MAX_PDF_LINES + 10 }, (_, i) => line({ label: `Alinea ${i + 1}` }));
+    const pages = pagesOf(await renderOfferPdf(offerData({ blocks: [{ heading: 'Offerte', lines: [word] }, { heading: 'Opmerkingen', lines: note }] })));
+    const texts = pages.flatMap((p) => p.texts);
+    const pieces = texts.filter((t) => /^x+( \[…\])?$/.test(t.text));
+    expect(pieces.at(-1)!.text.endsWith(CUT_MARK)).toBe(true);
+    expect(new Set(pieces.map((t) => t.x)).size).toBe(1);
+    expect(texts.map((t) => t.text)).not.toContain(`Alinea ${MAX_PDF_LINES}`);
+    expect(texts.at(-2)!.text).toBe(CUT_MARK.trim());
   });
 });

@@ -1,6 +1,7 @@
 import type { CompanyRecord } from '../dealer/company-record.ts';
 import { pdfBuffer } from './pdf-buffer.ts';
 import { embedPicture, shownSize, type Picture } from './pictures.ts';
+import { CUT_MARK, fitText } from './text-fit.ts';
 
 // Drawing only: the texts arrive translated and formatted, so the input is plain
 // data that a worker thread can take.
@@ -82,16 +83,21 @@ function drawHeader(doc: Doc, input: OfferPdfData): void {
   const x = centred ? (PAGE.left + PAGE.right - width) / 2 : position === 'L' ? PAGE.right - width : PAGE.left;
   const align = centred ? 'center' : position === 'L' ? 'right' : 'left';
   const top = centred && logoDrawn ? PAGE.top + logoBox.h + 8 : PAGE.top;
-  doc.font('Helvetica-Bold').fontSize(SIZE.heading).fillColor('black').text(input.company.name, x, top, { width, align });
+  doc.font('Helvetica-Bold').fontSize(SIZE.heading).fillColor('black');
+  doc.text(fitText(doc, input.company.name, width), x, top, { width, align });
   doc.font('Helvetica').fontSize(SIZE.text - 1).fillColor(GREY);
-  for (const line of companyLines(input.company, input.labels)) doc.text(line, x, doc.y, { width, align });
+  for (const line of companyLines(input.company, input.labels)) doc.text(fitText(doc, line, width), x, doc.y, { width, align });
   doc.y = Math.max(doc.y, logoDrawn ? PAGE.top + logoBox.h : 0) + 20;
-  doc.font('Helvetica-Bold').fontSize(SIZE.title).fillColor('black').text(input.title, PAGE.left, doc.y);
+  doc.font('Helvetica-Bold').fontSize(SIZE.title).fillColor('black');
+  doc.text(fitText(doc, input.title, PAGE.right - PAGE.left), PAGE.left, doc.y, { width: PAGE.right - PAGE.left });
   doc.moveDown(0.5);
 }
 
-/** The line's texts in their columns; a left-aligned text runs on over the empty columns to its right. */
-function cellsOf(line: PdfLine) {
+/**
+ * The line's texts in their columns, fitted in the current font; a left-aligned
+ * text runs on over the empty columns to its right.
+ */
+function cellsOf(doc: Doc, line: PdfLine) {
   const cells = [
     { col: COL.label, text: line.label, align: 'left' as const },
     { col: COL.value, text: line.value, align: 'left' as const },
@@ -107,13 +113,14 @@ function cellsOf(line: PdfLine) {
       }
       return { ...c, width: end - c.col.x };
     })
-    .filter((c) => c.text !== '');
+    .filter((c) => c.text !== '')
+    .map((c) => ({ ...c, text: fitText(doc, c.text, c.width) }));
 }
 
 /** Sets the line's font and gives its height. */
 function measureLine(doc: Doc, line: PdfLine): number {
   doc.font(line.subtotal ? 'Helvetica-Bold' : 'Helvetica').fontSize(SIZE.text);
-  return Math.max(...cellsOf(line).map((c) => doc.heightOfString(c.text, { width: c.width })), SIZE.text) + 3;
+  return Math.max(...cellsOf(doc, line).map((c) => doc.heightOfString(c.text, { width: c.width })), SIZE.text) + 3;
 }
 
 /** Draws a line; `keepWith` is the height of what must stand on the same page below it. */
@@ -125,14 +132,15 @@ function drawLine(doc: Doc, line: PdfLine, keepWith = 0): void {
     doc.moveTo(COL.amount.x, y - 1).lineTo(PAGE.right, y - 1).lineWidth(0.5).strokeColor('black').stroke();
   }
   doc.fillColor(line.error ? '#c0392b' : 'black');
-  for (const c of cellsOf(line)) doc.text(c.text, c.col.x, y + 1, { width: c.width, align: c.align });
+  for (const c of cellsOf(doc, line)) doc.text(c.text, c.col.x, y + 1, { width: c.width, align: c.align });
   doc.y = y + height;
 }
 
 function drawBlock(doc: Doc, block: PdfBlock): void {
   ensureRoom(doc, 40);
   doc.moveDown(0.6);
-  doc.font('Helvetica-Bold').fontSize(SIZE.heading).fillColor('black').text(block.heading, PAGE.left, doc.y);
+  doc.font('Helvetica-Bold').fontSize(SIZE.heading).fillColor('black');
+  doc.text(fitText(doc, block.heading, PAGE.right - PAGE.left), PAGE.left, doc.y, { width: PAGE.right - PAGE.left });
   const y = doc.y + 1;
   doc.moveTo(PAGE.left, y).lineTo(PAGE.right, y).lineWidth(0.5).strokeColor(RULE).stroke();
   doc.y = y + 4;
@@ -156,7 +164,8 @@ function drawPhotos(doc: PictureDoc, photos: Uint8Array[], heading: string): voi
     ensureRoom(doc, height + (headed ? 10 : 40));
     if (!headed) {
       doc.moveDown(0.6);
-      doc.font('Helvetica-Bold').fontSize(SIZE.heading).fillColor('black').text(heading, PAGE.left, doc.y);
+      doc.font('Helvetica-Bold').fontSize(SIZE.heading).fillColor('black');
+      doc.text(fitText(doc, heading, PAGE.right - PAGE.left), PAGE.left, doc.y, { width: PAGE.right - PAGE.left });
       doc.moveDown(0.3);
       headed = true;
     }
@@ -178,12 +187,28 @@ function numberPages(doc: Doc): void {
   }
 }
 
+/** Some fifty pages of lines; an offer with more (a note of endless short paragraphs) ends with a cut mark. */
+export const MAX_PDF_LINES = 2000;
+
+function capLines(blocks: PdfBlock[]): PdfBlock[] {
+  let left = MAX_PDF_LINES;
+  const kept: PdfBlock[] = [];
+  for (const block of blocks) {
+    if (left <= 0) break;
+    const lines = block.lines.slice(0, left);
+    left -= block.lines.length;
+    if (left < 0) lines.push({ label: CUT_MARK.trim(), value: '', unit: '', amount: '', subtotal: false, error: false });
+    kept.push({ heading: block.heading, lines });
+  }
+  return kept;
+}
+
 /** The offer as the dealer hands it over: header, the summary blocks with their amounts, then the photos. */
 export function renderOfferPdf(input: OfferPdfData): Promise<Buffer> {
   return pdfBuffer(
     (doc) => {
       drawHeader(doc, input);
-      for (const block of input.blocks) drawBlock(doc, block);
+      for (const block of capLines(input.blocks)) drawBlock(doc, block);
       drawPhotos(doc as PictureDoc, input.photos, input.labels.photos);
       numberPages(doc);
     },

@@ -18,8 +18,8 @@ const times = (m: Matrix, n: Matrix): Matrix => [
 ];
 const topOf = (m: Matrix, x: number, y: number) => PAGE_HEIGHT - (x * m[1] + y * m[3] + m[5]);
 
-/** Standard fonts write WinAnsi bytes; the euro sign is its one byte outside Latin-1 that we print. */
-const winAnsi = (hex: string) => [...Buffer.from(hex, 'hex')].map((b) => (b === 0x80 ? '€' : String.fromCharCode(b))).join('');
+/** Standard fonts write WinAnsi bytes; the euro sign and the ellipsis are the bytes outside Latin-1 that we print. */
+const winAnsi = (hex: string) => [...Buffer.from(hex, 'hex')].map((b) => (b === 0x80 ? '€' : b === 0x85 ? '…' : String.fromCharCode(b))).join('');
 
 /** The pages of a pdfkit document, read from its content streams (one per page, in order). */
 export function pagesOf(pdf: Buffer): PageContent[] {

@@ -1,81 +1,122 @@
 import { Worker } from 'node:worker_threads';
-import type { OfferPdfData } from './offer-pdf.ts';
-import { drawPdfFile } from './pdf-file.ts';
+import { fairQueue } from './fair-queue.ts';
+import { drawStoredOffer, type DrawingContext, type PdfJob } from './offer-drawing.ts';
 
 export interface PdfRenderer {
-  /** Draws the PDF into a new file (never over an existing one) and gives its bytes. */
-  render(data: OfferPdfData, file: string): Promise<Buffer>;
+  /** Draws the offer's PDF into its file and gives its bytes; undefined when the offer no longer has that PDF. */
+  render(job: PdfJob): Promise<Buffer | undefined>;
   close(): Promise<void>;
 }
 
-/** Renders on the calling thread; for tests and single-core machines. */
-export function inProcessRenderer(): PdfRenderer {
-  return { render: drawPdfFile, close: async () => {} };
+/** A drawing that took longer than any sound offer needs; its worker was stopped. */
+export class DrawingTimeout extends Error {
+  constructor(ms: number) {
+    super(`PDF drawing stopped after ${ms} ms`);
+  }
+}
+
+/** Draws on the calling thread; for tests and single-core machines. */
+export function inProcessRenderer(ctx: DrawingContext): PdfRenderer {
+  return { render: (job) => drawStoredOffer(ctx, job), close: async () => {} };
+}
+
+/** A sound offer with photos draws in well under a second; this is for the rest. */
+export const DRAWING_TIME_LIMIT_MS = 20_000;
+
+export interface WorkerOptions {
+  /** The data folder: each worker opens the database and the stored files itself. */
+  dataDir: string;
+  timeLimitMs?: number;
+  /** Starts a worker; tests put their own in. */
+  spawn?: (dataDir: string) => Worker;
 }
 
 interface Task {
-  data: OfferPdfData;
-  file: string;
-  resolve: (pdf: Buffer) => void;
+  job: PdfJob;
+  resolve: (pdf: Buffer | undefined) => void;
   reject: (err: Error) => void;
 }
 
 interface Slot {
   worker: Worker;
   task?: Task;
+  timer?: NodeJS.Timeout;
+  /** Stopped for taking too long; takes no more work while it ends. */
+  stopping?: boolean;
 }
 
 const WORKER_FILE = new URL('./pdf-worker.mjs', import.meta.url);
+const spawnWorker = (dataDir: string) => new Worker(WORKER_FILE, { workerData: { dataDir } });
 
 /**
- * Drawing a PDF takes milliseconds of pure computation; a few worker threads do it,
- * and write the file, so that saves, sign-ins and downloads never wait behind a drawing. Workers start
- * at the first render; one that dies is replaced and its task fails.
+ * A few worker threads draw the PDFs, each reading the stored offer, building its
+ * summary and writing the file, so that the main thread only queues a job. Jobs
+ * wait in a fair queue per dealer, and one dealer never has more than all workers
+ * but one; a drawing past the time limit fails and its worker is replaced.
  */
-export function workerRenderer(size: number): PdfRenderer {
+export function workerRenderer(size: number, options: WorkerOptions): PdfRenderer {
+  const limit = options.timeLimitMs ?? DRAWING_TIME_LIMIT_MS;
+  const spawn = options.spawn ?? spawnWorker;
   const slots: Slot[] = [];
-  const queue: Task[] = [];
+  const queue = fairQueue<Task>(Math.max(1, size - 1));
   let closed = false;
 
-  const next = (slot: Slot) => {
-    slot.task = queue.shift();
-    if (slot.task) slot.worker.postMessage({ data: slot.task.data, file: slot.task.file });
+  /** Ends the slot's task once, whatever ends it first: its answer, its time, its worker's death. */
+  const finish = (slot: Slot, outcome: { pdf?: Uint8Array | null; error?: Error }) => {
+    const task = slot.task;
+    if (!task) return;
+    clearTimeout(slot.timer);
+    slot.task = undefined;
+    queue.done(task.job.dealerId);
+    if (outcome.error) task.reject(outcome.error);
+    else task.resolve(outcome.pdf ? Buffer.from(outcome.pdf.buffer, outcome.pdf.byteOffset, outcome.pdf.byteLength) : undefined);
   };
 
-  const spawn = (): Slot => {
-    const slot: Slot = { worker: new Worker(WORKER_FILE) };
-    slot.worker.on('message', (msg: { pdf?: Uint8Array; error?: string }) => {
-      const task = slot.task;
-      if (task && msg.pdf) task.resolve(Buffer.from(msg.pdf.buffer, msg.pdf.byteOffset, msg.pdf.byteLength));
-      else task?.reject(new Error(msg.error));
-      next(slot);
+  const run = (slot: Slot, task: Task) => {
+    slot.task = task;
+    slot.timer = setTimeout(() => {
+      slot.stopping = true;
+      finish(slot, { error: new DrawingTimeout(limit) });
+      void slot.worker.terminate();
+    }, limit);
+    slot.worker.postMessage({ job: task.job });
+  };
+
+  const startSlot = (): Slot => {
+    const slot: Slot = { worker: spawn(options.dataDir) };
+    slot.worker.on('message', (msg: { pdf?: Uint8Array | null; error?: string }) => {
+      finish(slot, msg.error === undefined ? { pdf: msg.pdf } : { error: new Error(msg.error) });
+      dispatch();
     });
-    slot.worker.on('error', (err) => slot.task?.reject(err));
+    slot.worker.on('error', (err) => finish(slot, { error: err }));
     slot.worker.on('exit', () => {
       slots.splice(slots.indexOf(slot), 1);
-      slot.task?.reject(new Error('PDF worker stopped'));
-      if (!closed && queue.length) next(spawnSlot());
+      finish(slot, { error: new Error('PDF worker stopped') });
+      dispatch();
     });
-    return slot;
-  };
-
-  const spawnSlot = (): Slot => {
-    const slot = spawn();
     slots.push(slot);
     return slot;
   };
 
+  function dispatch(): void {
+    while (!closed && queue.ready()) {
+      const slot = slots.find((s) => !s.task && !s.stopping) ?? (slots.length < size ? startSlot() : undefined);
+      if (!slot) return;
+      run(slot, queue.take()!.item);
+    }
+  }
+
   return {
-    render(data, file) {
+    render(job) {
       if (closed) return Promise.reject(new Error('PDF renderer closed'));
-      return new Promise<Buffer>((resolve, reject) => {
-        queue.push({ data, file, resolve, reject });
-        const idle = slots.find((s) => !s.task) ?? (slots.length < size ? spawnSlot() : undefined);
-        if (idle) next(idle);
+      return new Promise<Buffer | undefined>((resolve, reject) => {
+        queue.push(job.dealerId, { job, resolve, reject });
+        dispatch();
       });
     },
     async close() {
       closed = true;
+      for (const task of queue.clear()) task.reject(new Error('PDF renderer closed'));
       await Promise.all(slots.map((s) => s.worker.terminate()));
     },
   };

@@ -1,11 +1,21 @@
-import { parentPort } from 'node:worker_threads';
-import type { OfferPdfData } from './offer-pdf.ts';
-import { drawPdfFile } from './pdf-file.ts';
+import Database from 'better-sqlite3';
+import path from 'node:path';
+import { parentPort, workerData } from 'node:worker_threads';
+import { buildSummary } from '../../../src/pricing/summary.ts';
+import { fileStore } from '../storage/file-store.ts';
+import { drawingContext, drawStoredOffer, type PdfJob } from './offer-drawing.ts';
 
-parentPort!.on('message', ({ data, file }: { data: OfferPdfData; file: string }) => {
-  drawPdfFile(data, file).then(
+// A PDF worker thread: its own read-only connection, so a drawing reads the offer
+// as stored and the main thread hands over nothing but the job.
+const { dataDir } = workerData as { dataDir: string };
+const db = new Database(path.join(dataDir, 'maker.sqlite'), { readonly: true, fileMustExist: true });
+db.pragma('busy_timeout = 5000');
+const ctx = drawingContext(db, fileStore(path.join(dataDir, 'files')), buildSummary);
+
+parentPort!.on('message', ({ job }: { job: PdfJob }) => {
+  drawStoredOffer(ctx, job).then(
     // Copied, not transferred: a small Buffer may share its memory with others.
-    (pdf) => parentPort!.postMessage({ pdf }),
+    (pdf) => parentPort!.postMessage({ pdf: pdf ?? null }),
     (err: unknown) => parentPort!.postMessage({ error: err instanceof Error ? err.message : String(err) }),
   );
 });

@@ -11,7 +11,7 @@ export interface DefaultsAnswer {
 }
 
 /** The brand's defaults with the dealer's saved settings laid over them; the stamp changes when either does. */
-export function defaultsFor(ctx: AppContext, firma: string, year: string, dealerId: number | undefined): DefaultsAnswer | undefined {
+export function defaultsFor(ctx: Pick<AppContext, 'reference' | 'dealerSettings'>, firma: string, year: string, dealerId: number | undefined): DefaultsAnswer | undefined {
   const row = ctx.reference.get(firma, year, 'defaults');
   if (!row) return undefined;
   const saved = dealerId === undefined ? undefined : ctx.dealerSettings.get(dealerId);

@@ -29,6 +29,7 @@ export function filesRepository(db: Db) {
       return row && row.dealer_id === dealerId ? row : undefined;
     },
     exists: (name: string): boolean => byName.get(name) !== undefined,
+    byName: (name: string): FileRow | undefined => byName.get(name),
     ofOffer: (dealerId: number, offerId: number): FileRow[] => ofOffer.all(offerId, dealerId),
     remove(name: string): void {
       remove.run(name);

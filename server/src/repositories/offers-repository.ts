@@ -5,6 +5,8 @@ export interface OfferRow {
   dealer_id: number;
   json_content: string;
   pdf_file: string | null;
+  /** JSON of what the PDF is drawn from besides the offer; null for offers saved before it was kept. */
+  pdf_source: string | null;
   created_at: number;
   updated_at: number;
 }
@@ -15,10 +17,13 @@ export function offersRepository(db: Db) {
     'SELECT offer_id, json_content FROM offers WHERE dealer_id = ? ORDER BY updated_at DESC, offer_id DESC',
   );
   const maxId = db.prepare<[number], { m: number | null }>('SELECT MAX(offer_id) AS m FROM offers WHERE dealer_id = ?');
-  const upsert = db.prepare<[number, number, string, string | null, number, number]>(
-    `INSERT INTO offers (offer_id, dealer_id, json_content, pdf_file, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+  const upsert = db.prepare<[number, number, string, string | null, string | null, number, number]>(
+    `INSERT INTO offers (offer_id, dealer_id, json_content, pdf_file, pdf_source, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (dealer_id, offer_id) DO UPDATE SET json_content = excluded.json_content, pdf_file = excluded.pdf_file,
-       updated_at = excluded.updated_at`,
+       pdf_source = excluded.pdf_source, updated_at = excluded.updated_at`,
+  );
+  const withPdf = db.prepare<[], Pick<OfferRow, 'dealer_id' | 'offer_id' | 'pdf_file'>>(
+    'SELECT dealer_id, offer_id, pdf_file FROM offers WHERE pdf_file IS NOT NULL ORDER BY updated_at DESC',
   );
   const content = db.prepare<[string, number, number]>('UPDATE offers SET json_content = ? WHERE offer_id = ? AND dealer_id = ?');
   const remove = db.prepare<[number, number]>('DELETE FROM offers WHERE offer_id = ? AND dealer_id = ?');
@@ -34,8 +39,10 @@ export function offersRepository(db: Db) {
       return Math.max(now, (maxId.get(dealerId)!.m ?? 0) + 1);
     },
     save(row: Omit<OfferRow, 'created_at' | 'updated_at'>, now: number): void {
-      upsert.run(row.offer_id, row.dealer_id, row.json_content, row.pdf_file, now, now);
+      upsert.run(row.offer_id, row.dealer_id, row.json_content, row.pdf_file, row.pdf_source, now, now);
     },
+    /** Every offer with its PDF's name, the latest first. */
+    withPdf: () => withPdf.all(),
     setContent(dealerId: number, offerId: number, json: string): void {
       content.run(json, offerId, dealerId);
     },

@@ -33,10 +33,11 @@ export async function fileRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     const file = ctx.store.pathOf(kind, name);
     const cache = 'private, max-age=86400, immutable';
     if (kind !== 'pdf') return sendFile(reply, file, mimeOfName(name), cache);
-    // A PDF is mostly fetched right after its drawing, while its bytes are still in memory.
-    await ctx.pdfJobs.settled(name);
-    const pdf = await ctx.store.readKept(kind, name).catch(() => undefined);
-    if (!pdf) return reply.code(404).send(errorAnswer(404));
+    // A PDF is mostly fetched right after its drawing, while its bytes are still in memory;
+    // one that is missing or damaged is drawn again from its offer.
+    const pdf = await ctx.pdfJobs.whole(name);
+    if (pdf === 'unknown') return reply.code(404).send(errorAnswer(404));
+    if (pdf === 'failed') return reply.code(503).header('retry-after', '30').send(errorAnswer(503, 'PDF_NOT_MADE'));
     return fileHeaders(reply, file, pdf.byteLength, mimeOfName(name), cache).send(pdf);
   });
 

@@ -1,10 +1,12 @@
 import Database from 'better-sqlite3';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTemplate } from '../../../src/offer/offer-record.ts';
 import { buildSummary } from '../../../src/pricing/summary.ts';
-import { OTHER, fixtureDefaults, listFiles, post, signIn, startTestServer, tokens, type ParsedJson, type TestServer } from '../test-helper.ts';
+import { buildApp } from '../app.ts';
+import { looksLikePdf } from '../pdf/pdf-buffer.ts';
+import { OTHER, fixtureDefaults, fixtureSummary, listFiles, post, signIn, startTestServer, tokens, type ParsedJson, type TestServer } from '../test-helper.ts';
 
 /** A 1×1 PNG. */
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -40,6 +42,15 @@ const save = (offer: unknown, apiToken = token) =>
     firma: 'brivanto',
     kortingen: fixtureDefaults,
   });
+
+/** Stops the server, changes its files as a crash might have, and starts it again on the same data. */
+async function restart(change: () => void) {
+  await server.app.ctx.pdfJobs.drain();
+  await server.app.close();
+  change();
+  server.app = await buildApp(server.settings, { summarize: fixtureSummary });
+  return server.app;
+}
 
 const get = (address: unknown) => server.app.inject({ method: 'GET', url: new URL(String(address)).pathname });
 
@@ -130,26 +141,84 @@ describe('write_offer_as_json_lounge.php', () => {
     expect(pdf.toString('latin1').match(/\/Subtype \/Image/g)).toHaveLength(4);
   });
 
-  it('draws the PDF in worker threads', async () => {
+  it("draws the PDF in worker threads from the stored offer, with the app's summary", async () => {
     const threaded = await startTestServer({}, { pdfWorkers: 2 });
     const apiToken = await signIn(threaded.app);
-    const saves = await Promise.all([1, 2, 3].map((n) => post(threaded.app, 'write_offer_as_json_lounge.php', { ...tokens(apiToken), offer_json: offerRecord(1700000000100 + n, [PNG]) })));
-    const pdfs = await Promise.all(saves.map((r) => threaded.app.inject({ method: 'GET', url: new URL(r.body.http_file).pathname })));
+    const offers = [1, 2, 3].map((n) => Object.assign(buildTemplate(1700000000100 + n), { images: [PNG] }));
+    for (const offer of offers) Object.assign(offer.algemeen, { referencecode: 'REF-W', totalprice_inclusief: 1210 });
+    const saves = await Promise.all(offers.map((offer) => post(threaded.app, 'write_offer_as_json_lounge.php', { ...tokens(apiToken), offer_json: offer })));
+    const pdfs = await Promise.all(saves.map((r) => threaded.app.inject({ method: 'GET', url: new URL(String(r.body.http_file)).pathname })));
     await threaded.close();
     expect(pdfs.map((p) => p.rawPayload.subarray(0, 5).toString())).toEqual(['%PDF-', '%PDF-', '%PDF-']);
   });
 
-  it('answers NOTSAVED and keeps nothing when the summary cannot be made', async () => {
+  it('sends a photo sent again as the same image data to the same address and does not write it again', async () => {
+    const first = await save(offerRecord(1700000000011, [PNG]));
+    const address = String(first.body.offer.images[0]);
+    const file = path.join(server.settings.dataDir, 'files', 'photos', address.split('/').pop()!);
+    // Every write puts a new file in place, so the same file means no write.
+    const written = statSync(file).ino;
+    const again = await save(offerRecord(1700000000011, [PNG]));
+    expect(again.body.offer.images).toEqual([address]);
+    expect(statSync(file).ino).toBe(written);
+  });
+
+  it('answers NOTSAVED and leaves no photo behind when the offer cannot be stored', async () => {
+    server.app.ctx.offers.save = () => {
+      throw new Error('disk full');
+    };
+    const res = await save(offerRecord(0, [PNG]));
+    expect(res.body).toEqual({ return_code: 1, return_text: 'NOTSAVED' });
+    expect(listFiles(path.join(server.settings.dataDir, 'files', 'photos'), '')).toEqual([]);
+  });
+
+  it('keeps the offer when its PDF cannot be drawn, and says so when the PDF is asked for', async () => {
     const failing = await startTestServer({
       summarize: () => {
         throw new Error('broken summary');
       },
     });
-    const res = await post(failing.app, 'write_offer_as_json_lounge.php', { ...tokens(await signIn(failing.app)), offer_json: offerRecord(0, [PNG]) });
-    const photos = listFiles(path.join(failing.settings.dataDir, 'files', 'photos'), '.png');
+    const apiToken = await signIn(failing.app);
+    const res = await post(failing.app, 'write_offer_as_json_lounge.php', { ...tokens(apiToken), offer_json: offerRecord(0, [PNG]) });
+    const pdf = await failing.app.inject({ method: 'GET', url: new URL(String(res.body.http_file)).pathname });
+    const listed = await post(failing.app, 'get_offers.php', tokens(apiToken));
     await failing.close();
-    expect(res.body).toEqual({ return_code: 1, return_text: 'NOTSAVED' });
-    expect(photos).toEqual([]);
+    expect(res.body.return_code).toBe(0);
+    expect([pdf.statusCode, pdf.json()]).toEqual([503, { return_code: 503, return_text: 'PDF_NOT_MADE' }]);
+    expect(listed.body.offers).toHaveLength(1);
+  });
+
+  it.each([
+    ['damaged', (file: string) => writeFileSync(file, '%PDF-1.3 cut off')],
+    ['missing', (file: string) => unlinkSync(file)],
+  ])('draws a %s PDF again from the stored offer when it is asked for', async (_name, spoil) => {
+    const saved = await save(offerRecord(1700000000012));
+    const name = new URL(String(saved.body.http_file)).pathname.split('/').pop()!;
+    const restarted = await restart(() => spoil(path.join(server.settings.dataDir, 'files', 'offers', name)));
+    const pdf = await restarted.inject({ method: 'GET', url: `/files/offers/${name}` });
+    await restarted.close();
+    expect(pdf.statusCode).toBe(200);
+    expect(looksLikePdf(pdf.rawPayload)).toBe(true);
+  });
+
+  it('draws the PDFs a crash left undrawn at the next start, and removes the files no save finished', async () => {
+    const saved = await save(offerRecord(1700000000013, [PNG]));
+    const name = new URL(String(saved.body.http_file)).pathname.split('/').pop()!;
+    const folders = path.join(server.settings.dataDir, 'files');
+    const photo = String(saved.body.offer.images[0]).split('/').pop()!;
+    const stray = `${'a'.repeat(32)}.jpg`;
+    const restarted = await restart(() => {
+      unlinkSync(path.join(folders, 'offers', name));
+      writeFileSync(path.join(folders, 'photos', stray), 'written before a crash');
+      writeFileSync(path.join(folders, 'offers', `${name}.x1.part`), '%PDF-1.3');
+    });
+    // A PDF file appears only whole, renamed into place.
+    await expect.poll(() => existsSync(path.join(folders, 'offers', name))).toBe(true);
+    expect(looksLikePdf(readFileSync(path.join(folders, 'offers', name)))).toBe(true);
+    await restarted.ctx.pdfJobs.drain();
+    await restarted.close();
+    expect(listFiles(path.join(folders, 'photos'), '')).toEqual([photo]);
+    expect(listFiles(path.join(folders, 'offers'), '')).toEqual([name]);
   });
 
   it('refuses a request without a valid session', async () => {
@@ -250,12 +319,14 @@ describe('mail_pdf.php', () => {
     expect(res.body).toEqual({ return_code: 3 });
   });
 
-  it('answers 2 when the stored PDF is damaged', async () => {
+  it('draws a damaged PDF again and mails it whole', async () => {
     const saved = await save(offerRecord(1700000000008));
-    const name = new URL(saved.body.http_file).pathname.split('/').pop()!;
+    const name = new URL(String(saved.body.http_file)).pathname.split('/').pop()!;
     await server.app.ctx.pdfJobs.settled(name);
-    writeFileSync(path.join(server.settings.dataDir, 'files', 'offers', name), 'not a pdf');
-    expect((await mail(saved)).body.return_code).toBe(2);
+    await restart(() => writeFileSync(path.join(server.settings.dataDir, 'files', 'offers', name), 'not a pdf'));
+    expect((await mail(saved)).body.return_code).toBe(0);
+    const attachment = /name=Offerte-REF-1\.pdf[\s\S]*?\n\n([A-Za-z0-9+/=\n]+)\n/.exec(outbox()[0].replace(/\r\n/g, '\n'))![1];
+    expect(looksLikePdf(Buffer.from(attachment, 'base64'))).toBe(true);
   });
 
   it('answers 2 when the PDF could not be drawn', async () => {
@@ -273,7 +344,7 @@ describe('mail_pdf.php', () => {
     const res = await post(failing.app, 'mail_pdf.php', { ...tokens(apiToken), offer_id: 1700000000010, pdf: saved.body.http_file, email: 'klant@example.org' });
     await failing.close();
     expect(saved.body.return_code).toBe(0);
-    expect(pdf.statusCode).toBe(404);
+    expect(pdf.statusCode).toBe(503);
     expect(res.body.return_code).toBe(2);
   });
 

@@ -18,18 +18,17 @@ import { originOf } from '../http/origin.ts';
 import { mailOffer } from '../offers/mail-offer.ts';
 import { offerForAnswer } from '../offers/offer-addresses.ts';
 import { deleteOffer, saveOffer } from '../offers/save-offer.ts';
-import { offerPdfData, type Summarize } from '../pdf/offer-document.ts';
+import { pdfSourceOf } from '../pdf/offer-document.ts';
 
-export async function offerRoutes(instance: FastifyInstance, { ctx, summarize }: { ctx: AppContext; summarize: Summarize }): Promise<void> {
+export async function offerRoutes(instance: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   app.post('/write_offer_as_json_lounge.php', { schema: { body: WriteOfferRequest, response: answers(WriteOfferAnswer) } }, async (request) => {
     const access = resolveAccess(ctx, request.body);
     if (!access.ok) return errorAnswer(access.code);
     const { offer_json, company, language, firma, kortingen } = request.body;
     try {
-      const saved = await saveOffer(ctx, access.dealer, offer_json, (offer, photos) =>
-        offerPdfData(ctx, summarize, access.dealer, { offer, company: company ?? undefined, language, firma, kortingen: kortingen ?? undefined }, photos),
-      );
+      const source = pdfSourceOf(access.dealer, { company: company ?? undefined, language, firma, kortingen: kortingen ?? undefined });
+      const saved = await saveOffer(ctx, access.dealer, offer_json, source);
       const origin = originOf(request, ctx.settings.publicUrl);
       return { return_code: 0, http_file: origin + saved.pdfAddress, offer: offerForAnswer(saved.offer, origin) };
     } catch (err) {

@@ -2,7 +2,6 @@ import Fastify, { type RouteOptions } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { ENDPOINTS, type Endpoint } from '../../../src/link/wire-schemas.ts';
 import type { AppContext } from '../context.ts';
-import { fixtureSummary } from '../test-helper.ts';
 import { authRoutes } from './auth-routes.ts';
 import { dealerRoutes } from './dealer-routes.ts';
 import { offerRoutes } from './offer-routes.ts';
@@ -22,7 +21,7 @@ describe('protocol routes', () => {
       async (api) => {
         await api.register(authRoutes, { ctx });
         await api.register(referenceRoutes, { ctx });
-        await api.register(offerRoutes, { ctx, summarize: fixtureSummary });
+        await api.register(offerRoutes, { ctx });
         await api.register(dealerRoutes, { ctx });
         await api.register(registrationRoutes, { ctx });
       },

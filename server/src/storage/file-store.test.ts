@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -42,13 +42,26 @@ describe('fileStore', () => {
   it.each([
     ['a small photo', 10],
     ['a photo over a megabyte', 1024 * 1024 + 1],
-  ])('writes %s whole and never over an existing file', async (_, size) => {
+  ])('writes %s whole, replaces one of the same name at once and leaves no part behind', async (_, size) => {
     const store = tempStore();
     const name = store.newName('png');
     const bytes = Buffer.alloc(size, 7);
     await store.write('photo', name, bytes);
     expect((await store.read('photo', name)).equals(bytes)).toBe(true);
-    await expect(store.write('photo', name, Buffer.from('other'))).rejects.toThrow(/EEXIST/);
+    await store.write('photo', name, Buffer.from('other'));
+    expect((await store.read('photo', name)).toString()).toBe('other');
+    expect(readdirSync(path.dirname(store.pathOf('photo', name)))).toEqual([name]);
+  });
+
+  it('sweeps away unrecorded files and unfinished writes, and keeps the recorded ones', async () => {
+    const store = tempStore();
+    const [kept, stray] = [store.newName('jpg'), store.newName('jpg')];
+    await store.write('photo', kept, Buffer.from('kept'));
+    await store.write('photo', stray, Buffer.from('stray'));
+    const folder = path.dirname(store.pathOf('photo', kept));
+    writeFileSync(path.join(folder, `${stray}.1a2b.part`), 'half');
+    expect(store.sweep('photo', (name) => name === kept).sort()).toEqual([stray, `${stray}.1a2b.part`].sort());
+    expect(readdirSync(folder)).toEqual([kept]);
   });
 });
 

@@ -1,5 +1,5 @@
-import { mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdirSync, readdirSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
+import { readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FileKind } from '../repositories/files-repository.ts';
 import { fileStem } from '../security/tokens.ts';
@@ -9,6 +9,8 @@ import { keptFiles } from './kept-files.ts';
 
 const FOLDERS: Record<FileKind, string> = { pdf: 'offers', photo: 'photos', logo: 'logos' };
 const NAME = /^[0-9a-f]{32}\.(pdf|png|jpg)$/;
+/** A file being written: renamed to its stored name once whole, so no reader ever sees part of one. */
+const PART = /^[0-9a-f]{32}\.(pdf|png|jpg)\.[0-9a-z]+\.part$/;
 const MIME: Record<string, string> = { pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg' };
 
 export function isStoredName(name: string): boolean {
@@ -45,6 +47,25 @@ const KEPT_BYTES = 32 * 1024 * 1024;
  */
 const BLOCKING_WRITE_BYTES = 1024 * 1024;
 
+let parts = 0;
+/** A name for a file being written, unique within this process and apart from any other's. */
+export function partPathOf(file: string): string {
+  return `${file}.${process.pid.toString(36)}${(parts++).toString(36)}${Math.random().toString(36).slice(2, 6)}.part`;
+}
+
+/** Writes the file whole under its name, replacing one of the same name at once; blocking, for small files. */
+export function writeWholeSync(file: string, bytes: Uint8Array): void {
+  const part = partPathOf(file);
+  writeFileSync(part, bytes);
+  renameSync(part, file);
+}
+
+async function writeWhole(file: string, bytes: Uint8Array): Promise<void> {
+  const part = partPathOf(file);
+  await writeFile(part, bytes);
+  await rename(part, file);
+}
+
 export function fileStore(root: string) {
   const memory = keptFiles(KEPT_BYTES);
   // A read that a removal overtook must not bring the removed file back into memory.
@@ -61,10 +82,11 @@ export function fileStore(root: string) {
     pathOf,
     /** A new unguessable name; nothing is written yet. */
     newName: (extension: 'pdf' | 'png' | 'jpg'): string => `${fileStem()}.${extension}`,
+    /** Writes the file whole; a file of the same name (stored names name one content) is replaced at once. */
     async write(kind: FileKind, name: string, bytes: Uint8Array): Promise<void> {
       const file = pathOf(kind, name);
-      if (bytes.byteLength <= BLOCKING_WRITE_BYTES) writeFileSync(file, bytes, { flag: 'wx' });
-      else await writeFile(file, bytes, { flag: 'wx' });
+      if (bytes.byteLength <= BLOCKING_WRITE_BYTES) writeWholeSync(file, bytes);
+      else await writeWhole(file, bytes);
       keep(kind, name, bytes);
     },
     /** Takes note of a file written elsewhere (a PDF drawn in a worker) as if it was written here. */
@@ -81,6 +103,16 @@ export function fileStore(root: string) {
         if (KEPT.has(kind) && removals === before) memory.keep(file, copy);
       }
       return copy;
+    },
+    /**
+     * Removes the folder's files that `keep` does not want and every unfinished
+     * write; for the start, before any request, when nothing is being written.
+     */
+    sweep(kind: FileKind, keep: (name: string) => boolean): string[] {
+      const folder = path.join(root, FOLDERS[kind]);
+      const gone = readdirSync(folder).filter((name) => PART.test(name) || (NAME.test(name) && !keep(name)));
+      for (const name of gone) unlinkSync(path.join(folder, name));
+      return gone;
     },
     async remove(kind: FileKind, name: string): Promise<void> {
       const file = pathOf(kind, name);

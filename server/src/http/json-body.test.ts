@@ -1,0 +1,35 @@
+import Fastify from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { installJsonBodies } from './json-body.ts';
+
+const app = Fastify();
+beforeAll(async () => {
+  installJsonBodies(app, 1024 * 1024);
+  app.post('/echo', async (request) => ({ body: request.body, keys: Object.keys(request.body as object), proto: Object.getPrototypeOf(request.body) === Object.prototype }));
+  await app.ready();
+});
+afterAll(() => app.close());
+
+const echo = (payload: string) => app.inject({ method: 'POST', url: '/echo', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload });
+
+describe('JSON bodies', () => {
+  it.each([
+    ['a plain body', '{"a":1,"b":{"c":"é"}}', { a: 1, b: { c: 'é' } }],
+    ['a text with escapes', '{"a":"\\u00e9\\n"}', { a: 'é\n' }],
+    ['a __proto__ key', '{"a":1,"__proto__":{"x":1}}', { a: 1 }],
+    ['a __proto__ key spelt with escapes', '{"a":1,"\\u005f_proto__":{"x":1}}', { a: 1 }],
+    ['a constructor with a prototype', '{"a":1,"constructor":{"prototype":{"x":1}}}', { a: 1 }],
+  ])('reads %s, without keys that poison prototypes', async (_name, payload, body) => {
+    const res = await echo(payload);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().body).toEqual(body);
+    expect(res.json().proto).toBe(true);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a cut-off object', '{"a": 1, '],
+  ])('refuses %s with 400', async (_name, payload) => {
+    expect((await echo(payload)).statusCode).toBe(400);
+  });
+});
