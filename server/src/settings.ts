@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { defaultDistDir, defaultSeedDir, repoRoot } from './paths.ts';
+import type { SignInLimits } from './security/sign-in-limits.ts';
 
 export interface Settings {
   port: number;
@@ -20,7 +21,13 @@ export interface Settings {
   logLevel: string;
   seedDir: string;
   distDir: string;
-  loginLimit: { maxFailures: number; windowMs: number };
+  loginLimit: SignInLimits;
+  /** Days a session stays valid without use. */
+  sessionDays: number;
+  /** Offer mails one dealer may send per hour. */
+  mailsPerHour: number;
+  /** Fastify's `trustProxy`: whose forwarded-for header names the client. */
+  trustProxy: boolean | string;
   /** Worker threads that draw PDFs; 0 draws them on the main thread. */
   pdfWorkers: number;
 }
@@ -49,10 +56,17 @@ export function parseSize(text: string): number {
   return Math.round(Number(m[1]) * factor);
 }
 
-function countOf(name: string, text: string): number {
+function wholeNumber(name: string, text: string, min: number, max: number): number {
   const n = Number(text);
-  if (!Number.isInteger(n) || n < 0 || n > 64) throw new Error(`${name} must be 0..64, not "${text}"`);
+  if (!Number.isInteger(n) || n < min || n > max) throw new Error(`${name} must be ${min}..${max}, not "${text}"`);
   return n;
+}
+
+/** "true" trusts any peer, anything else is a comma list of proxy addresses or subnets; empty or "false" trusts none. */
+export function trustProxyOf(text: string): boolean | string {
+  const t = text.trim();
+  if (t === '' || t === 'false') return false;
+  return t === 'true' ? true : t;
 }
 
 function portOf(text: string): number {
@@ -82,7 +96,17 @@ export function loadSettings(env: Env = process.env, dotenvFile = path.join(repo
     logLevel: value('LOG_LEVEL', 'info'),
     seedDir: path.resolve(value('SEED_DIR', defaultSeedDir)),
     distDir: defaultDistDir,
-    loginLimit: { maxFailures: 5, windowMs: 15 * 60 * 1000 },
-    pdfWorkers: countOf('PDF_WORKERS', value('PDF_WORKERS', String(Math.min(4, os.availableParallelism() - 1)))),
+    loginLimit: {
+      freeFailures: 5,
+      firstDelayMs: 60 * 1000,
+      maxDelayMs: 30 * 60 * 1000,
+      windowMs: 60 * 60 * 1000,
+      accountCeiling: 50,
+      addressCeiling: 50,
+    },
+    sessionDays: wholeNumber('SESSION_DAYS', value('SESSION_DAYS', '30'), 1, 3650),
+    mailsPerHour: wholeNumber('MAILS_PER_HOUR', value('MAILS_PER_HOUR', '50'), 0, 100_000),
+    trustProxy: trustProxyOf(value('TRUST_PROXY', '')),
+    pdfWorkers: wholeNumber('PDF_WORKERS', value('PDF_WORKERS', String(Math.min(4, os.availableParallelism() - 1))), 0, 64),
   };
 }
