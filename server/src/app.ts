@@ -53,7 +53,7 @@ export async function buildApp(settings: Settings, options: AppOptions): Promise
   });
 
   installErrorHandling(app);
-  installHeaders(app);
+  installHeaders(app, settings);
   installJsonBodies(app, settings.bodyLimit);
 
   await app.register(

@@ -28,6 +28,10 @@ export interface Settings {
   mailsPerHour: number;
   /** Fastify's `trustProxy`: whose forwarded-for header names the client. */
   trustProxy: boolean | string;
+  /** Origins besides the app's own whose pages may call the server. */
+  corsOrigins: string[];
+  /** Sources the app's pages may use beyond their own origin, and who may frame them. */
+  csp: { imgSources: string[]; connectSources: string[]; frameSources: string[]; frameAncestors: string[] };
   /** Worker threads that draw PDFs; 0 draws them on the main thread. */
   pdfWorkers: number;
 }
@@ -69,6 +73,14 @@ export function trustProxyOf(text: string): boolean | string {
   return t === 'true' ? true : t;
 }
 
+/** A list separated by commas or blanks. */
+function listOf(text: string): string[] {
+  return text.split(/[\s,]+/).filter(Boolean);
+}
+
+/** The native shells' own origins (iOS, Android, older Ionic shells). */
+const SHELL_ORIGINS = 'capacitor://localhost, https://localhost, http://localhost, ionic://localhost';
+
 function portOf(text: string): number {
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be 0..65535, not "${text}"`);
@@ -107,6 +119,13 @@ export function loadSettings(env: Env = process.env, dotenvFile = path.join(repo
     sessionDays: wholeNumber('SESSION_DAYS', value('SESSION_DAYS', '30'), 1, 3650),
     mailsPerHour: wholeNumber('MAILS_PER_HOUR', value('MAILS_PER_HOUR', '50'), 0, 100_000),
     trustProxy: trustProxyOf(value('TRUST_PROXY', '')),
+    corsOrigins: listOf(value('CORS_ORIGINS', SHELL_ORIGINS)),
+    csp: {
+      imgSources: listOf(value('CSP_IMG_SOURCES', 'https://tile.openstreetmap.org https://*.tile.openstreetmap.org')),
+      connectSources: listOf(value('CSP_CONNECT_SOURCES', '')),
+      frameSources: listOf(value('CSP_FRAME_SOURCES', '')),
+      frameAncestors: listOf(value('CSP_FRAME_ANCESTORS', "'self'")),
+    },
     pdfWorkers: wholeNumber('PDF_WORKERS', value('PDF_WORKERS', String(Math.min(4, os.availableParallelism() - 1))), 0, 64),
   };
 }
