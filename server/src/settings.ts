@@ -12,6 +12,7 @@ export interface Settings {
   /** Empty: mails are written to the outbox folder instead of being sent. */
   smtpUrl: string;
   fixedLoginToken: string;
+  /** The dealer an empty database gets; none unless both are set. */
   demoDealerEmail: string;
   demoDealerPassword: string;
   makerEmail: string;
@@ -38,8 +39,26 @@ export interface Settings {
 
 type Env = Record<string, string | undefined>;
 
-/** The demo dealer's password when none is configured; public, shown by the start script. */
+/** The demo's dealer and password when none is configured; public, shown by the start script. */
+export const DEFAULT_DEMO_EMAIL = 'demo@brivanto.example';
 export const DEFAULT_DEMO_PASSWORD = 'veranda-demo-2020';
+
+/** The login token of the repository's `.env`: public, fine for the demo, never for a deployment. */
+export const PUBLIC_DEMO_LOGIN_TOKEN = 'ae126821f2b29a28e93bd2006ae8d10ba293a02928d24f62271337c43f00a5e9';
+
+/** The demo (`npm start`) gets its dealer even where none is configured; a production start never does. */
+export function withDemoDealer(env: Env): Env {
+  return { ...env, DEMO_DEALER_EMAIL: env.DEMO_DEALER_EMAIL || DEFAULT_DEMO_EMAIL, DEMO_DEALER_PASSWORD: env.DEMO_DEALER_PASSWORD || DEFAULT_DEMO_PASSWORD };
+}
+
+/** What an operator should hear at start. */
+export function startWarnings(settings: Settings): string[] {
+  const warnings: string[] = [];
+  if (settings.fixedLoginToken === PUBLIC_DEMO_LOGIN_TOKEN) {
+    warnings.push('FIXED_LOGIN_TOKEN is the public demo value of .env: set a secret one here and in the app build (VITE_FIXED_LOGIN_TOKEN)');
+  }
+  return warnings;
+}
 
 /** `KEY=value` lines of a dotenv file; comments and blank lines skipped. */
 export function readDotenv(file: string): Record<string, string> {
@@ -100,8 +119,8 @@ export function loadSettings(env: Env = process.env, dotenvFile = path.join(repo
     outboxDir: path.resolve(value('OUTBOX_DIR', path.join(dataDir, 'outbox'))),
     smtpUrl: value('SMTP_URL', ''),
     fixedLoginToken: value('FIXED_LOGIN_TOKEN', readDotenv(dotenvFile).VITE_FIXED_LOGIN_TOKEN ?? ''),
-    demoDealerEmail: value('DEMO_DEALER_EMAIL', 'demo@brivanto.example'),
-    demoDealerPassword: value('DEMO_DEALER_PASSWORD', DEFAULT_DEMO_PASSWORD),
+    demoDealerEmail: value('DEMO_DEALER_EMAIL', ''),
+    demoDealerPassword: value('DEMO_DEALER_PASSWORD', ''),
     makerEmail: value('MAKER_EMAIL', 'offertes@brivanto.example'),
     bodyLimit: parseSize(value('BODY_LIMIT', '40mb')),
     publicUrl: value('PUBLIC_URL', '').replace(/\/+$/, ''),
