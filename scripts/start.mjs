@@ -37,7 +37,7 @@ if (needsBuild()) {
   }
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts'), '--show-demo-login'], {
+const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts'), '--demo'], {
   cwd: root,
   stdio: 'inherit',
   env: process.env,

@@ -58,11 +58,58 @@ describe('answers', () => {
     expect(res.body).toEqual({ return_code: 404, return_text: 'NOT_FOUND' });
   });
 
-  it('allow calls from the app on a device, with a preflight for the JSON sign-in', async () => {
-    const pre = await server.app.inject({ method: 'OPTIONS', url: '/api/login.php', headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST' } });
+  it.each(['capacitor://localhost', 'https://localhost', 'ionic://localhost', 'http://localhost'])(
+    'allow calls from the app in its native shell at %s, with a preflight for the JSON sign-in',
+    async (origin) => {
+      const pre = await server.app.inject({ method: 'OPTIONS', url: '/api/login.php', headers: { origin, 'access-control-request-method': 'POST' } });
+      expect(pre.statusCode).toBe(204);
+      expect(pre.headers['access-control-allow-origin']).toBe(origin);
+      expect(pre.headers['access-control-allow-headers']).toContain('Content-Type');
+    },
+  );
+
+  it('allow calls from the app on its own origin', async () => {
+    const res = await server.app.inject({ method: 'POST', url: '/api/login.php', headers: { origin: 'http://maker.example:8080', host: 'maker.example:8080' }, payload: JSON.stringify({ email: DEMO.email, password: DEMO.password }) });
+    expect(res.json().return_code).toBe(0);
+    expect(res.headers['access-control-allow-origin']).toBe('http://maker.example:8080');
+  });
+
+  it('refuse calls from any other page before they do anything', async () => {
+    const origin = 'https://evil.example';
+    const pre = await server.app.inject({ method: 'OPTIONS', url: '/api/login.php', headers: { origin, 'access-control-request-method': 'POST' } });
+    expect(pre.statusCode).toBe(403);
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+    const res = await server.app.inject({ method: 'POST', url: '/api/reset_password_request.php', headers: { origin, 'content-type': FORM }, payload: JSON.stringify({ email: DEMO.email }) });
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toEqual({ return_code: 403, return_text: 'NOT_ALLOWED' });
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('serve the app with a content policy that keeps other sites from framing it', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/' });
+    const policy = String(res.headers['content-security-policy']);
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toMatch(/img-src [^;]*https:\/\/tile\.openstreetmap\.org/);
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+
+  it('take the sources and the framing sites from the settings', async () => {
+    const framed = await startTestServer({}, {
+      corsOrigins: ['https://shop.example'],
+      csp: { imgSources: ['https://tiles.example'], connectSources: ['https://calc.example'], frameSources: ['https://dealers.example'], frameAncestors: ['https://portal.example'] },
+    });
+    const page = await framed.app.inject({ method: 'GET', url: '/' });
+    const pre = await framed.app.inject({ method: 'OPTIONS', url: '/api/login.php', headers: { origin: 'https://shop.example', 'access-control-request-method': 'POST' } });
+    const shell = await framed.app.inject({ method: 'OPTIONS', url: '/api/login.php', headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST' } });
+    await framed.close();
+    const policy = String(page.headers['content-security-policy']);
+    for (const part of ['img-src \'self\' data: blob: https://tiles.example', 'connect-src \'self\' data: https://calc.example', "frame-src 'self' https://dealers.example", 'frame-ancestors https://portal.example']) {
+      expect(policy).toContain(part);
+    }
+    expect(page.headers['x-frame-options']).toBeUndefined();
     expect(pre.statusCode).toBe(204);
-    expect(pre.headers['access-control-allow-origin']).toBe('*');
-    expect(pre.headers['access-control-allow-headers']).toContain('Content-Type');
+    expect(shell.statusCode).toBe(403);
   });
 
   it('serve the built app at the root', async () => {

@@ -30,6 +30,8 @@ declare module 'fastify' {
 export async function buildApp(settings: Settings, options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
+    // Behind the maker's HTTPS proxy the client's address comes from its forwarded-for header.
+    trustProxy: settings.trustProxy,
     // Bodies carry passwords and tokens: only method, address and status are ever logged,
     // and the names of stored files (the keys to them) are left out of the address.
     logger: options.logger
@@ -52,7 +54,7 @@ export async function buildApp(settings: Settings, options: AppOptions): Promise
   });
 
   installErrorHandling(app);
-  installHeaders(app);
+  installHeaders(app, settings);
   installJsonBodies(app, settings.bodyLimit);
 
   await app.register(

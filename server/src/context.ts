@@ -16,7 +16,9 @@ import { referenceCache } from './reference/reference-cache.ts';
 import { referenceRepository } from './repositories/reference-repository.ts';
 import { registrationsRepository } from './repositories/registrations-repository.ts';
 import { sessionsRepository } from './repositories/sessions-repository.ts';
-import { AttemptLimiter } from './security/attempt-limiter.ts';
+import { attemptsRepository } from './repositories/attempts-repository.ts';
+import { quota } from './security/quota.ts';
+import { signInLimiter } from './security/sign-in-limits.ts';
 import type { Settings } from './settings.ts';
 import { fileStore } from './storage/file-store.ts';
 
@@ -39,6 +41,7 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
   const db: Db = openDatabase(settings.dataDir);
   const files = filesRepository(db);
   const reference = referenceRepository(db);
+  const attempts = attemptsRepository(db);
   const store = fileStore(path.join(settings.dataDir, 'files'));
   const renderer =
     options.renderer ??
@@ -65,8 +68,10 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
     pdfJobs: pdfJobs(renderer, store, files, offers, (err) => logError(err, 'PDF not made')),
     downloadsDir: path.join(settings.dataDir, 'files', 'downloads'),
     mailer: options.mailer ?? createMailer(settings.smtpUrl, settings.outboxDir),
-    loginLimiter: new AttemptLimiter(settings.loginLimit.maxFailures, settings.loginLimit.windowMs, now),
-    mailLimiter: new AttemptLimiter(MAIL_LIMIT.max, MAIL_LIMIT.windowMs, now),
+    signInLimiter: signInLimiter(attempts, settings.loginLimit, now),
+    resetMails: quota(attempts, 'reset-mail', MAIL_LIMIT.max, MAIL_LIMIT.windowMs, now),
+    registrationMails: quota(attempts, 'registration-mail', MAIL_LIMIT.max, MAIL_LIMIT.windowMs, now),
+    offerMails: quota(attempts, 'offer-mail', settings.mailsPerHour, 60 * 60 * 1000, now),
   };
 }
 

@@ -18,9 +18,13 @@ describe('loadSettings', () => {
       outboxDir: '/srv/maker/outbox',
       smtpUrl: '',
       fixedLoginToken: 'abc123',
-      demoDealerEmail: 'demo@brivanto.example',
+      demoDealerEmail: '',
+      demoDealerPassword: '',
       bodyLimit: 40 * 1024 * 1024,
       publicUrl: '',
+      sessionDays: 30,
+      mailsPerHour: 50,
+      trustProxy: false,
     });
   });
 
@@ -34,8 +38,21 @@ describe('loadSettings', () => {
     ['PORT', '70000'],
     ['BODY_LIMIT', 'lots'],
     ['PDF_WORKERS', '-1'],
+    ['SESSION_DAYS', '0'],
+    ['MAILS_PER_HOUR', 'many'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadSettings({ [name]: value }, dotenv)).toThrow(name === 'BODY_LIMIT' ? /size/ : new RegExp(name));
+  });
+});
+
+describe('TRUST_PROXY', () => {
+  it.each([
+    ['', false],
+    ['false', false],
+    ['true', true],
+    ['10.0.0.1, 10.0.0.0/24', '10.0.0.1, 10.0.0.0/24'],
+  ])('"%s" trusts %s', (text, trust) => {
+    expect(loadSettings({ TRUST_PROXY: text }, dotenv).trustProxy).toEqual(trust);
   });
 });
 

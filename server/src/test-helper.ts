@@ -13,6 +13,7 @@ import { loadSettings, type Settings } from './settings.ts';
 export const DEMO = { email: 'demo@brivanto.example', password: 'demo-password-1' };
 export const OTHER = { email: 'other@dealer.example', password: 'other-password-1' };
 export const FORM = 'application/x-www-form-urlencoded';
+const LOCAL = '127.0.0.1';
 
 export const fixtureDefaults = {
   discount_split: false,
@@ -76,6 +77,8 @@ export interface TestServer {
   dir: string;
   /** Moves the server's clock. */
   advance(ms: number): void;
+  /** Closes the server and builds it again on the same data folder; `app` is the new one. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -96,20 +99,26 @@ export async function startTestServer(options: Partial<AppOptions> = {}, overrid
   };
   let offset = 0;
   const now = () => Date.now() + offset;
-  const app = await buildApp(settings, { summarize: fixtureSummary, now, ...options });
+  const build = () => buildApp(settings, { summarize: fixtureSummary, now, ...options });
+  const app = await build();
   await createDealer(app.ctx, { email: OTHER.email, password: OTHER.password, firma: 'brivanto', company: { name: 'Other Dealer' } });
-  return {
+  const server: TestServer = {
     app,
     settings,
     dir,
     advance: (ms) => {
       offset += ms;
     },
+    async restart() {
+      await server.app.close();
+      server.app = await build();
+    },
     async close() {
-      await app.close();
+      await server.app.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };
+  return server;
 }
 
 /** A parsed answer as assertions read it: any member path may be followed. */
@@ -124,7 +133,7 @@ export interface Answer {
   keys: string[];
 }
 
-export async function post(app: FastifyInstance, endpoint: string, body: unknown, contentType = FORM, remoteAddress = '127.0.0.1'): Promise<Answer> {
+export async function post(app: FastifyInstance, endpoint: string, body: unknown, contentType = FORM, remoteAddress = LOCAL): Promise<Answer> {
   const res = await app.inject({
     method: 'POST',
     url: `/api/${endpoint}`,
@@ -137,8 +146,8 @@ export async function post(app: FastifyInstance, endpoint: string, body: unknown
 }
 
 /** Signs in and gives the api token. */
-export async function signIn(app: FastifyInstance, who = DEMO): Promise<string> {
-  const res = await post(app, 'login.php', { email: who.email, password: who.password }, 'application/json');
+export async function signIn(app: FastifyInstance, who = DEMO, remoteAddress = LOCAL): Promise<string> {
+  const res = await post(app, 'login.php', { email: who.email, password: who.password }, 'application/json', remoteAddress);
   if (Number(res.body.return_code) !== 0) throw new Error(`sign-in failed: ${JSON.stringify(res.body)}`);
   return String(res.body.api_token);
 }

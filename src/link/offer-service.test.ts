@@ -121,6 +121,7 @@ describe('mailPDF', () => {
     [0, '', 'AlertPopupSuccess', 'MAIL_SEND', 1500],
     [2, 'failed', 'AlertPopupFailure', 'MAIL_DPF_ERROR2', 3000],
     [3, 'failed', 'AlertPopupFailure', 'MAIL_DPF_ERROR3', 3000],
+    [429, 'failed', 'AlertPopupFailure', 'MAIL_LIMIT', 3000],
     [7, 'failed', 'AlertPopupFailure', 'MAIL_NOT_SEND', 3000],
   ])('code %s: send_date "%s", %s %s for %s ms', async (code, sendDate, kind, text, ms) => {
     const offer = completeOffer();

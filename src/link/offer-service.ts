@@ -58,7 +58,7 @@ export async function sendOffer(offer: OfferRecord): Promise<SendOfferResult> {
   }
 }
 
-const MAIL_FAILURES: Readonly<Record<number, string>> = { 2: 'MAIL_DPF_ERROR2', 3: 'MAIL_DPF_ERROR3' };
+const MAIL_FAILURES: Readonly<Record<number, string>> = { 2: 'MAIL_DPF_ERROR2', 3: 'MAIL_DPF_ERROR3', 429: 'MAIL_LIMIT' };
 
 /** The company record in memory, else the stored one (which then stays in memory). */
 function knownCompany(): CompanyInfo | undefined {

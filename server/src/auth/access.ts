@@ -20,9 +20,26 @@ export function loginTokenAccepted(ctx: AppContext, loginToken: string | null | 
   return session?.login_token_hash != null && session.login_token_hash === tokenHash(loginToken);
 }
 
-/** The session named by `api_token`, or undefined. */
+const DAY_MS = 24 * 3600 * 1000;
+// A session's last use is written at most this often, not at every request.
+const USE_NOTED_EVERY_MS = 60 * 1000;
+
+/** Sessions used before this time have ended. */
+export function sessionsUnusedBefore(ctx: AppContext): number {
+  return ctx.now() - ctx.settings.sessionDays * DAY_MS;
+}
+
+/** The live session named by `api_token`, or undefined; one unused for too long ends here. */
 export function findSession(ctx: AppContext, apiToken: string | null | undefined): SessionRow | undefined {
-  return typeof apiToken === 'string' && apiToken !== '' ? ctx.sessions.find(tokenHash(apiToken)) : undefined;
+  if (typeof apiToken !== 'string' || apiToken === '') return undefined;
+  const session = ctx.sessions.find(tokenHash(apiToken));
+  if (!session) return undefined;
+  if (session.last_used_at < sessionsUnusedBefore(ctx)) {
+    ctx.sessions.end(session.token_hash);
+    return undefined;
+  }
+  if (ctx.now() - session.last_used_at > USE_NOTED_EVERY_MS) ctx.sessions.markUsed(session.token_hash, ctx.now());
+  return session;
 }
 
 /** The signed-in dealer of a request: 401 without a valid session, 403 for a refused login token or account. */

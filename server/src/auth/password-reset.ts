@@ -10,9 +10,8 @@ const VALID_HOURS = 24;
  * lock the dealer out. Limited per account and per address, silently.
  */
 export async function requestPasswordReset(ctx: AppContext, email: string, clientAddress: string): Promise<void> {
-  const keys = [`reset:${email.trim().toLowerCase()}`, `reset-address:${clientAddress}`];
-  if (!email.trim() || ctx.mailLimiter.isBlocked(...keys)) return;
-  ctx.mailLimiter.record(...keys);
+  const account = email.trim().toLowerCase();
+  if (!account || ctx.resetMails.take(account, clientAddress) === undefined) return;
   const dealer = ctx.dealers.findByEmail(email);
   if (!dealer || !dealer.active) return;
   const password = generatePassword();

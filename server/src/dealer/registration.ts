@@ -28,10 +28,9 @@ export async function registerDealerRequest(
   const customer: Record<string, string> = {};
   for (const f of FIELDS) if (typeof sent[f] === 'string') customer[f] = (sent[f] as string).trim();
   if (!customer.customer_company || !customer.customer_surname || !isEmail(customer.customer_email)) return 1;
+  // The limit comes before the look-up, or one address could test any number of addresses for being known.
+  if (ctx.registrationMails.take(clientAddress) === undefined) return 429;
   if (ctx.dealers.findByEmail(customer.customer_email) || ctx.registrations.findByEmail(customer.customer_email)) return 1062;
-  const key = `registration-address:${clientAddress}`;
-  if (ctx.mailLimiter.isBlocked(key)) return 429;
-  ctx.mailLimiter.record(key);
   let id: number;
   try {
     id = ctx.registrations.add(customer.customer_email, customer, language, ctx.now());

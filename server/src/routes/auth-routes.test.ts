@@ -59,19 +59,87 @@ describe('login.php', () => {
     expect(text).not.toContain(DEMO.password);
     for (const token of [first, second]) expect((await post(server.app, 'get_offers.php', tokens(token))).status).toBe(200);
   });
+});
 
-  it('blocks an account after 5 failures in 15 minutes, also for the right password', async () => {
-    for (let i = 0; i < 5; i++) await login(DEMO.email, 'wrong-password', `10.0.0.${i}`);
-    expect((await login(DEMO.email, DEMO.password, '10.0.1.1')).body).toEqual({ return_code: 429, return_text: 'NOT_ALLOWED' });
-    expect((await login(OTHER.email, OTHER.password, '10.0.1.1')).body.return_code).toBe(0);
-    server.advance(15 * 60 * 1000 + 1);
-    expect((await login(DEMO.email, DEMO.password, '10.0.1.1')).body.return_code).toBe(0);
+describe('login.php limits', () => {
+  const MINUTE = 60 * 1000;
+  const fail = (address: string, email = DEMO.email) => login(email, 'wrong-password', address);
+  const wait = { return_code: 429, return_text: 'LOGIN_WAIT' };
+
+  it('checks at most five of a hundred guesses sent at once', async () => {
+    const answers = await Promise.all(Array.from({ length: 100 }, () => fail('10.0.0.1')));
+    const codes = answers.map((a) => Number(a.body.return_code));
+    expect(codes.filter((c) => c === 1)).toHaveLength(5);
+    expect(codes.filter((c) => c === 429)).toHaveLength(95);
   });
 
-  it('blocks an address that fails 5 times, whatever the accounts', async () => {
-    for (let i = 0; i < 5; i++) await login(`guess${i}@example.org`, 'x', '10.0.2.1');
-    expect((await login(DEMO.email, DEMO.password, '10.0.2.1')).body.return_code).toBe(429);
-    expect((await login(DEMO.email, DEMO.password, '10.0.2.2')).body.return_code).toBe(0);
+  it('holds back only the account from the failing address; the others sign in as usual', async () => {
+    for (let i = 0; i < 5; i++) await fail('10.0.1.1');
+    expect((await login(DEMO.email, DEMO.password, '10.0.1.1')).body).toEqual(wait);
+    expect((await login(DEMO.email, DEMO.password, '10.0.1.2')).body.return_code).toBe(0);
+    expect((await login(OTHER.email, OTHER.password, '10.0.1.1')).body.return_code).toBe(0);
+  });
+
+  it('lets the address try again after a wait that doubles with each further failure', async () => {
+    for (let i = 0; i < 5; i++) await fail('10.0.2.1');
+    expect((await fail('10.0.2.1')).body).toEqual(wait);
+    server.advance(MINUTE + 1);
+    expect((await fail('10.0.2.1')).body.return_code).toBe(1);
+    server.advance(MINUTE + 1);
+    expect((await login(DEMO.email, DEMO.password, '10.0.2.1')).body).toEqual(wait);
+    server.advance(MINUTE + 1);
+    expect((await login(DEMO.email, DEMO.password, '10.0.2.1')).body.return_code).toBe(0);
+    expect((await fail('10.0.2.1')).body.return_code).toBe(1);
+  });
+
+  it('keeps every account\'s count however many other addresses and accounts fail', async () => {
+    for (let i = 0; i < 5; i++) await fail('10.0.3.1');
+    for (let i = 0; i < 1000; i++) await login(`guess${i}@example.org`, undefined, `10.1.${i >> 8}.${i & 255}`);
+    expect((await login(DEMO.email, DEMO.password, '10.0.3.1')).body).toEqual(wait);
+  });
+
+  it('lets only addresses the dealer signed in from past an account that strangers keep guessing', async () => {
+    const office = '10.0.4.1';
+    await signIn(server.app, DEMO, office);
+    for (let i = 0; i < 50; i++) await login(DEMO.email, undefined, `10.2.0.${i}`);
+    expect((await login(DEMO.email, DEMO.password, '10.0.4.2')).body).toEqual(wait);
+    expect((await login(DEMO.email, DEMO.password, office)).body.return_code).toBe(0);
+  });
+
+  it('holds back an address that guesses for many accounts', async () => {
+    for (let i = 0; i < 50; i++) await login(`guess${i}@example.org`, undefined, '10.0.5.1');
+    expect((await login(DEMO.email, DEMO.password, '10.0.5.1')).body).toEqual(wait);
+    expect((await login(DEMO.email, DEMO.password, '10.0.5.2')).body.return_code).toBe(0);
+  });
+
+  it('keeps the counts across a restart of the server', async () => {
+    for (let i = 0; i < 5; i++) await fail('10.0.6.1');
+    await server.restart();
+    expect((await post(server.app, 'login.php', { email: DEMO.email, password: DEMO.password }, 'application/json', '10.0.6.1')).body).toEqual(wait);
+  });
+});
+
+describe('login.php behind a proxy', () => {
+  const viaProxy = (app: TestServer['app'], client: string, password: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/login.php',
+      headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
+      payload: JSON.stringify({ email: DEMO.email, password }),
+      remoteAddress: '192.168.0.1',
+    });
+
+  it.each([
+    ['with TRUST_PROXY, tells the clients apart by the forwarded address', true, 0],
+    ['without it, sees every client as the proxy', false, 429],
+  ])('%s', async (_name, trustProxy, code) => {
+    const behind = await startTestServer({}, { trustProxy });
+    try {
+      for (let i = 0; i < 5; i++) await viaProxy(behind.app, '203.0.113.7', 'wrong-password');
+      expect((await viaProxy(behind.app, '203.0.113.8', DEMO.password)).json().return_code).toBe(code);
+    } finally {
+      await behind.close();
+    }
   });
 });
 
@@ -154,5 +222,31 @@ describe('change_password.php', () => {
     const token = text === 'TOKEN_EXPIRED' ? 'b'.repeat(64) : await signIn(server.app);
     expect((await post(server.app, 'change_password.php', { ...tokens(token), password })).body).toEqual({ return_text: text });
     expect((await login(DEMO.email, DEMO.password)).body.return_code).toBe(0);
+  });
+});
+
+describe('sessions', () => {
+  const DAY = 24 * 3600 * 1000;
+  const offersStatus = async (token: string) => (await post(server.app, 'get_offers.php', tokens(token))).status;
+
+  it('end after 30 days without use and last while they are used', async () => {
+    const used = await signIn(server.app);
+    const idle = await signIn(server.app);
+    server.advance(20 * DAY);
+    expect(await offersStatus(used)).toBe(200);
+    server.advance(11 * DAY);
+    expect(await offersStatus(used)).toBe(200);
+    expect(await offersStatus(idle)).toBe(401);
+    expect((await post(server.app, 'check_if_loggedin.php', tokens(idle))).body.login_result.login_code).toBe(-1);
+  });
+
+  it('all end when the mailed replacement password is used', async () => {
+    const before = await signIn(server.app);
+    await post(server.app, 'reset_password_request.php', { email: DEMO.email });
+    await vi.waitFor(() => expect(listFiles(server.settings.outboxDir, '.eml')).toHaveLength(1), MAIL_WAIT);
+    const mail = readFileSync(path.join(server.settings.outboxDir, listFiles(server.settings.outboxDir, '.eml')[0]), 'utf8');
+    const after = await signIn(server.app, { email: DEMO.email, password: /dealer-app: (\S+)/.exec(mail)![1] });
+    expect(await offersStatus(before)).toBe(401);
+    expect(await offersStatus(after)).toBe(200);
   });
 });

@@ -41,7 +41,11 @@ export async function offerRoutes(instance: FastifyInstance, { ctx }: { ctx: App
   app.post('/mail_pdf.php', { schema: { body: MailPdfRequest, response: answers(MailPdfAnswer) } }, async (request) => {
     const access = resolveAccess(ctx, request.body);
     if (!access.ok) return errorAnswer(access.code);
+    // The maker's address sends every mail: a dealer's share per hour is taken first and given back when nothing went out.
+    const share = ctx.offerMails.take(String(access.dealer.id));
+    if (share === undefined) return errorAnswer(429, 'MAIL_LIMIT');
     const result = await mailOffer(ctx, access.dealer, request.body, (err) => request.log.error({ err }, 'offer mail not sent'));
+    if (result.code !== 0) ctx.offerMails.giveBack(share);
     if (!result.offer) return { return_code: result.code };
     return { return_code: result.code, offer_decode: offerForAnswer(result.offer, originOf(request, ctx.settings.publicUrl)) };
   });

@@ -44,4 +44,9 @@ describe('send_login_request.php', () => {
     for (let i = 0; i < 6; i++) codes.push((await request(company(`spam${i}@flood.example`), '10.9.9.9')).body.return_code);
     expect(codes).toEqual([0, 0, 0, 0, 0, 429]);
   });
+
+  it('does not tell a limited address whether an e-mail address is known', async () => {
+    for (let i = 0; i < 5; i++) await request(company(`probe${i}@flood.example`), '10.9.9.8');
+    expect((await request(company(DEMO.email), '10.9.9.8')).body).toEqual({ return_code: 429 });
+  });
 });

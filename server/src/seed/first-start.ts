@@ -46,7 +46,8 @@ async function makeDemoDownloads(ctx: AppContext, firma: string, year: string, l
 
 /**
  * Fills what an empty database lacks from the seed folder: each brand's reference
- * tables not loaded yet, the announcement, and the demo dealer when there is no dealer.
+ * tables not loaded yet, the announcement, and the demo dealer when there is no
+ * dealer and one is configured (the demo always configures one, production never by itself).
  */
 export async function seedOnStart(ctx: AppContext, log: Log): Promise<void> {
   const folders = seedFolders(ctx.settings.seedDir);
@@ -62,10 +63,11 @@ export async function seedOnStart(ctx: AppContext, log: Log): Promise<void> {
     if (Array.isArray(announcement)) log.warn(`seed announcement: ${announcement.join('; ')}`);
     else ctx.announcements.put(announcement, ctx.now());
   }
-  if (ctx.dealers.count() === 0) {
+  const { demoDealerEmail, demoDealerPassword } = ctx.settings;
+  if (ctx.dealers.count() === 0 && demoDealerEmail && demoDealerPassword) {
     await createDealer(ctx, {
-      email: ctx.settings.demoDealerEmail,
-      password: ctx.settings.demoDealerPassword,
+      email: demoDealerEmail,
+      password: demoDealerPassword,
       firma: folders[0]?.firma ?? 'brivanto',
       company: {
         name: 'Veranda Vakman Demo',
@@ -80,6 +82,6 @@ export async function seedOnStart(ctx: AppContext, log: Log): Promise<void> {
         logo_position: 'L',
       },
     });
-    log.info(`demo dealer ${ctx.settings.demoDealerEmail} created`);
+    log.info(`demo dealer ${demoDealerEmail} created`);
   }
 }
