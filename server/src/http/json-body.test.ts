@@ -19,6 +19,8 @@ describe('JSON bodies', () => {
     ['a __proto__ key', '{"a":1,"__proto__":{"x":1}}', { a: 1 }],
     ['a __proto__ key spelt with escapes', '{"a":1,"\\u005f_proto__":{"x":1}}', { a: 1 }],
     ['a constructor with a prototype', '{"a":1,"constructor":{"prototype":{"x":1}}}', { a: 1 }],
+    ['poisoning keys deep in lists', '{"a":[{"b":[{"__proto__":{"x":1},"c":2}]}]}', { a: [{ b: [{ c: 2 }] }] }],
+    ['a constructor that is only a text', '{"constructor":"Bouwbedrijf"}', { constructor: 'Bouwbedrijf' }],
   ])('reads %s, without keys that poison prototypes', async (_name, payload, body) => {
     const res = await echo(payload);
     expect(res.statusCode).toBe(200);

@@ -1,33 +1,51 @@
 import type { FastifyInstance } from 'fastify';
 
+type Node = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Node => typeof value === 'object' && value !== null;
+
 /**
- * A body in which no key can be `__proto__` or `constructor`: neither word occurs,
- * nor any `\u` escape that could spell one. Found by scanning the bytes, which is
- * far cheaper than scanning a decoded text; offers with photos are large.
+ * Drops the keys that poison prototypes when a record is merged later: every
+ * `__proto__`, and a `constructor` that carries a `prototype`, at any depth.
+ * Walking the parsed record costs by its number of members, not by its size in
+ * bytes: an offer's photos are long texts, not many members.
  */
-function plainly(body: Buffer): boolean {
-  return !body.includes('__proto__') && !body.includes('constructor') && !body.includes('\\u');
+export function dropPoisonKeys(root: unknown): void {
+  const stack = [root];
+  while (stack.length) {
+    const node = stack.pop();
+    if (!isObject(node)) continue;
+    if (Array.isArray(node)) {
+      for (const item of node) if (isObject(item)) stack.push(item);
+      continue;
+    }
+    if (Object.hasOwn(node, '__proto__')) delete node['__proto__'];
+    if (Object.hasOwn(node, 'constructor') && isObject(node.constructor) && Object.hasOwn(node.constructor, 'prototype')) delete node['constructor'];
+    for (const key in node) {
+      const value = node[key];
+      if (isObject(value)) stack.push(value);
+    }
+  }
 }
 
 /**
  * The app sends JSON under a form content type (and sign-in under JSON), so every
- * body is read as JSON whatever its header says. A body that could carry a
- * prototype-poisoning key goes through Fastify's own parser, which drops those
- * keys; any other is parsed once, straight from its bytes. Not JSON: 400.
+ * body is read as JSON whatever its header says: parsed once, straight from its
+ * bytes, then cleared of prototype-poisoning keys. A body that is not JSON gets
+ * Fastify's own answer, 400.
  */
 export function installJsonBodies(app: FastifyInstance, bodyLimit: number): void {
-  const guarded = app.getDefaultJsonParser('remove', 'remove');
+  const fastifys = app.getDefaultJsonParser('remove', 'remove');
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit }, (request, body, done) => {
-    const bytes = body as Buffer;
-    if (bytes.length === 0 || !plainly(bytes)) return guarded(request, bytes.toString('utf8'), done);
+    const text = (body as Buffer).toString('utf8');
     let parsed: unknown;
     try {
-      parsed = JSON.parse(bytes.toString('utf8'));
+      parsed = JSON.parse(text);
     } catch {
-      // The guarded parser answers a broken body the way Fastify does.
-      return guarded(request, bytes.toString('utf8'), done);
+      return fastifys(request, text, done);
     }
+    dropPoisonKeys(parsed);
     done(null, parsed);
   });
 }
