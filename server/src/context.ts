@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { openDatabase, type Db } from './db/database.ts';
+import { inProcessLogoCheck, workerLogoCheck } from './dealer/logo-check.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
 import { pdfJobs } from './pdf/pdf-jobs.ts';
 import { inProcessRenderer, workerRenderer, type PdfRenderer } from './pdf/pdf-renderer.ts';
@@ -55,6 +56,7 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
     registrations: registrationsRepository(db),
     store,
     renderer,
+    logoCheck: settings.pdfWorkers > 0 ? workerLogoCheck() : inProcessLogoCheck(),
     pdfJobs: pdfJobs(renderer, store, files, (err) => logError(err, 'PDF not made')),
     downloadsDir: path.join(settings.dataDir, 'files', 'downloads'),
     mailer: options.mailer ?? createMailer(settings.smtpUrl, settings.outboxDir),
