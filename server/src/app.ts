@@ -50,6 +50,7 @@ export async function buildApp(settings: Settings, options: AppOptions): Promise
   app.addHook('onClose', async () => {
     await ctx.pdfJobs.drain();
     await ctx.renderer.close();
+    await ctx.logoCheck.close();
     ctx.db.close();
   });
 

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { openDatabase, type Db } from './db/database.ts';
+import { inProcessLogoCheck, workerLogoCheck } from './dealer/logo-check.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
 import { buildSummary } from '../../src/pricing/summary.ts';
 import type { Summarize } from './pdf/offer-document.ts';
@@ -65,6 +66,7 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
     registrations: registrationsRepository(db),
     store,
     renderer,
+    logoCheck: settings.pdfWorkers > 0 ? workerLogoCheck() : inProcessLogoCheck(),
     pdfJobs: pdfJobs(renderer, store, files, offers, (err) => logError(err, 'PDF not made')),
     downloadsDir: path.join(settings.dataDir, 'files', 'downloads'),
     mailer: options.mailer ?? createMailer(settings.smtpUrl, settings.outboxDir),

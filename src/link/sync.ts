@@ -8,20 +8,9 @@ import { readKey, readRecord, removeKey, writeKey, writeRecord } from './keys';
 import { reWriteLinksHTTPS } from './links-https';
 import { adjustPrices } from './price-walk';
 import { getJsonFile, type JsonFileAnswer, type ReferenceTable } from './protocol';
+import { usableDependencyTables } from './reference-checks';
 import { isRecord } from './wire-values';
 import type { ReferenceTableData } from './wire-schemas';
-
-/** Answer member to store suffix of the dependency tables. */
-export const DEPENDENCY_TABLES: Readonly<Record<string, string>> = {
-  type1: 'dependencies_1',
-  type3: 'dependencies_3',
-  type4: 'dependencies_4',
-  type5: 'dependencies_5',
-  lounge: 'dependencies_lounge',
-  vaniro: 'dependencies_vaniro',
-  spiekozijn: 'dependencies_spiekozijn',
-  schuifdeur: 'dependencies_schuifdeur',
-};
 
 let outstandingDefaults = 0;
 const heldPrices: JsonFileAnswer<'prices'>[] = [];
@@ -50,10 +39,7 @@ function takeDependencies(answer: JsonFileAnswer<'dependencies'> | undefined): v
   const data = receive('dependencies', answer);
   if (!data) return;
   // A table missing from the answer keeps its stored copy rather than leaving its product type without one.
-  for (const [member, suffix] of Object.entries(DEPENDENCY_TABLES)) {
-    const table = data[member];
-    if (isRecord(table)) writeRecord(suffix, table);
-  }
+  for (const { suffix, table } of usableDependencyTables(data)) writeRecord(suffix, table);
 }
 
 function takePrices(answer: JsonFileAnswer<'prices'>): void {

@@ -18,12 +18,24 @@ function text(value: unknown, name: string, errors: string[]): string {
   return typeof value === 'string' ? value : '';
 }
 
+const MEMBERS = ['show', 'from', 'title', 'body', 'image'];
+const FROM_MEMBERS = ['date', 'time'];
+const SWITCH = [true, false, 1, 0, '1', '0'];
+
+/** Members the popup does not know: most likely a typing error that would leave a field empty. */
+function unknownMembers(record: Record<string, unknown>, known: string[], prefix = ''): string[] {
+  return Object.keys(record).filter((k) => !known.includes(k)).map((k) => `unknown member ${prefix}${k}`);
+}
+
 /** A checked announcement with its members in answer order, or the problems of the record. */
 export function parseAnnouncement(value: unknown): Announcement | string[] {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return ['announcement must be an object'];
   const v = value as Record<string, unknown>;
-  const errors: string[] = [];
+  const errors: string[] = unknownMembers(v, MEMBERS);
+  if (v.show !== undefined && !SWITCH.includes(v.show as never)) errors.push('show must be true or false');
+  if (v.from !== undefined && (typeof v.from !== 'object' || v.from === null || Array.isArray(v.from))) errors.push('from must be an object with date and time');
   const from = (typeof v.from === 'object' && v.from !== null ? v.from : {}) as Record<string, unknown>;
+  errors.push(...unknownMembers(from, FROM_MEMBERS, 'from.'));
   const record: Announcement = {
     show: v.show === true || v.show === 1 || v.show === '1',
     from: { date: text(from.date, 'from.date', errors), time: text(from.time, 'from.time', errors) },
@@ -33,6 +45,9 @@ export function parseAnnouncement(value: unknown): Announcement | string[] {
   };
   if (record.from.date && !/^\d{4}-\d{2}-\d{2}$/.test(record.from.date)) errors.push('from.date must be yyyy-MM-dd');
   if (record.from.time && !/^\d{2}:\d{2}(:\d{2})?$/.test(record.from.time)) errors.push('from.time must be HH:mm');
+  // A shown announcement needs its start, or the app cannot tell a new one from one already closed.
+  if (record.show && (!record.from.date || !record.from.time)) errors.push('a shown announcement needs from.date and from.time');
+  if (record.show && !record.title.trim() && !record.body.trim()) errors.push('a shown announcement needs a title or a body');
   return errors.length ? errors : record;
 }
 

@@ -4,9 +4,7 @@ import { REFERENCE_TABLES } from '../../../src/link/wire-schemas.ts';
 import { CALC_STEMS, calcPartName, checkCalcPart } from '../../../src/pricing/calc-schema.ts';
 import type { ReferenceRepository } from '../repositories/reference-repository.ts';
 import { newStamp } from './stamps.ts';
-import { PRODUCT_TYPE_CODES } from '../../../src/offer/catalogue.ts';
-import { isRecord } from '../../../src/offer/records.ts';
-
+import { tableProblems, tableWarnings } from '../../../src/link/reference-checks.ts';
 
 export interface LoadReport {
   loaded: string[];
@@ -23,10 +21,6 @@ function readJson(file: string, problems: string[]): unknown {
     problems.push(`${path.basename(file)}: ${(e as Error).message}`);
     return undefined;
   }
-}
-
-function missingDependencyTypes(value: Record<string, unknown>): string[] {
-  return PRODUCT_TYPE_CODES.filter((t) => !isRecord(value[t]));
 }
 
 /**
@@ -53,12 +47,13 @@ export function loadBrandData(
     if (present.has(name) || !existsSync(file)) continue;
     const value = readJson(file, report.problems);
     if (value === undefined) continue;
-    if (!isRecord(value)) {
-      report.problems.push(`${name}.json must hold an object`);
+    // Checked as the app takes the table, so nothing is loaded that the app would throw away.
+    const problems = tableProblems(name, value);
+    if (problems.length) {
+      report.problems.push(...problems.map((p) => `${name}.json ${p}`));
       continue;
     }
-    const missing = name === 'dependencies' ? missingDependencyTypes(value) : [];
-    if (missing.length) report.warnings.push(`dependencies.json lacks the tables ${missing.join(', ')}`);
+    report.warnings.push(...tableWarnings(name, value as Record<string, unknown>).map((w) => `${name}.json ${w}`));
     store(name, value);
   }
   for (const stem of CALC_STEMS) {

@@ -1,5 +1,7 @@
+import { crc32, deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OTHER, post, signIn, startTestServer, tokens, type TestServer } from '../test-helper.ts';
+import { MAX_LOGO_SIDE } from './dealer-routes.ts';
 
 const PNG_BYTES = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 /** A 2×2 camera-style JPEG. */
@@ -7,6 +9,31 @@ const JPEG_BYTES = Buffer.from(
   '/9j/4AAQSkZJRgABAQEAAAAAAAD/2wBDAFA3PEY8MlBGQUZaVVBfeMiCeG5uePWvuZHI////////////////////////////////////////////////////2wBDAVVaWnhpeOuCguv/////////////////////////////////////////////////////////////////////////wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAT/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/ALQAf//Z',
   'base64',
 );
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type, 'latin1'), data])));
+  return Buffer.concat([length, Buffer.from(type, 'latin1'), data, crc]);
+}
+
+/** A transparent PNG of the given size: tiny as a file, large once decoded. */
+function transparentPng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  const pixels = deflateSync(Buffer.alloc((width * 4 + 1) * height));
+  return Buffer.concat([PNG_BYTES.subarray(0, 8), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** The start of a JPEG whose frame header claims the given size. */
+function jpegClaiming(width: number, height: number): Buffer {
+  const frame = Buffer.from([0xff, 0xc2, 0x00, 0x11, 0x08, height >> 8, height & 255, width >> 8, width & 255, 0x03, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1]);
+  return Buffer.concat([JPEG_BYTES.subarray(0, 20), frame]);
+}
+
 const dataUrl = (mime: string, bytes: Buffer) => `data:${mime};base64,${bytes.toString('base64')}`;
 
 let server: TestServer;
@@ -55,6 +82,8 @@ describe('write_company.php', () => {
     ['text that is no data address', { logo_new: 'https://example.org/logo.png' }, 415, 'LOGO_INVALID'],
     ['a PNG header over bytes that are no picture', { logo_new: dataUrl('image/png', Buffer.concat([PNG_BYTES.subarray(0, 33), Buffer.from('not pixels')])) }, 415, 'LOGO_INVALID'],
     ['a JPEG start without a picture in it', { logo_new: dataUrl('image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46])) }, 415, 'LOGO_INVALID'],
+    ['a PNG of 7000 × 7000 pixels', { logo_new: dataUrl('image/png', transparentPng(7000, 7000)) }, 413, 'LOGO_TOO_LARGE'],
+    ['a JPEG claiming one pixel too wide', { logo_new: dataUrl('image/jpeg', jpegClaiming(MAX_LOGO_SIDE + 1, 10)) }, 413, 'LOGO_TOO_LARGE'],
     ['an unknown logo position', { logo_position: 'X' }, 400, 'INVALID_VALUE'],
     ['a field that is a record', { name: { first: 'a' } }, 400, 'INVALID_VALUE'],
   ])('refuses %s and changes nothing', async (_name, company, code, text) => {
@@ -100,5 +129,20 @@ describe('write_settings_as_json.php', () => {
     const before = (await write({})).body.settings;
     expect((await write({ opslag: 1, ...settings })).body).toEqual({ return_code: 400, return_text: 'INVALID_VALUE' });
     expect((await write({})).body.settings).toEqual(before);
+  });
+});
+
+describe('write_company.php with pictures decoded on a worker thread', () => {
+  it.each([
+    ['takes a transparent logo of the largest size', transparentPng(MAX_LOGO_SIDE, MAX_LOGO_SIDE), 0],
+    ['refuses a PNG whose pixels cannot be read', Buffer.concat([PNG_BYTES.subarray(0, 33), Buffer.from('not pixels')]), 415],
+  ])('%s', async (_name, bytes, code) => {
+    const threaded = await startTestServer({}, { pdfWorkers: 1 });
+    try {
+      const res = await post(threaded.app, 'write_company.php', { ...tokens(await signIn(threaded.app)), company: { logo_new: dataUrl('image/png', bytes) } });
+      expect(res.body.return_code).toBe(code);
+    } finally {
+      await threaded.close();
+    }
   });
 });

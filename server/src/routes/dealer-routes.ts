@@ -8,14 +8,15 @@ import { companyAnswer } from '../dealer/company-answer.ts';
 import { applyCompanyUpdate, blankCompany } from '../dealer/company-record.ts';
 import { errorAnswer } from '../http/errors.ts';
 import { originOf } from '../http/origin.ts';
-import { isDrawablePicture } from '../pdf/pictures.ts';
 import { defaultsFor, withAbsoluteLinks } from '../reference/defaults-answer.ts';
 import { mergeRecords, pickSettings } from '../reference/dealer-settings.ts';
 import { newStamp } from '../reference/stamps.ts';
-import { decodeImageDataUrl, extensionOf } from '../security/image-data.ts';
+import { decodeImageDataUrl, extensionOf, pixelSize } from '../security/image-data.ts';
 import { addressOf, nameInAddress } from '../storage/file-store.ts';
 
 const MAX_LOGO_BYTES = 5 * 1024 * 1024;
+/** Pixels a logo may have on a side: plenty for print, and its decoding stays small. */
+export const MAX_LOGO_SIDE = 2000;
 
 export async function dealerRoutes(instance: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
@@ -32,7 +33,11 @@ export async function dealerRoutes(instance: FastifyInstance, { ctx }: { ctx: Ap
     if (typeof logoNew === 'string' && logoNew !== '') {
       // Only a real PNG or JPEG picture that the offer PDF can show becomes the logo, whatever the data address claims.
       const image = decodeImageDataUrl(logoNew, MAX_LOGO_BYTES);
-      if (!image || !isDrawablePicture(image.bytes)) return errorAnswer(415, 'LOGO_INVALID');
+      const size = image && pixelSize(image);
+      if (!image || !size) return errorAnswer(415, 'LOGO_INVALID');
+      // Told by the header, before anything is decoded: a small file can claim a huge picture.
+      if (size.width > MAX_LOGO_SIDE || size.height > MAX_LOGO_SIDE) return errorAnswer(413, 'LOGO_TOO_LARGE');
+      if (!(await ctx.logoCheck.drawable(image.bytes))) return errorAnswer(415, 'LOGO_INVALID');
       const name = ctx.store.newName(extensionOf[image.kind]);
       await ctx.store.write('logo', name, image.bytes);
       ctx.files.add(name, 'logo', dealerId, null, ctx.now());

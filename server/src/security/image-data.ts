@@ -31,3 +31,44 @@ export function decodeImageDataUrl(value: string, maxBytes = Infinity): ImageDat
 }
 
 export const extensionOf: Record<ImageKind, 'png' | 'jpg'> = { png: 'png', jpeg: 'jpg' };
+
+export interface PixelSize {
+  width: number;
+  height: number;
+}
+
+/** A PNG's size from its header chunk, which the format puts first. */
+function pngSize(bytes: Buffer): PixelSize | undefined {
+  if (bytes.length < 24 || bytes.toString('latin1', 12, 16) !== 'IHDR') return undefined;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+// Start-of-frame markers: C0 to CF, except C4 (Huffman tables), C8 (reserved) and CC (arithmetic coding).
+const isFrameStart = (marker: number) => marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+
+/** A JPEG's size from its frame header, found by walking the segments before it. */
+function jpegSize(bytes: Buffer): PixelSize | undefined {
+  let at = 2;
+  while (at + 4 <= bytes.length) {
+    if (bytes[at] !== 0xff) return undefined;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (marker === 0xd8 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2;
+      continue;
+    }
+    const length = bytes.readUInt16BE(at + 2);
+    if (isFrameStart(marker)) return at + 9 <= bytes.length ? { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) } : undefined;
+    if (marker === 0xda || length < 2) return undefined;
+    at += 2 + length;
+  }
+  return undefined;
+}
+
+/** The picture's size in pixels as its header states it, read without decoding anything. */
+export function pixelSize(image: ImageData): PixelSize | undefined {
+  return image.kind === 'png' ? pngSize(image.bytes) : jpegSize(image.bytes);
+}
