@@ -1,6 +1,6 @@
 // The app's start in Chromium against the reference server, against the budgets:
 // first screen painted within 1 s on a mid-range phone, before any server answer,
-// and at most 200 KB gzip of JavaScript before that paint.
+// and at most 120 KB gzip of JavaScript before that paint.
 //   npx tsx bench/startup.ts
 // Measures the built app in dist/ (built first only when dist/index.html is missing).
 // Fresh browser profiles in a phone-sized window, over loopback: first contentful
@@ -17,7 +17,7 @@ import buildDist from '../e2e/global-setup';
 import { launchBrowser, root, startServer, type TestServer } from '../e2e/harness';
 
 const PAINT_BUDGET_MS = 1000;
-const INITIAL_JS_BUDGET_KB = 200;
+const INITIAL_JS_BUDGET_KB = 120;
 const VISITS = 15;
 const SLOW_VISITS = 5;
 const SLOW_DOWN = 4;

@@ -53,6 +53,8 @@ export async function fileRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
       root: distDir,
       prefix: '/',
       index: ['index.html'],
+      // The build writes .br and .gz beside its text files; the browser gets the best form it accepts.
+      preCompressed: true,
       setHeaders(reply, file) {
         // Built assets carry a content hash in their names; the page itself must be fetched fresh.
         reply.header('cache-control', /[\\/]assets[\\/]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
