@@ -9,6 +9,7 @@ import { authRoutes } from './routes/auth-routes.ts';
 import { dealerRoutes } from './routes/dealer-routes.ts';
 import { fileRoutes } from './routes/file-routes.ts';
 import { offerRoutes } from './routes/offer-routes.ts';
+import { pageRoutes } from './routes/page-routes.ts';
 import { calcRoutes, referenceRoutes } from './routes/reference-routes.ts';
 import { registrationRoutes } from './routes/registration-routes.ts';
 import { seedOnStart } from './seed/first-start.ts';
@@ -70,6 +71,7 @@ export async function buildApp(settings: Settings, options: AppOptions): Promise
   );
   await app.register(calcRoutes, { ctx, prefix: '/calc' });
   await app.register(fileRoutes, { ctx });
+  await app.register(pageRoutes);
 
   await seedOnStart(ctx, { info: (m) => app.log.info(m), warn: (m) => app.log.warn(m) });
   recoverSavedFiles(ctx, (err) => app.log.error({ err }, 'PDFs not queued again'));

@@ -1,0 +1,138 @@
+// Every screen, at tablet and at phone size, as axe-core sees it: no critical or
+// serious violation on the signed-out screens, the announcement, the dealer's
+// screens, every section of a type-3 roof with side windows and sliding walls
+// ticked, and every tab of the offer.
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { useRig, type TestServer } from './harness';
+import { byTest, choose, closeAnnouncement, stubMapTiles, waitTitle, waitVisible } from './shell-steps';
+import { chooseTab, openSection, signIn, startRoof } from './offer-steps';
+
+const rig = useRig();
+
+const SIZES = [
+  { name: 'tablet', width: 1024, height: 768 },
+  { name: 'phone', width: 390, height: 844 },
+] as const;
+
+const SECTIONS = ['Algemeen', 'Type', 'SizeGlas', 'Color', 'Parts', 'Options', 'Afwerking', 'Spiekozijnen', 'Schuifdeuren', 'Summary'];
+const TAB_CONTENT: Record<string, string> = {
+  Klant: '[data-test="customer-tab"] ion-input.hydrated input',
+  Meerwerk: '[data-test="meerwerk-tab"]',
+  Opmerkingen: '[data-test="notes-tab"] .ProseMirror',
+  Photos: '[data-test="photos-tab"]',
+  Offerte: '[data-section="Summary"]',
+};
+const TABS = Object.keys(TAB_CONTENT);
+
+/** The critical and serious violations on the page, one line per rule with the elements it names. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect.soft(await seriousViolations(page), screen).toEqual([]);
+}
+
+async function openVisitor(browser: Browser, server: TestServer, size: (typeof SIZES)[number], path: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, locale: 'nl-NL' });
+  const page = await context.newPage();
+  await stubMapTiles(page);
+  await page.goto(server.url + path);
+  return page;
+}
+
+describe.each(SIZES)('at $name size ($width × $height)', (size) => {
+  describe('a visitor without an account', () => {
+    let page: Page;
+    beforeAll(async () => { page = await openVisitor(rig.browser, rig.server, size, ''); });
+    afterAll(async () => page?.context().close());
+
+    it('meets the announcement and the inspiration slides without a serious fault', async () => {
+      await waitVisible(page, '[data-test="announcement-close"]');
+      await expectAccessible(page, 'announcement');
+      await closeAnnouncement(page);
+      await waitTitle(page, 'Inspiratie');
+      await expectAccessible(page, 'inspiration');
+    });
+
+    it.each([
+      ['login', 'Login', '[data-test="signin-button"]'],
+      ['loginrequest', 'Dealer worden', '[data-test="registration-send"]'],
+      ['contact', 'Contact', '[data-test="contact-map"] .leaflet-marker-icon'],
+      ['photo', 'Maak een foto', undefined],
+      ['video', 'Video', 'video'],
+    ])('finds the %s screen without a serious fault', async (entry, screenTitle, shown) => {
+      await choose(page, entry);
+      await waitTitle(page, screenTitle);
+      if (shown) await waitVisible(page, `.ion-page:not(.ion-page-hidden) ${shown}`);
+      await expectAccessible(page, entry);
+    });
+
+    it('finds the open menu without a serious fault', async () => {
+      await byTest(page, 'menu-button').click();
+      await waitVisible(page, '[data-test="menu-login"]');
+      await expectAccessible(page, 'menu');
+      await choose(page, 'inspiration');
+    });
+
+    it('finds the dealer locator without a serious fault', async () => {
+      await page.goto(`${rig.server.url}#/dealers`);
+      await waitTitle(page, 'Vind een dealer');
+      await page.frameLocator('[data-test="dealer-locator"]').locator('h1').waitFor({ state: 'visible' });
+      await expectAccessible(page, 'dealers');
+    });
+  });
+
+  describe('a signed-in dealer', () => {
+    let page: Page;
+    beforeAll(async () => {
+      page = await openVisitor(rig.browser, rig.server, size, '#/signin');
+      await signIn(page, rig.server);
+    });
+    afterAll(async () => page?.context().close());
+
+    it('finds the downloads, the archive and the settings without a serious fault', async () => {
+      await choose(page, 'downloads');
+      await waitVisible(page, '[data-test="download"]');
+      await expectAccessible(page, 'downloads');
+      await choose(page, 'offers');
+      await waitVisible(page, '[data-test="archive-search"]');
+      await expectAccessible(page, 'archive');
+      await choose(page, 'mysettings');
+      for (const group of ['COMPANYDATA', 'DEFAULTS', 'EMAIL_TEXT', 'PASSWORD']) {
+        await byTest(page, `settings-${group}`).locator('ion-item[slot="header"]').click();
+        await page.locator(`[data-test="settings-${group}"].accordion-expanded`).waitFor({ state: 'attached' });
+        await expectAccessible(page, `settings ${group}`);
+      }
+    });
+
+    it('finds every section of a type-3 roof with side windows and sliding walls without a serious fault', async () => {
+      await startRoof(page, `A11Y-${size.name}`, 'type3', { depth: '3000', width: '4000' });
+      for (const section of SECTIONS) {
+        if (!(await page.locator(`[data-section="${section}"] .section-body`).isVisible())) await openSection(page, section);
+        if (section === 'Spiekozijnen') {
+          await byTest(page, 'kozijn_left').locator('ion-checkbox').click();
+          await waitVisible(page, '[data-test="spiekozijn-panel-left"]');
+        }
+        if (section === 'Schuifdeuren') {
+          await byTest(page, 'xfront_schuifdeur').locator('ion-checkbox').click();
+          await waitVisible(page, '[data-test="front_schuifdeur_3delig_check"]');
+        }
+        await expectAccessible(page, `section ${section}`);
+      }
+    });
+
+    it.each(TABS)('finds the %s tab without a serious fault', async (tab) => {
+      await chooseTab(page, tab);
+      await page.locator(`[data-test="tab-${tab}"].segment-button-checked`).waitFor({ state: 'attached' });
+      await waitVisible(page, TAB_CONTENT[tab]);
+      await expectAccessible(page, `tab ${tab}`);
+    });
+  });
+});
