@@ -72,12 +72,24 @@ export function setPath(record: object, path: string, value: unknown): void {
   ensure(record, steps)[last] = value;
 }
 
+/**
+ * Whether a number field holding 0 shows empty: 0 is what a new record holds for
+ * "not entered yet", and showing it would make "3000" typed after it read "03000".
+ * Only where an empty field is exactly as valid as 0, so no verdict changes (a
+ * required VAT rate of 0 still shows "0").
+ */
+function zeroShowsEmpty(control: Control, env: FormEnv): boolean {
+  return (controlProblem(control, '0', env) === undefined) === (controlProblem(control, '', env) === undefined);
+}
+
 /** What the control holds now: its typed text, or the bound field's value (always the field's while read-only). */
 export function currentInput(state: InputState, control: Control): unknown {
   const typed = state.texts[control.id];
   if (typed !== undefined && isTyped(control) && !isReadOnly(control, state)) return typed;
   const value = boundValue(state.offer, control);
-  return isTyped(control) ? textOf(control, value) : value;
+  if (!isTyped(control)) return value;
+  if (control.kind === 'number' && readNumber(value) === 0 && zeroShowsEmpty(control, state)) return '';
+  return textOf(control, value);
 }
 
 /** The first constraint that `input` (a text for typed inputs, a value otherwise) breaks. */
@@ -99,6 +111,13 @@ export function controlProblem(control: Control, input: unknown, env: FormEnv): 
   const max = bound(control.max, env);
   if (min !== undefined && n < min) return 'min';
   if (max !== undefined && n > max) return 'max';
+  return undefined;
+}
+
+/** The minimum or maximum a `min` or `max` problem broke, as it stands now. */
+export function problemBound(control: Control, problem: Problem | undefined, env: FormEnv): number | undefined {
+  if (problem === 'min') return bound(control.min, env);
+  if (problem === 'max') return bound(control.max, env);
   return undefined;
 }
 

@@ -194,3 +194,31 @@ describe('typeInput and blurInput', () => {
     expect(displayText(ctx, DISCOUNT_CONTROL)).toBe(shown);
   });
 });
+
+describe('a number field holding 0', () => {
+  it.each<[string, () => Control, (ctx: ReturnType<typeof context>) => void, string]>([
+    ['a required size, where 0 breaks its minimum', () => control('FormMaatvoering', 'depth'), (ctx) => { ctx.offer.gegevens.size_glas.depth = 0; }, ''],
+    ['an extra-work quantity, where 0 and empty both pass', () => MEERWERK_CONTROLS[0][1], (ctx) => { ctx.offer.meerwerk.lines[0].qty = 0; }, ''],
+    ['a required VAT rate, where 0 is a rate', () => control('FormAlgemeen', 'btw'), (ctx) => { ctx.offer.algemeen.btw_value.high = 0; }, '0'],
+    ['a set size', () => control('FormMaatvoering', 'depth'), (ctx) => { ctx.offer.gegevens.size_glas.depth = 3000; }, '3000'],
+  ])('shows %s as %j', (_, which, set, shown) => {
+    const ctx = context();
+    set(ctx);
+    expect(displayText(ctx, which())).toBe(shown);
+  });
+
+  it('keeps the record and the verdict: a size of 0 stays 0 and stays invalid', () => {
+    const ctx = context();
+    ctx.offer.gegevens.size_glas.depth = 0;
+    const depth = control('FormMaatvoering', 'depth');
+    expect(inputProblem(ctx, depth)).toBe('required');
+    expect(ctx.offer.gegevens.size_glas.depth).toBe(0);
+  });
+
+  it('takes "3000" typed into the empty field as 3000', () => {
+    const ctx = context();
+    ctx.offer.gegevens.size_glas.depth = 0;
+    applyInput(ctx, control('FormMaatvoering', 'depth'), `${displayText(ctx, control('FormMaatvoering', 'depth'))}3000`);
+    expect(ctx.offer.gegevens.size_glas.depth).toBe(3000);
+  });
+});

@@ -40,21 +40,32 @@ describe('SendOfferToServer', () => {
     expect(s.sendOffer).not.toHaveBeenCalled();
     expect(popups.calls).toEqual([
       { kind: 'LoadingSpinner', args: [true] },
-      { kind: 'AlertPopupFailure', args: ['FORM_HAS_ERRORS', 1500] },
+      { kind: 'AlertPopupFailure', args: ['FORM_HAS_ERRORS. FORM_ERROR_AT', 1500] },
       { kind: 'LoadingSpinner', args: [false] },
     ]);
   });
 
+  it('opens the section that holds the first problem', async () => {
+    const { s } = services();
+    const ctx = context(s);
+    ctx.tab = 'Photos';
+    ctx.texts.width = '';
+    await SendOfferToServer(ctx);
+    expect(ctx.tab).toBe('Offerte');
+    expect(Object.entries(ctx.Keuze).filter(([, k]) => k.acc).map(([key]) => key)).toEqual(['SizeGlas']);
+  });
+
   it.each([
-    ['spiekozijn', 'SPIEKOZIJN_NO_SIDE'],
-    ['schuifdeur', 'SCHUIFDEUR_NO_SIDE'],
-  ] as const)('refuses a stand-alone %s offer with no side switched on, saying so', async (type, message) => {
+    ['spiekozijn', 'SPIEKOZIJN_NO_SIDE', 'Spiekozijnen'],
+    ['schuifdeur', 'SCHUIFDEUR_NO_SIDE', 'Schuifdeuren'],
+  ] as const)('refuses a stand-alone %s offer with no side switched on, saying so and opening its section', async (type, message, section) => {
     const { s } = services();
     const ctx = context(s);
     ctx.offer.gegevens.type = type;
     expect(await SendOfferToServer(ctx)).toBe('invalid');
     expect(s.sendOffer).not.toHaveBeenCalled();
     expect(popups.calls).toContainEqual({ kind: 'AlertPopupFailure', args: [message, 1500] });
+    expect(ctx.Keuze[section].acc).toBe(true);
   });
 
   it('sends a stand-alone side-window offer once a side is on', async () => {

@@ -6,7 +6,9 @@ import { SHORT_POPUP } from '../link/offer-service';
 import type { OfferContext, OfferServices, SaveOutcome } from './offer-context';
 import { flushInputs } from './forms';
 import { missingProduct } from './product-complete';
-import { CheckForms } from './validation';
+import { CheckForms, firstProblem, offerProblems } from './validation';
+import { openProblem, problemMessage } from './form-problems';
+import { productOf, type SectionKey } from '../offer/products';
 
 export const LOCAL_PHOTO = 'file://';
 
@@ -35,15 +37,30 @@ export async function convertLocalPhotos(ctx: OfferContext): Promise<void> {
   }));
 }
 
-/** SAVE: refuses an offer whose forms have errors or that has no product; otherwise sends it with its photos as image data. */
+/** Why the offer cannot be saved, said in a sentence, and the section that needs the dealer; undefined when it can. */
+function refusal(ctx: OfferContext, valid: boolean): { message: string; section?: SectionKey } | undefined {
+  const t = ctx.sources.t;
+  if (!valid) {
+    const problem = firstProblem(offerProblems(ctx));
+    return problem ? { message: problemMessage(t, problem), section: problem.section } : { message: t('FORM_HAS_ERRORS') };
+  }
+  const missing = missingProduct(ctx.offer);
+  return missing ? { message: t(missing), section: productOf(ctx.offer.gegevens?.type).ownSection } : undefined;
+}
+
+/**
+ * SAVE: refuses an offer whose forms have errors or that has no product, naming
+ * what is wrong and opening the section that holds it; otherwise sends it with
+ * its photos as image data.
+ */
 export async function SendOfferToServer(ctx: OfferContext): Promise<SaveOutcome | 'invalid'> {
   popups.LoadingSpinner(true);
   flushInputs(ctx);
-  const valid = CheckForms(ctx) ?? ctx.offer.status_overall;
-  const refusal = valid ? missingProduct(ctx.offer) : 'FORM_HAS_ERRORS';
-  if (refusal) {
-    popups.AlertPopupFailure(ctx.sources.t(refusal), SHORT_POPUP);
+  const refused = refusal(ctx, Boolean(CheckForms(ctx) ?? ctx.offer.status_overall));
+  if (refused) {
+    popups.AlertPopupFailure(refused.message, SHORT_POPUP);
     popups.LoadingSpinner(false);
+    if (refused.section) openProblem(ctx, { section: refused.section });
     return 'invalid';
   }
   await convertLocalPhotos(ctx);

@@ -7,7 +7,7 @@ import type { ProductType } from '../offer/offer-record';
 import { ensure } from '../offer/records';
 import type { SlidingWallLimits } from '../offer/reference-data';
 import type { Side } from './offer-context';
-import { CheckForms, formsFor, startGuard, stopGuard, validateOffer } from './validation';
+import { CheckForms, firstProblem, formsFor, offerProblems, startGuard, stopGuard, validateOffer } from './validation';
 
 const sideWindows = {
   A: { min_height: { type3: 73 }, min_width: 500 },
@@ -263,6 +263,54 @@ describe('validateOffer', () => {
     const before = structuredClone(ctx.offer);
     validateOffer({ offer: ctx.offer, depend: ctx.depend, defaults: {}, brand: 'brivanto', spotHoleError: false }, { width: 'x' });
     expect(ctx.offer).toEqual(before);
+  });
+});
+
+describe('what validation says is wrong', () => {
+  const problemsOf = (ctx: ReturnType<typeof context>) => offerProblems(ctx);
+
+  it('finds nothing in a complete offer', () => {
+    expect(problemsOf(context())).toEqual([]);
+  });
+
+  it.each([
+    ['depth', '5001', { form: 'FormMaatvoering', section: 'SizeGlas', control: 'depth', label: 'SIZE_A', problem: 'max', bound: 5000 }],
+    ['depth', '0,5', { control: 'depth', problem: 'min', bound: 1 }],
+    ['width', 'abc', { control: 'width', label: 'SIZE_B', problem: 'number' }],
+    ['h1', '', { control: 'h1', label: 'SIZE_D_H1', problem: 'required' }],
+    ['referencecode', '', { form: 'FormAlgemeen', section: 'Algemeen', control: 'referencecode', label: 'REFERENCE', problem: 'required' }],
+  ])('names the section, the field and the broken rule of %s typed as %j', (id, text, expected) => {
+    const ctx = context();
+    ctx.texts[id] = text;
+    const first = firstProblem(problemsOf(ctx));
+    expect(first).toMatchObject(expected);
+    if (expected.problem !== 'min' && expected.problem !== 'max') expect(first).not.toHaveProperty('bound');
+  });
+
+  it('lists the problems in screen order and leaves the customer out of the first', () => {
+    const ctx = context();
+    ctx.offer.customer.customer_surname = '';
+    ctx.texts.width = '';
+    ctx.texts.referencecode = '';
+    const problems = problemsOf(ctx);
+    expect(problems.map((p) => p.control)).toEqual(['referencecode', 'width', 'customer_surname']);
+    expect(problems[2]).toMatchObject({ form: 'FormCustomer', problem: 'required' });
+    expect(problems[2]).not.toHaveProperty('section');
+    expect(firstProblem(problems.slice(2))).toBeUndefined();
+  });
+
+  it('names a sliding wall without a layout by its on/off box', () => {
+    const ctx = context();
+    ctx.offer.gegevens.schuifdeur.left.value = true;
+    expect(firstProblem(problemsOf(ctx))).toMatchObject({ section: 'Schuifdeuren', control: 'xleft_schuifdeur', label: 'SCHUIFDEUR_LEFT', problem: 'layout' });
+  });
+
+  it('names the finishing section, without a field, for too many spot holes', () => {
+    const ctx = context();
+    ctx.flags.spotHoleError = true;
+    const first = firstProblem(problemsOf(ctx));
+    expect(first).toMatchObject({ section: 'Afwerking', problem: 'spotHoles' });
+    expect(first).not.toHaveProperty('control');
   });
 });
 

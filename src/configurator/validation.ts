@@ -4,8 +4,9 @@
 
 import { productOf } from '../offer/products';
 import { clock } from '../shell/clock';
-import { boundValue, controlProblem, currentInput, formEnv, isPresent, type InputState } from './control-values';
+import { boundValue, controlProblem, currentInput, formEnv, isPresent, problemBound, type InputState, type Problem } from './control-values';
 import { FORM_DECLARATIONS, SECTION_FORMS, type Control, type FormDeclaration, type FormEnv, type FormName } from './forms/index';
+import type { SectionKey } from '../offer/products';
 import type { ColorRecord } from '../offer/offer-record';
 import type { Side } from './offer-context';
 import type { OfferContext } from './offer-context';
@@ -26,11 +27,28 @@ export interface ControlMark {
   touched: boolean;
 }
 
+/** What is wrong, where: enough for a screen to name the section and field and go there. */
+export interface FieldProblem {
+  form: FormName;
+  /** The wizard section that holds the form; absent for the customer tab's form. */
+  section?: SectionKey;
+  /** The control at fault; absent when the rule concerns the whole form (too many spot holes). */
+  control?: string;
+  /** Translation key of the control's label. */
+  label?: string;
+  /** The broken constraint, a sliding wall without a layout, or too many spot holes. */
+  problem: Problem | 'layout' | 'spotHoles';
+  /** The minimum or maximum that was broken. */
+  bound?: number;
+}
+
 export interface ValidationResult {
   status_overall: boolean;
   formulieren: Formulieren;
   marks: Record<string, ControlMark>;
   labelMarks: Record<string, boolean>;
+  /** Every problem found, in screen order. */
+  problems: FieldProblem[];
 }
 
 export const GUARD_REOPEN_MS = 2000;
@@ -109,6 +127,16 @@ function fail(state: FormState, id?: string): void {
   state.overall = false;
 }
 
+function report(run: Run, form: FormDeclaration, problem: FieldProblem['problem'], control?: Control, bound?: number): void {
+  run.result.problems.push({
+    form: form.name,
+    ...(form.section ? { section: form.section } : {}),
+    ...(control ? { control: control.id, label: control.label ?? control.id } : {}),
+    problem,
+    ...(bound === undefined ? {} : { bound }),
+  });
+}
+
 /** The colour rule: a non-standard colour needs a typed code. Returns the fields whose mark it decided. */
 function colourRule(run: Run, form: FormDeclaration, state: FormState): Set<string> {
   const owned = new Set<string>();
@@ -120,6 +148,7 @@ function colourRule(run: Run, form: FormDeclaration, state: FormState): Set<stri
     if (colour?.color_extra && !colour.color_invoer) {
       mark(run, control.id);
       fail(state);
+      report(run, form, 'required', control);
       owned.add(control.id);
     }
   }
@@ -135,7 +164,10 @@ function tickedOnce(run: Run, ticked: Map<Control, boolean>, box: Control): bool
 
 function checkForm(run: Run, form: FormDeclaration, state: FormState): void {
   const { env, result } = run;
-  if (form.name === 'FormAfwerking' && env.spotHoleError) fail(state);
+  if (form.name === 'FormAfwerking' && env.spotHoleError) {
+    fail(state);
+    report(run, form, 'spotHoles');
+  }
   const colourOwned = form.name === 'FormColor' ? colourRule(run, form, state) : undefined;
   const surnameOnly = state.check.length !== 1 || state.check[0] !== 'all';
   const boxes = boxesOf(form);
@@ -146,6 +178,7 @@ function checkForm(run: Run, form: FormDeclaration, state: FormState): void {
       if (id === 'customer_surname' && String(currentInput(run.input, control) ?? '').trim() === '') {
         mark(run, id);
         fail(state, id);
+        report(run, form, 'required', control);
       }
       continue;
     }
@@ -156,13 +189,22 @@ function checkForm(run: Run, form: FormDeclaration, state: FormState): void {
     const role = control.role;
     if (role?.kind === 'sideWindow') {
       result.labelMarks[id] = false;
-    } else if (role?.kind === 'wall') {
+      continue;
+    }
+    if (role?.kind === 'wall') {
       if (!tickedOnce(run, ticked, control)) continue;
       const met = (role.side === 'front' && run.type === 'type5') || boxes.layouts[role.side].some((box) => tickedOnce(run, ticked, box));
       result.labelMarks[id] = !met;
-      if (!met) fail(state);
-    } else if (control.kind !== 'check' && controlProblem(control, currentInput(run.input, control), env) !== undefined) {
+      if (!met) {
+        fail(state);
+        report(run, form, 'layout', control);
+      }
+      continue;
+    }
+    const problem = control.kind === 'check' ? undefined : controlProblem(control, currentInput(run.input, control), env);
+    if (problem !== undefined) {
       fail(state, id);
+      report(run, form, problem, control, problemBound(control, problem, env));
       if (control.kind === 'select') continue;
       mark(run, id);
       const sideBox = role?.kind === 'sideWindowPart' && role.side === 'front' ? boxes.sideWindow.front : undefined;
@@ -178,7 +220,7 @@ export function validateOffer(
   declarations: Record<FormName, FormDeclaration> = FORM_DECLARATIONS,
 ): ValidationResult {
   const type = String(env.offer.gegevens?.type ?? '');
-  const run: Run = { env, input: { ...env, texts }, type, result: { status_overall: true, formulieren: {}, marks: {}, labelMarks: {} } };
+  const run: Run = { env, input: { ...env, texts }, type, result: { status_overall: true, formulieren: {}, marks: {}, labelMarks: {}, problems: [] } };
   const names = formsFor(type);
   for (const name of names) run.result.formulieren[name] = freshState(name);
   for (const name of names) {
@@ -187,6 +229,16 @@ export function validateOffer(
     if (name !== 'FormCustomer' && !state.overall) run.result.status_overall = false;
   }
   return run.result;
+}
+
+/** The problems of the offer as it stands, in screen order; the customer's come last. */
+export function offerProblems(ctx: OfferContext): FieldProblem[] {
+  return validateOffer({ ...formEnv(ctx), spotHoleError: ctx.flags.spotHoleError }, ctx.texts).problems;
+}
+
+/** The first problem that keeps the offer from being valid (the customer form does not count). */
+export function firstProblem(problems: readonly FieldProblem[]): FieldProblem | undefined {
+  return problems.find((p) => p.form !== 'FormCustomer');
 }
 
 /**

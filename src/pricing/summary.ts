@@ -13,6 +13,7 @@ import { finishingLines } from './summary-finishing';
 import { slidingWallBlocks } from './summary-walls';
 import { sideWindowBlocks } from './summary-sidewindows';
 import { term } from './amounts';
+import { angleAdvice } from './angle-advice';
 import { priceOf } from './price-table';
 export { optionsprice } from './options-price';
 export { afwerkingsprice } from './finishing-price';
@@ -88,9 +89,8 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   ];
   if (Object.keys(angle).length) {
     afmeting.push(line('SIZE_D_ANGLE', `${text(sg.angle)}°`));
-    const a = readNumber(sg.angle) ?? 0;
-    if (readNumber(angle.min) !== undefined && a < (readNumber(angle.min) as number)) afmeting.push(line('', env.t('ANGLE_ADVISED', { angle: angle.adv }), undefined, { error: true }));
-    else if (readNumber(angle.max) !== undefined && a > (readNumber(angle.max) as number)) afmeting.push(line('', env.t('ANGLE_TO_HIGH'), undefined, { error: true }));
+    const advice = angleAdvice(sg.angle, angle);
+    if (advice) afmeting.push(line('', env.t(advice.key, advice.values), undefined, { error: true }));
   }
   const snow = shown(sg.snowforce_price);
   afmeting.push(line('SNOWFORCE', `${text(sg.snowforce)} kg/m²${snow !== undefined ? ` (+${text(price('SNOWFORCE'))}%)` : ''}`, snow));

@@ -21,7 +21,7 @@ export const afwerking: FormDeclaration = {
       }, { label: side === 'L' ? 'LEFT' : 'RIGHT' }),
       {
         id: drainDistanceId(side), label: 'AFVOERGATEN_BOREN_MAAT', kind: 'number', path: `gegevens.afwerking.AFVOERGATEN_BOREN.${side}.maat`,
-        min: dependNumber('afwerking.offset_afvoer'), when: isRoof, change: (ctx) => SetAFVOERGATEN_BOREN(ctx, side, 'I'),
+        min: dependNumber('afwerking.offset_afvoer'), unit: 'mm', when: isRoof, change: (ctx) => SetAFVOERGATEN_BOREN(ctx, side, 'I'),
       },
     ]),
     ...(['1', '2'] as const).flatMap((choice): Control[] => [

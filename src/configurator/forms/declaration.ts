@@ -60,6 +60,8 @@ export interface Control {
   min?: Bound;
   max?: Bound;
   pattern?: RegExp;
+  /** The unit after the value ("mm"), also named with a broken bound. */
+  unit?: string;
   role?: ControlRole;
   /** Choices of a selection list. */
   options?: (env: FormEnv) => ChoiceOption[];

@@ -20,7 +20,7 @@ const eqPartsList = (env: FormEnv): boolean => Array.isArray(env.depend.size_gla
 const extended = (env: FormEnv) => env.offer.gegevens.size_glas?.extended_profile ?? {};
 const offered = (env: FormEnv): boolean => CheckOptieVerlengdProfiel(env.offer.gegevens, env.depend);
 const dim = (id: string, label: string, path: string, when: Predicate, extra: Partial<Control> = {}): Control => ({
-  id, label, kind: 'number', path: `gegevens.size_glas.${path}`, required: true, min: 1, when, change: calc, ...extra,
+  id, label, kind: 'number', path: `gegevens.size_glas.${path}`, required: true, min: 1, unit: 'mm', when, change: calc, ...extra,
 });
 const isLounge = isType('lounge');
 const isVaniro = isType('vaniro');
@@ -37,13 +37,13 @@ export const maatvoering: FormDeclaration = {
   controls: [
     dim('depth', 'SIZE_A', 'depth', isRoof, { max: dependNumber('size_glas.depth.max') }),
     dim('width', 'SIZE_B', 'width', isRoof),
-    dim('eq_parts', 'SIZE_C', 'eq_parts', both(isRoof, (e) => !eqPartsList(e))),
+    dim('eq_parts', 'SIZE_C', 'eq_parts', both(isRoof, (e) => !eqPartsList(e)), { unit: undefined }),
     sizeChoice('eq_parts_choice', 'SIZE_C', 'eq_parts', both(isRoof, eqPartsList), (env) => choices(list(env.depend.size_glas?.eq_parts), (v) => String(v))),
     dim('h1', 'SIZE_D_H1', 'height.h1', isRoof),
     dim('h2', 'SIZE_D_H2', 'height.h2', isRoof),
     // The roof calculation writes the pitch from the heights and the depth.
     dim('angle', 'SIZE_D_ANGLE', 'angle', both(isRoof, (e) => isRecord(e.depend.size_glas?.angle)), {
-      min: 0, max: dependNumber('size_glas.angle.max'), readOnly: isRoof,
+      min: 0, max: dependNumber('size_glas.angle.max'), readOnly: isRoof, unit: '°',
     }),
     sizeChoice('rooftype', 'DAKTYPE', 'rooftype', isRoof, (env) => choices(env.depend.rooftype_6 ? [...ROOF_SHAPES, 6] : ROOF_SHAPES, (v) => `SIZE_GLAS_ROOFTYPE_${v}`)),
     {
@@ -69,7 +69,7 @@ export const maatvoering: FormDeclaration = {
     dim('extended_offset', 'SIZE_GLAS_EXTENDED_OFFSET', 'extended_profile.offset', both(isRoof, offered), { required: false, min: 0 }),
     dim('lounge_depth', 'LOUNGE_SIZE_A', 'depth', isLounge),
     dim('lounge_width', 'LOUNGE_SIZE_B', 'width', isLounge),
-    dim('lounge_eq_parts', 'LOUNGE_LAMELLEN', 'eq_parts', isLounge),
+    dim('lounge_eq_parts', 'LOUNGE_LAMELLEN', 'eq_parts', isLounge, { unit: undefined }),
     dim('lounge_h1', 'LOUNGE_SIZE_E', 'height.h1', isLounge),
     sizeChoice('los_vast', 'LOUNGE_LOS', 'los_vast', isLounge, () => [{ value: 'los', label: 'LOUNGE_LOS' }, { value: 'vast', label: 'LOUNGE_VAST' }]),
     sizeChoice('vaniro_type', 'VANIRO_TYPE', 'type', isVaniro, () => choices(['100', '115'], (v) => String(v))),

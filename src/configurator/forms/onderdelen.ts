@@ -46,7 +46,7 @@ function postControls(type: string, row: PostRow): Control[] {
   if (row.foot) return [qty];
   const lower = row.lengthFrom ? (env: FormEnv) => (dependNumber(`parts.${row.lengthFrom}.length`)(env) ?? 0) + 1 : 0;
   return [qty, {
-    id: `${row.part}_length`, label: 'LENGTH', kind: 'number', path: `gegevens.parts.${row.part}.length`, when,
+    id: `${row.part}_length`, label: 'LENGTH', kind: 'number', path: `gegevens.parts.${row.part}.length`, unit: 'mm', when,
     min: row.lengthFrom === '' ? undefined : lower, max: dependNumber(`parts.${row.part}.length`),
     change: (ctx) => postLengthChanged(ctx, row.part),
   }];

@@ -87,7 +87,7 @@ function schuifdeurControls(side: Side): Control[] {
       controls.push({ id: id(`${option}_qty`), label: 'QTY', kind: 'number', path: path(`options.${option}.qty`), min: 0, max, role, when, change });
     }
     if (option === 'SCHUIFDEUREN_AFDEKPROFIEL') {
-      controls.push({ id: id(`${option}_length`), label: 'LENGTH', kind: 'number', path: path(`options.${option}.length`), min: 0, max: 10000, role, when, change });
+      controls.push({ id: id(`${option}_length`), label: 'LENGTH', kind: 'number', path: path(`options.${option}.length`), min: 0, max: 10000, unit: 'mm', role, when, change });
     }
     return controls;
   });
@@ -113,8 +113,8 @@ function schuifdeurControls(side: Side): Control[] {
         change: (ctx) => schuifdeurSelect(ctx, count, side),
       };
     }),
-    { id: id('width'), label: 'WIDTH', kind: 'number', path: path('width'), required: true, min: layoutBound('min'), max: layoutBound('max'), role, when: hasType, change: select },
-    { id: id('height'), label: 'HEIGHT', kind: 'number', path: path('height'), required: true, min: heightMin, max: heightMax, role, when: hasType, change: select },
+    { id: id('width'), label: 'WIDTH', kind: 'number', path: path('width'), required: true, min: layoutBound('min'), max: layoutBound('max'), unit: 'mm', role, when: hasType, change: select },
+    { id: id('height'), label: 'HEIGHT', kind: 'number', path: path('height'), required: true, min: heightMin, max: heightMax, unit: 'mm', role, when: hasType, change: select },
     // Ticked: a fixed end panel; unticked: a sliding one.
     tick(id('vleugel'), path('vleugel'), hasType, select, { role, label: 'VLEUGEL_VAST' }),
     ...directions,

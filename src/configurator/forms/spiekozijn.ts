@@ -40,13 +40,13 @@ function spieControls(side: Side): Control[] {
   const role = { kind: 'sideWindowPart', side } as const;
   const price = (ctx: OfferContext) => GetPriceMatrixSpiekozijn(ctx, side);
   const measure = (field: string, label: string, extra: Partial<Control>): Control => ({
-    id: id(field), label, kind: 'number', path: path(field), required: true, role, change: price, ...extra,
+    id: id(field), label, kind: 'number', path: path(field), required: true, unit: 'mm', role, change: price, ...extra,
   });
   const sizes: Control[] = side === 'front'
     ? [
       measure('length_gootzijde', 'SIZE_D_H2', { min: minHeight(side), max: frontBound('max_height'), readOnly: filledOut }),
       measure('width', 'WIDTH', { min: frontBound('min_width'), max: frontBound('max_width') }),
-      measure('qty', 'SPIEKOZIJN_AMOUNT', { min: 1, max: 10 }),
+      measure('qty', 'SPIEKOZIJN_AMOUNT', { min: 1, max: 10, unit: undefined }),
     ]
     : [
       measure('length_muurzijde', 'SIZE_D_H1', { min: minHeight(side), readOnly: filledOut }),
@@ -65,7 +65,7 @@ function spieControls(side: Side): Control[] {
     const qty: Control = { id: id(`${option}_qty`), label: 'QTY', kind: 'number', path: path(`${option}.qty`), min: 0, role, when, change };
     if (option === 'SPIE_U_PROFIEL') return [qty];
     const lengthLabel = option === 'SPIE_HORIZONTALE_STIJL' ? 'HEIGHT' : 'LENGTH';
-    return [qty, { id: id(`${option}_length`), label: lengthLabel, kind: 'number', path: path(`${option}.length`), min: 0, max: 10000, role, when, change }];
+    return [qty, { id: id(`${option}_length`), label: lengthLabel, kind: 'number', path: path(`${option}.length`), min: 0, max: 10000, unit: 'mm', role, when, change }];
   });
   return [
     {
