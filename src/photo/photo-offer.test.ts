@@ -68,6 +68,26 @@ describe('leaving the photo screen', () => {
     expect(loadActiveOffer()?.new_images).toEqual([]);
   });
 
+  it('keeps what the offer screen stored after the photo screen opened', () => {
+    const offer = storedOffer();
+    const visit = openPhotoOffer(String(ID));
+    offer.customer.customer_surname = 'Jansen';
+    storeActiveOffer(offer);
+    SelectImage(savedOf('data:image/jpeg;base64,A'), 0, visit.offer);
+    leavePhotoScreen(visit);
+    expect(loadActiveOffer()).toMatchObject({ customer: { customer_surname: 'Jansen' }, images: ['data:image/jpeg;base64,OLD', 'data:image/jpeg;base64,A'] });
+  });
+
+  it('writes nothing back for an offer removed from the store meanwhile, as at signing out', () => {
+    storedOffer();
+    const visit = openPhotoOffer(String(ID));
+    SelectImage(savedOf('data:image/jpeg;base64,A'), 0, visit.offer);
+    useStore(new LocalStore());
+    leavePhotoScreen(visit);
+    expect(loadOffer(ID)).toBeUndefined();
+    expect(loadActiveOffer()).toBeUndefined();
+  });
+
   it('adds nothing on a second visit without selecting, nor when left twice', () => {
     storedOffer();
     const first = openPhotoOffer(String(ID));
