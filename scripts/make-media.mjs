@@ -3,7 +3,8 @@
 // scenes for the inspiration slides, the brand logo, product and roof-shape
 // tiles, and a short product video. Chromium renders the SVG; ffmpeg encodes
 // the video. Run: node scripts/make-media.mjs (with --photo-layers: only the photo screen's pictures)
-import { mkdirSync, mkdtempSync, rmSync, statSync, existsSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, existsSync, writeFileSync } from 'node:fs';
+import zlib from 'node:zlib';
 import { execFileSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
@@ -422,13 +423,85 @@ function defaultHouse() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="800" viewBox="0 0 1280 800">${sky(c, c.sun)}${trees(c)}${ground(c)}${house(c)}${terrace(c)}</svg>`;
 }
 
+/** The RGBA pixels of an SVG as Chromium draws it on a canvas. */
+async function svgPixels(page, svg, width, height) {
+  await page.setContent('<!doctype html><html><body></body></html>');
+  const base64 = await page.evaluate(async ({ svg, width, height }) => {
+    const img = new Image();
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const g = canvas.getContext('2d');
+    g.drawImage(img, 0, 0);
+    const data = g.getImageData(0, 0, width, height).data;
+    let text = '';
+    for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    return btoa(text);
+  }, { svg, width, height });
+  return Buffer.from(base64, 'base64');
+}
+
+function pngChunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/**
+ * A grey-and-alpha PNG of white-and-grey line work: half the bytes of RGBA before
+ * compression. Each row takes the filter whose output sums smallest.
+ */
+function greyAlphaPng(rgba, width, height) {
+  const stride = width * 2;
+  const rows = [];
+  let previous = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(stride);
+    for (let x = 0; x < width; x++) {
+      row[x * 2] = rgba[(y * width + x) * 4];
+      row[x * 2 + 1] = rgba[(y * width + x) * 4 + 3];
+    }
+    let best;
+    for (let filter = 0; filter < 5; filter++) {
+      const out = Buffer.alloc(stride + 1);
+      out[0] = filter;
+      let sum = 0;
+      for (let i = 0; i < stride; i++) {
+        const a = i >= 2 ? row[i - 2] : 0, b = previous[i], c = i >= 2 ? previous[i - 2] : 0;
+        const p = a + b - c, pa = Math.abs(p - a), pb = Math.abs(p - b), pc = Math.abs(p - c);
+        const predictor = [0, a, b, (a + b) >> 1, pa <= pb && pa <= pc ? a : pb <= pc ? b : c][filter];
+        out[i + 1] = (row[i] - predictor) & 0xff;
+        sum += out[i + 1] < 128 ? out[i + 1] : 256 - out[i + 1];
+      }
+      if (!best || sum < best.sum) best = { out, sum };
+    }
+    rows.push(best.out);
+    previous = row;
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 4, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9, memLevel: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** Draws every photo layer and the default house; returns the files written. */
 async function renderPhotoLayers(page) {
   const dir = (...p) => pub('img', 'Verandas', ...p);
   const files = [];
   const layer = async (svg, file) => {
     mkdirSync(path.dirname(file), { recursive: true });
-    await render(page, svg, { width: LAYER.w, height: LAYER.h, file });
+    writeFileSync(file, greyAlphaPng(await svgPixels(page, svg, LAYER.w, LAYER.h), LAYER.w, LAYER.h));
     files.push(file);
   };
   for (const n of LAYER_PANELS) {
