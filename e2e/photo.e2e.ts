@@ -3,6 +3,7 @@
 // over the default house, dragged and sized with the mouse, saved, selected, and
 // back in the offer's photos and its PDF.
 
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { getRalRGB } from '../src/offer/ral';
@@ -113,8 +114,14 @@ describe('the photo visualiser', () => {
       return [img.naturalWidth, img.naturalHeight];
     }, savedJpeg);
     expect(size).toEqual([Math.round(area.width), Math.round(area.height)]);
-    await byTest(page, 'saved-photo').click();
-    expect(await byTest(page, 'saved-photo').getAttribute('aria-pressed')).toBe('true');
+    const thumbnail = page.getByRole('button', { name: 'Opgeslagen foto 1' });
+    await thumbnail.click();
+    expect(await thumbnail.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('has no critical or serious accessibility fault', async () => {
+    const { violations } = await new AxeBuilder({ page: dealer.page }).include('[data-test="photo-screen"]').analyze();
+    expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 
   it('goes back to the offer, whose photos now hold the composite', async () => {
