@@ -2,8 +2,9 @@
 // Makes the app's own pictures and video from drawings in this file: veranda
 // scenes for the inspiration slides, the brand logo, product and roof-shape
 // tiles, and a short product video. Chromium renders the SVG; ffmpeg encodes
-// the video. Run: node scripts/make-media.mjs
-import { mkdirSync, mkdtempSync, rmSync, statSync, existsSync } from 'node:fs';
+// the video. Run: node scripts/make-media.mjs (with --photo-layers: only the photo screen's pictures)
+import { mkdirSync, mkdtempSync, rmSync, statSync, existsSync, writeFileSync } from 'node:fs';
+import zlib from 'node:zlib';
 import { execFileSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
@@ -330,6 +331,197 @@ const ROOFTYPES = {
   rooftype_6: planTile(fieldsFill(40, 280) + rafters([40, 100, 160, 220, 280]) + gutter(34, 286) + `<rect x="286" y="190" width="26" height="16" fill="${F}" opacity="0.55"/><path d="M288,222 h22 m-8,-6 l8,6 l-8,6" stroke="#e53935" stroke-width="3" fill="none"/>`),
 };
 
+// ---- photo visualiser layers ---------------------------------------------------
+// White line work on transparency, 1024 × 500, which the photo screen stacks and
+// tints in the frame colour: roof panels per panel count, the front with its posts
+// per roof type and count, and the side walls. Light greys give depth; they darken
+// with the tint. Also the default house photo the screen starts with.
+
+const LAYER = { w: 1024, h: 500 };
+const LAYER_PANELS = [4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
+// Per roof type, [first panels, last panels, posts offered]: the combinations the photo screen names.
+const LAYER_FRONTS = {
+  1: [[4, 5, [2, 3, 4, 5]], [6, 10, [3, 4, 5]], [11, 14, [4, 5]]],
+  3: [[4, 7, [2, 3, 4, 5]], [8, 12, [3, 4, 5]], [13, 14, [4, 5]]],
+  4: [[4, 8, [2, 3, 4, 5]], [9, 14, [3, 4, 5]]],
+};
+
+/** The roof seen from the front and a little above: a wider roof (more panels) looks shallower. */
+function roofShape(n) {
+  const inset = 200 - 8 * n;
+  return { fl: 40, fr: 984, gy: 190, gh: 28, by: 50, bl: 40 + inset, br: 984 - inset, foot: 480, backFoot: 400 };
+}
+
+function layerSvg(body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${LAYER.w}" height="${LAYER.h}" viewBox="0 0 ${LAYER.w} ${LAYER.h}">${body}</svg>`;
+}
+
+function roofPanelsLayer(n) {
+  const s = roofShape(n);
+  let out = `<polygon points="${s.bl},${s.by} ${s.br},${s.by} ${s.fr},${s.gy} ${s.fl},${s.gy}" fill="#ffffff" fill-opacity="0.16"/>`;
+  for (let i = 0; i < n; i++) {
+    const t = (i + 0.35) / n;
+    const bx = s.bl + (s.br - s.bl) * t, fx = s.fl + (s.fr - s.fl) * t;
+    out += `<line x1="${bx}" y1="${s.by + 6}" x2="${fx - 18}" y2="${s.gy - 6}" stroke="#ffffff" stroke-opacity="0.35" stroke-width="5"/>`;
+  }
+  for (let i = 0; i <= n; i++) {
+    const t = i / n;
+    const bx = s.bl + (s.br - s.bl) * t, fx = s.fl + (s.fr - s.fl) * t;
+    out += `<line x1="${bx}" y1="${s.by}" x2="${fx}" y2="${s.gy}" stroke="#ffffff" stroke-width="8" stroke-linecap="round"/>`;
+    out += `<line x1="${bx + 2}" y1="${s.by}" x2="${fx + 3}" y2="${s.gy}" stroke="#c8c8c8" stroke-width="2"/>`;
+  }
+  out += `<rect x="${s.bl - 10}" y="${s.by - 14}" width="${s.br - s.bl + 20}" height="14" fill="#ffffff"/><rect x="${s.bl - 10}" y="${s.by - 3}" width="${s.br - s.bl + 20}" height="3" fill="#c8c8c8"/>`;
+  return layerSvg(out);
+}
+
+function frontLayer(type, n, posts) {
+  const s = roofShape(n);
+  const deep = type === 4 ? 14 : 0;
+  const gb = s.gy + s.gh + deep;
+  let out = '';
+  if (type === 1) {
+    out += `<path d="M${s.fl - 12},${s.gy} H${s.fr + 12} V${s.gy + 12} Q${s.fr + 12},${gb} ${s.fr - 8},${gb} H${s.fl + 8} Q${s.fl - 12},${gb} ${s.fl - 12},${s.gy + 12} Z" fill="#ffffff"/>`;
+  } else {
+    out += `<rect x="${s.fl - 12}" y="${s.gy}" width="${s.fr - s.fl + 24}" height="${gb - s.gy}" fill="#ffffff"/>`;
+    if (type === 4) out += `<rect x="${s.fl - 12}" y="${s.gy + 8}" width="${s.fr - s.fl + 24}" height="3" fill="#c8c8c8"/>`;
+  }
+  out += `<rect x="${s.fl - 12}" y="${gb - 4}" width="${s.fr - s.fl + 24}" height="4" fill="#c8c8c8"/>`;
+  for (let i = 0; i <= n; i++) {
+    const x = s.fl + ((s.fr - s.fl) * i) / n;
+    out += `<rect x="${x - 6}" y="${s.gy - 6}" width="12" height="8" fill="#ffffff"/>`;
+  }
+  const pw = type === 4 ? 22 : 16;
+  for (let i = 0; i < posts; i++) {
+    const x = s.fl + 6 + ((s.fr - s.fl - 12) * i) / (posts - 1);
+    out += `<rect x="${x - pw / 2}" y="${gb}" width="${pw}" height="${s.foot - gb}" fill="#ffffff"/>`;
+    out += `<rect x="${x + pw / 2 - 4}" y="${gb}" width="4" height="${s.foot - gb}" fill="#c8c8c8"/>`;
+    out += `<rect x="${x - pw / 2 - 8}" y="${s.foot - 6}" width="${pw + 16}" height="10" fill="#ffffff"/>`;
+  }
+  return layerSvg(out);
+}
+
+/** A left side wall; the right one is its mirror. `vlak` closes the whole side, `_corner` is the wedge with a corner post. */
+function sideLayer(n, kind, mirrored) {
+  const s = roofShape(n);
+  const gb = s.gy + s.gh;
+  let out;
+  if (kind === 'vlak') {
+    out = `<polygon points="${s.bl},${s.by + 6} ${s.fl + 8},${gb} ${s.fl + 8},${s.foot} ${s.bl},${s.backFoot}" fill="#ffffff" fill-opacity="0.14" stroke="#ffffff" stroke-width="7" stroke-linejoin="round"/>`;
+    out += `<line x1="${s.bl}" y1="${gb + 40}" x2="${s.fl + 8}" y2="${gb + 6}" stroke="#ffffff" stroke-width="6"/>`;
+    const mx = (s.bl + s.fl + 8) / 2;
+    out += `<line x1="${mx}" y1="${gb + 24}" x2="${mx}" y2="${(s.foot + s.backFoot) / 2}" stroke="#ffffff" stroke-width="5"/>`;
+    out += `<line x1="${mx + 3}" y1="${gb + 24}" x2="${mx + 3}" y2="${(s.foot + s.backFoot) / 2}" stroke="#c8c8c8" stroke-width="2"/>`;
+  } else {
+    out = `<polygon points="${s.bl},${s.by + 6} ${s.fl + 8},${gb} ${s.bl},${gb + 40}" fill="#ffffff" fill-opacity="0.14" stroke="#ffffff" stroke-width="7" stroke-linejoin="round"/>`;
+    out += `<rect x="${s.bl - 8}" y="${s.by}" width="16" height="${s.backFoot - s.by}" fill="#ffffff"/><rect x="${s.bl + 4}" y="${s.by}" width="4" height="${s.backFoot - s.by}" fill="#c8c8c8"/>`;
+  }
+  return layerSvg(mirrored ? `<g transform="translate(${LAYER.w},0) scale(-1,1)">${out}</g>` : out);
+}
+
+function defaultHouse() {
+  const c = { ...SCENES[0], sun: { x: 1120, y: 80 } };
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="800" viewBox="0 0 1280 800">${sky(c, c.sun)}${trees(c)}${ground(c)}${house(c)}${terrace(c)}</svg>`;
+}
+
+/** The RGBA pixels of an SVG as Chromium draws it on a canvas. */
+async function svgPixels(page, svg, width, height) {
+  await page.setContent('<!doctype html><html><body></body></html>');
+  const base64 = await page.evaluate(async ({ svg, width, height }) => {
+    const img = new Image();
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const g = canvas.getContext('2d');
+    g.drawImage(img, 0, 0);
+    const data = g.getImageData(0, 0, width, height).data;
+    let text = '';
+    for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    return btoa(text);
+  }, { svg, width, height });
+  return Buffer.from(base64, 'base64');
+}
+
+function pngChunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/**
+ * A grey-and-alpha PNG of white-and-grey line work: half the bytes of RGBA before
+ * compression. Each row takes the filter whose output sums smallest.
+ */
+function greyAlphaPng(rgba, width, height) {
+  const stride = width * 2;
+  const rows = [];
+  let previous = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(stride);
+    for (let x = 0; x < width; x++) {
+      row[x * 2] = rgba[(y * width + x) * 4];
+      row[x * 2 + 1] = rgba[(y * width + x) * 4 + 3];
+    }
+    let best;
+    for (let filter = 0; filter < 5; filter++) {
+      const out = Buffer.alloc(stride + 1);
+      out[0] = filter;
+      let sum = 0;
+      for (let i = 0; i < stride; i++) {
+        const a = i >= 2 ? row[i - 2] : 0, b = previous[i], c = i >= 2 ? previous[i - 2] : 0;
+        const p = a + b - c, pa = Math.abs(p - a), pb = Math.abs(p - b), pc = Math.abs(p - c);
+        const predictor = [0, a, b, (a + b) >> 1, pa <= pb && pa <= pc ? a : pb <= pc ? b : c][filter];
+        out[i + 1] = (row[i] - predictor) & 0xff;
+        sum += out[i + 1] < 128 ? out[i + 1] : 256 - out[i + 1];
+      }
+      if (!best || sum < best.sum) best = { out, sum };
+    }
+    rows.push(best.out);
+    previous = row;
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 4, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9, memLevel: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Draws every photo layer and the default house; returns the files written. */
+async function renderPhotoLayers(page) {
+  const dir = (...p) => pub('img', 'Verandas', ...p);
+  const files = [];
+  const layer = async (svg, file) => {
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, greyAlphaPng(await svgPixels(page, svg, LAYER.w, LAYER.h), LAYER.w, LAYER.h));
+    files.push(file);
+  };
+  for (const n of LAYER_PANELS) {
+    await layer(roofPanelsLayer(n), dir('dakvlakken', `dak_${n}vlakken.png`));
+    for (const kind of ['vlak', '_corner']) {
+      await layer(sideLayer(n, kind, false), dir('Spies', `l_spie_${n}${kind}.png`));
+      await layer(sideLayer(n, kind, true), dir('Spies', `r_spie_${n}${kind}.png`));
+    }
+  }
+  for (const [type, rows] of Object.entries(LAYER_FRONTS)) {
+    for (const [from, to, posts] of rows) {
+      for (let n = from; n <= to; n++) for (const p of posts) await layer(frontLayer(Number(type), n, p), dir(`type0${type}`, `type${type}_${n}x${p}.png`));
+    }
+  }
+  const house = pub('images', 'default_house.jpg');
+  await render(page, defaultHouse(), { width: 1280, height: 800, scale: 0.8, file: house, type: 'jpeg', quality: 70 });
+  files.push(house);
+  return files;
+}
+
 // ---- video -------------------------------------------------------------------
 
 const VIDEO = { w: 640, h: 400, fps: 20, seconds: 4 };
@@ -373,6 +565,9 @@ async function main() {
   });
   const page = await browser.newPage();
   try {
+    const photoLayers = await renderPhotoLayers(page);
+    console.log(`photo layers: ${photoLayers.length} files, ${(photoLayers.reduce((n, f) => n + statSync(f).size, 0) / 1024).toFixed(0)} KB`);
+    if (process.argv.includes('--photo-layers')) return;
     const slides = pub('sliders', 'sliders_brivanto');
     mkdirSync(slides, { recursive: true });
     for (const [i, c] of SCENES.entries()) {
