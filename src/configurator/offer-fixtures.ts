@@ -65,7 +65,8 @@ export function fakeCalc(initial: Partial<FakeCalcResult> = {}): FakeCalc {
     calculation(data, _depend, gootversterking) {
       calls.push({ gootversterking });
       const g = data as Gegevens;
-      g.size_glas.price = r.price;
+      // The sun-screen's list price is its price by size.
+      g.size_glas[g.type === 'vaniro' ? 'price_afmeting' : 'price'] = r.price;
       g.size_glas.depth_calc = r.depth_calc;
       g.size_glas.width_calc = r.width_calc;
       g.parts.incl_aantal_palen = r.incl;
