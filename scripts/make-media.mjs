@@ -2,7 +2,8 @@
 // Makes the app's own pictures and video from drawings in this file: veranda
 // scenes for the inspiration slides, the brand logo, product and roof-shape
 // tiles, and a short product video. Chromium renders the SVG; ffmpeg encodes
-// the video. Run: node scripts/make-media.mjs (with --photo-layers: only the photo screen's pictures)
+// the video. Run: node scripts/make-media.mjs (--photo-layers: only the photo screen's
+// pictures; --drawings-only: only the configurator's louvre-roof and sun-screen drawings)
 import { mkdirSync, mkdtempSync, rmSync, statSync, existsSync, writeFileSync } from 'node:fs';
 import zlib from 'node:zlib';
 import { execFileSync } from 'node:child_process';
@@ -522,6 +523,102 @@ async function renderPhotoLayers(page) {
   return files;
 }
 
+// ---- louvre roof and sun-screen drawings -------------------------------------
+// Dimension and choice pictures of the configurator; letters and numbers only,
+// so one picture serves every language. `--drawings-only` renders just these.
+
+const INK = '#2b3137';
+const LINE = '#5f6b73';
+const FONT = 'font-family="DejaVu Sans, Arial, sans-serif"';
+const label = (x, y, text, size = 16, weight = 700) => `<text x="${x}" y="${y}" ${FONT} font-size="${size}" font-weight="${weight}" fill="${INK}" text-anchor="middle" dominant-baseline="central">${text}</text>`;
+const ring = (x, y, text) => `<circle cx="${x}" cy="${y}" r="11" fill="#fff" stroke="${INK}" stroke-width="2"/>${label(x, y, text, 13)}`;
+/** A dimension line with arrow heads and its letter beside the middle. */
+function measure(x1, y1, x2, y2, text, dx = 0, dy = 0) {
+  const head = (x, y, ang) => `<path d="M${x},${y} l${Math.cos(ang + 2.7) * 9},${Math.sin(ang + 2.7) * 9} M${x},${y} l${Math.cos(ang - 2.7) * 9},${Math.sin(ang - 2.7) * 9}" stroke="${LINE}" stroke-width="2"/>`;
+  const ang = Math.atan2(y2 - y1, x2 - x1);
+  return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${LINE}" stroke-width="2"/>${head(x2, y2, ang)}${head(x1, y1, ang + Math.PI)}`
+    + label((x1 + x2) / 2 + dx, (y1 + y2) / 2 + dy, text, 18);
+}
+const sheet = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="#fff"/>${body}</svg>`;
+
+/** The louvre roof from above (posts 1 to 4, sides A to D) and from the front (passage height E). */
+function louvrePlan(wall) {
+  const [x0, y0, x1, y1] = [70, 60, 290, 280];
+  let s = '';
+  if (wall) {
+    s += `<defs><pattern id="hatch" width="8" height="8" patternUnits="userSpaceOnUse" patternTransform="rotate(45)"><line x1="0" y1="0" x2="0" y2="8" stroke="#9c8f84" stroke-width="3"/></pattern></defs>`;
+    s += `<rect x="${x0 - 20}" y="${y0 - 26}" width="${x1 - x0 + 40}" height="18" fill="url(#hatch)" stroke="#9c8f84"/>`;
+  }
+  s += `<rect x="${x0}" y="${y0}" width="${x1 - x0}" height="${y1 - y0}" fill="#eef1f3" stroke="${FRAME.anthracite}" stroke-width="8"/>`;
+  for (let y = y0 + 16; y < y1 - 8; y += 14) s += `<line x1="${x0 + 8}" y1="${y}" x2="${x1 - 8}" y2="${y}" stroke="#aab3b9" stroke-width="6"/>`;
+  const posts = wall ? [[2, x0, y1], [3, x1, y1]] : [[1, x0, y0], [2, x0, y1], [3, x1, y1], [4, x1, y0]];
+  for (const [, x, y] of posts) s += `<rect x="${x - 9}" y="${y - 9}" width="18" height="18" fill="${FRAME.anthracite}"/>`;
+  for (const [nr, x, y] of posts) s += ring(x + (x === x0 ? -24 : 24), y + (y === y0 ? -16 : 16), nr);
+  s += label(x0 + 22, (y0 + y1) / 2, 'A') + label((x0 + x1) / 2, y1 - 20, 'B') + label(x1 - 22, (y0 + y1) / 2, 'C');
+  if (!wall) s += label((x0 + x1) / 2, y0 + 22, 'D');
+  s += measure(x0 - 40, y0, x0 - 40, y1, 'A', -14) + measure(x0, y1 + 44, x1, y1 + 44, 'B', 0, 14);
+  // The front view: frame on two posts, the passage height from the ground to the frame's underside.
+  const [fx0, fx1, top, ground] = [340, 450, 120, 280];
+  s += `<line x1="${fx0 - 14}" y1="${ground}" x2="${fx1 + 14}" y2="${ground}" stroke="${LINE}" stroke-width="3"/>`;
+  s += `<rect x="${fx0 - 6}" y="${top}" width="${fx1 - fx0 + 12}" height="22" fill="${FRAME.anthracite}"/>`;
+  s += `<rect x="${fx0 - 6}" y="${top + 22}" width="12" height="${ground - top - 22}" fill="${FRAME.anthracite}"/><rect x="${fx1 - 6}" y="${top + 22}" width="12" height="${ground - top - 22}" fill="${FRAME.anthracite}"/>`;
+  s += measure((fx0 + fx1) / 2, top + 22, (fx0 + fx1) / 2, ground, 'E', 16);
+  return sheet(480, 360, s);
+}
+
+/** The screen's cassette from the front: the control sides are where the cable leaves an end cap. */
+function controlSides() {
+  let s = `<rect x="120" y="80" width="240" height="40" rx="8" fill="${FRAME.anthracite}"/>`;
+  s += `<rect x="132" y="120" width="216" height="130" fill="#c4cbd0"/><rect x="128" y="246" width="224" height="10" fill="${FRAME.anthracite}"/>`;
+  const spots = (cx, letters, dir) => letters.map((l, i) => {
+    const a = (-90 + i * 36) * Math.PI / 180;
+    const x = cx + dir * Math.cos(a) * 62;
+    const y = 100 + Math.sin(a) * 62;
+    return `<line x1="${cx}" y1="100" x2="${(cx + x) / 2}" y2="${(100 + y) / 2}" stroke="${LINE}" stroke-width="2" stroke-dasharray="4 3"/>${ring(x, y, l)}`;
+  }).join('');
+  s += spots(120, ['N', 'P', 'J', 'B', 'M', 'O'], -1) + spots(360, ['I', 'A', 'E', 'G', 'T', 'K'], 1);
+  return sheet(480, 300, s);
+}
+
+/** The cassette on the wall seen from the side: the fabric runs down in front of it (standard) or behind it (contra). */
+function mounting(contra) {
+  let s = `<rect x="20" y="20" width="40" height="160" fill="#c9b8a6"/>`;
+  s += `<rect x="60" y="40" width="${contra ? 12 : 10}" height="30" fill="${LINE}"/><rect x="70" y="30" width="70" height="50" rx="10" fill="${FRAME.anthracite}"/>`;
+  const x = contra ? 82 : 130;
+  s += `<line x1="${x}" y1="80" x2="${x}" y2="160" stroke="#9aa3a8" stroke-width="5"/><rect x="${x - 12}" y="160" width="24" height="8" fill="${FRAME.anthracite}"/>`;
+  s += `<path d="M${x + 18},96 v40 m-7,-9 l7,9 l7,-9" stroke="#2e7d32" stroke-width="3" fill="none"/>`;
+  return sheet(240, 180, s);
+}
+
+/** The bottom rail in section: the standard flat rail or the raised one. */
+function bottomRail(raised) {
+  const h = raised ? 70 : 38;
+  let s = `<line x1="120" y1="20" x2="120" y2="${150 - h}" stroke="#9aa3a8" stroke-width="5"/>`;
+  s += `<rect x="80" y="${150 - h}" width="80" height="${h}" rx="6" fill="${FRAME.anthracite}"/><rect x="92" y="${150 - h + 8}" width="56" height="${h - 16}" rx="3" fill="#eef1f3"/>`;
+  s += `<line x1="30" y1="154" x2="210" y2="154" stroke="${LINE}" stroke-width="3"/>`;
+  s += measure(186, 150 - h, 186, 150, '', 0, 0);
+  return sheet(240, 180, s);
+}
+
+const DRAWINGS = [
+  ['lounge', 'maatvoering_lounge', louvrePlan(false), 480, 360],
+  ['lounge', 'maatvoering_lounge_vast', louvrePlan(true), 480, 360],
+  ['vaniro', 'vaniro_bedieningszijde', controlSides(), 480, 300],
+  ['vaniro', 'vaniro_montage_standaard', mounting(false), 240, 180],
+  ['vaniro', 'vaniro_montage_contra', mounting(true), 240, 180],
+  ['vaniro', 'vaniro_onderlijst_standaard', bottomRail(false), 240, 180],
+  ['vaniro', 'vaniro_onderlijst_verhoogd', bottomRail(true), 240, 180],
+];
+
+async function renderDrawings(page) {
+  for (const [folder, name, svg, width, height] of DRAWINGS) {
+    mkdirSync(pub('img', folder), { recursive: true });
+    const file = pub('img', folder, `${name}.png`);
+    await render(page, svg, { width, height, file });
+    console.log(`${path.relative(root, file)} ${(statSync(file).size / 1024).toFixed(0)} KB`);
+  }
+}
+
 // ---- video -------------------------------------------------------------------
 
 const VIDEO = { w: 640, h: 400, fps: 20, seconds: 4 };
@@ -565,9 +662,13 @@ async function main() {
   });
   const page = await browser.newPage();
   try {
-    const photoLayers = await renderPhotoLayers(page);
-    console.log(`photo layers: ${photoLayers.length} files, ${(photoLayers.reduce((n, f) => n + statSync(f).size, 0) / 1024).toFixed(0)} KB`);
-    if (process.argv.includes('--photo-layers')) return;
+    const only = process.argv.find((arg) => arg === '--photo-layers' || arg === '--drawings-only');
+    if (only !== '--drawings-only') {
+      const photoLayers = await renderPhotoLayers(page);
+      console.log(`photo layers: ${photoLayers.length} files, ${(photoLayers.reduce((n, f) => n + statSync(f).size, 0) / 1024).toFixed(0)} KB`);
+    }
+    if (only !== '--photo-layers') await renderDrawings(page);
+    if (only) return;
     const slides = pub('sliders', 'sliders_brivanto');
     mkdirSync(slides, { recursive: true });
     for (const [i, c] of SCENES.entries()) {

@@ -65,11 +65,13 @@ export function fakeCalc(initial: Partial<FakeCalcResult> = {}): FakeCalc {
     calculation(data, _depend, gootversterking) {
       calls.push({ gootversterking });
       const g = data as Gegevens;
-      g.size_glas.price = r.price;
+      // The sun-screen's list price is its price by size.
+      g.size_glas[g.type === 'vaniro' ? 'price_afmeting' : 'price'] = r.price;
       g.size_glas.depth_calc = r.depth_calc;
       g.size_glas.width_calc = r.width_calc;
-      g.parts.incl_aantal_palen = r.incl;
-      g.parts.incl_aantal_footplates = r.footplates;
+      // The louvre roof's included posts follow its mounting, not the module; the sun-screen has none.
+      if (g.type !== 'lounge' && g.type !== 'vaniro') g.parts.incl_aantal_palen = r.incl;
+      if (g.type !== 'vaniro') g.parts.incl_aantal_footplates = r.footplates;
       return [r.need, r.impossible, structuredClone(r.entries)];
     },
     calc_glasmaat_schuifdeur: () => undefined,

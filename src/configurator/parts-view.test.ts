@@ -28,8 +28,14 @@ describe('partsNotices', () => {
     expect(partsNotices(ctx, money).map((n) => n.key)).toEqual(keys);
   });
 
-  it.each(['type1', 'lounge'] as const)('shows no notice for %s', (type) => {
-    expect(partsNotices(roof(type, { incl_aantal_palen: 3, incl_aantal_footplates: 3 }), money)).toEqual([]);
+  it('shows no notice for type1', () => {
+    expect(partsNotices(roof('type1', { incl_aantal_palen: 3, incl_aantal_footplates: 3 }), money)).toEqual([]);
+  });
+
+  it.each([[4, ['MIN_PALEN_MELDING_NO_TWV']], [0, []]] as const)('names %d included corner posts of a louvre roof, without their worth', (posts, keys) => {
+    const notices = partsNotices(roof('lounge', { incl_aantal_palen: posts, incl_aantal_footplates: 3 }), money);
+    expect(notices.map((n) => n.key)).toEqual(keys);
+    if (posts) expect(notices[0].values).toEqual({ aantal: 4 });
   });
 
   it('shows the notice without a worth when the post has no unit price', () => {
@@ -41,7 +47,7 @@ describe('pictures', () => {
   it.each([
     ['SERREPAAL_TYPE3_NRML', 'post'], ['SERREPAAL_TYPE4_LONG', 'post-long'], ['HOEKPAAL_TYPE1_LONG', 'post-corner'],
     ['SERREPAAL_TYPE5_NRML_VOET', 'foot-plate'], ['HOEKPAAL_TYPE3_LONG_VOET', 'foot-plate'], ['SERREPAAL_TYPE3_LONG_VOET', 'foot-plate-raised'],
-    ['MUURBEUGEL', 'wall-bracket'],
+    ['MUURBEUGEL', 'wall-bracket'], ['HOEKPAAL_TYPELOUNGE_NRML', 'post-corner'], ['HOEKPAAL_TYPELOUNGE_NRML_VOET_VAST', 'foot-plate-raised'],
   ])('%s shows %s', (part, name) => {
     expect(partPicture(part)).toBe(`./img/parts/${name}.svg`);
   });

@@ -8,18 +8,25 @@ import { term, times } from '../pricing/amounts';
 import { priceOf } from '../pricing/price-table';
 
 export interface PartsNotice {
-  key: 'MIN_PALEN_MELDING' | 'MIN_FOOTPLATES_MELDING';
+  key: 'MIN_PALEN_MELDING' | 'MIN_PALEN_MELDING_NO_TWV' | 'MIN_FOOTPLATES_MELDING';
   values: Record<string, string | number>;
   /** Shown in the warning colour: fewer posts on the roof than it includes. */
   warning: boolean;
 }
 
-/** The notices above the post rows of types 3, 4 and 5; `money` formats the posts' worth. */
+/**
+ * The notices above the post rows of types 3, 4 and 5, and the louvre roof's
+ * included corner posts (its mounting fixes them); `money` formats the posts' worth.
+ */
 export function partsNotices(ctx: PriceContext, money: (value: number) => string): PartsNotice[] {
   const g = ctx.offer.gegevens;
   const type = String(g.type ?? '');
-  if (!['type3', 'type4', 'type5'].includes(type)) return [];
   const parts = g.parts;
+  if (type === 'lounge') {
+    const posts = term(parts.incl_aantal_palen);
+    return posts > 0 ? [{ key: 'MIN_PALEN_MELDING_NO_TWV', values: { aantal: posts }, warning: false }] : [];
+  }
+  if (!['type3', 'type4', 'type5'].includes(type)) return [];
   const posts = term(parts.incl_aantal_palen);
   const plates = term(parts.incl_aantal_footplates);
   const notices: PartsNotice[] = [];
@@ -36,7 +43,7 @@ export function partsNotices(ctx: PriceContext, money: (value: number) => string
 /** The picture of a post, foot plate or wall bracket row. */
 export function partPicture(part: string): string {
   const name = part === 'MUURBEUGEL' ? 'wall-bracket'
-    : /^SERREPAAL_TYPE\d_LONG_VOET$/.test(part) ? 'foot-plate-raised'
+    : /^SERREPAAL_TYPE\d_LONG_VOET$/.test(part) || part.startsWith('HOEKPAAL_TYPELOUNGE_NRML_VOET') ? 'foot-plate-raised'
       : part.includes('_VOET') ? 'foot-plate'
         : part.startsWith('HOEKPAAL') ? 'post-corner'
           : part.endsWith('_LONG') ? 'post-long' : 'post';

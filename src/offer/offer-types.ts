@@ -156,6 +156,8 @@ export interface PartFigures extends Partial<Record<ReinforcementName, boolean>>
   palenbeugel?: number;
   price_palen?: number;
   staal?: boolean;
+  /** The louvre roof's LED strips: "NONE", "WIT" or "RGB". */
+  LOUNGE_LED?: string;
 }
 
 /**
@@ -193,6 +195,15 @@ export interface Afwerking {
   AFVOERGATEN_BOREN: DrainHoles;
   SPOTGATEN_BOREN: SpotHoles;
   price: number;
+  /** Louvre roof: drainage in posts "1" to "4", and a gutter bend at the post's foot. */
+  afwatering?: Record<string, boolean>;
+  gootbocht?: boolean;
+  /** Sun-screen finishing. */
+  lasnaad?: string;
+  montage?: string;
+  doekconfectie?: string;
+  onderlijst?: string;
+  VANIRO_KABEL_SELVE?: Part;
   [key: string]: unknown;
 }
 

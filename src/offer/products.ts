@@ -21,7 +21,7 @@ export type SectionKey = (typeof SECTION_KEYS)[number];
 export type ProductKind = 'roof' | 'lounge' | 'vaniro' | 'spiekozijn' | 'schuifdeur' | 'none';
 
 /** The summary's product blocks (the offer data, the customer and the prices are always shown). */
-export type SummaryBlockKind = 'roof' | 'colour' | 'sideWindows' | 'slidingWalls';
+export type SummaryBlockKind = 'roof' | 'sideWindows' | 'slidingWalls' | 'lounge' | 'vaniro';
 
 /** Dotted paths in `size_glas`: without the first the calculation cannot run; without the second the dimensions are not complete. */
 export interface RequiredDimensions {
@@ -129,7 +129,7 @@ export const PRODUCT_TYPES: readonly ProductDescriptor[] = [
     finishing: NONE,
     optionParts: [...LOUNGE_TICKED_PARTS, ...LOUNGE_OPTION_PARTS],
     calculatedParts: LOUNGE_OPTION_PARTS,
-    summary: ['colour'],
+    summary: ['lounge'],
   },
   {
     type: 'vaniro', flag: 'type_vaniro', nr: 0, name: 'TYPE_VANIRO', tile: 'TYPE_GLAS_VANIRO', dependencies: 'dependencies_vaniro',
@@ -143,7 +143,7 @@ export const PRODUCT_TYPES: readonly ProductDescriptor[] = [
     finishing: { priced: [], ticked: ['VANIRO_KABEL_SELVE'] },
     optionParts: [],
     calculatedParts: [],
-    summary: ['colour'],
+    summary: ['vaniro'],
   },
   standAlone(
     { type: 'spiekozijn', flag: 'type_spiekozijn', nr: 0, name: 'TYPE_SPIEKOZIJN', tile: 'TYPE_GLAS_SPIEKOZIJN', dependencies: 'dependencies_spiekozijn' },

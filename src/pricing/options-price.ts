@@ -1,21 +1,31 @@
 // Options priced per unit: the roof types' accessories and the louvre roof's
-// sensors, and the options subtotal of the summary. The louvre roof's LED strips
-// and screen cabling come with the louvre roof configurator; until then their
-// stored amounts stand.
+// sensors, LED strips and screens, and the options subtotal of the summary.
 
 import { ROOF_OPTION_PARTS } from '../offer/catalogue';
 import { isRecord, type JsonRecord } from '../offer/records';
 import type { PriceContext } from '../offer/context';
 import { REINFORCEMENTS } from '../offer/roof-types';
 import { isUnset, quantity, term, times } from './amounts';
+import { priceLed, priceScreens } from './lounge-price';
 import { priceOf } from './price-table';
 
-/** Reprices one option part when it exists. */
+/**
+ * Reprices one option part when it exists, with what belongs to it: a louvre-roof
+ * LED part its kind's strip set, a screen part the cabling and control unit. It
+ * changes no choice: picking a strip kind is the configurator's.
+ */
 export function GetPriceOptions(ctx: PriceContext, part: string): void {
   if (!ctx.prices) return;
   const option = ctx.offer.gegevens.parts?.[part];
-  if (isRecord(option) && !part.startsWith('LOUNGE_LED') && !part.startsWith('LOUNGE_VANIRO')) {
-    if (part.includes('LOUNGE')) option.qty = option.checked ? 1 : 0;
+  if (!isRecord(option)) return;
+  if (part.includes('LOUNGE')) {
+    option.price = 0;
+    option.qty = option.checked ? 1 : 0;
+  }
+  if (part.startsWith('LOUNGE_LED_WIT')) priceLed(ctx, 'WIT');
+  else if (part.startsWith('LOUNGE_LED_RGB')) priceLed(ctx, 'RGB');
+  else if (part.startsWith('LOUNGE_VANIRO')) priceScreens(ctx);
+  else if (!part.startsWith('LOUNGE_LED')) {
     // Ticked before a quantity was typed: one unit.
     option.price = !option.checked ? 0 : isUnset(option.qty) ? priceOf(ctx.prices, part) : times(priceOf(ctx.prices, part), quantity(option.qty));
   }

@@ -191,8 +191,8 @@ describe('CheckCalculations: the type-5 front wall and the included posts', () =
     ['vast', 'HOEKPAAL_TYPELOUNGE_NRML_VOET_VAST'],
   ])('fills the louvre roof foot plates of its mounting (%s)', (mounting, filled) => {
     const ctx = roofContext('lounge', { los_vast: mounting, height: { h1: 2500 } }, { defaults: { footplates_included: true } });
-    ctx.fake.set({ incl: 4, footplates: 2 });
-    Object.assign(ctx.offer.gegevens.parts, { HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS: { qty: 0 }, HOEKPAAL_TYPELOUNGE_NRML_VOET_VAST: { qty: 0 } });
+    ctx.fake.set({ footplates: 2 });
+    Object.assign(ctx.offer.gegevens.parts, { incl_aantal_palen: 4, HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS: { qty: 0 }, HOEKPAAL_TYPELOUNGE_NRML_VOET_VAST: { qty: 0 } });
     CheckCalculations(ctx);
     expect(ctx.offer.gegevens.parts[filled].qty).toBe(2);
   });

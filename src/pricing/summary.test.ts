@@ -97,8 +97,9 @@ describe('buildSummary for a roof type', () => {
   });
 
   it.each([
-    ['lounge', ['COLOR']], ['vaniro', ['COLOR']], ['spiekozijn', []], ['schuifdeur', []], ['', []],
-  ])('holds the offer data, the customer, the blocks built so far and the prices for %j', (type, product) => {
+    ['lounge', ['VERANDA', 'AFMETING', 'COLOR', 'PARTS', 'OPTIONS', 'AFWERKING']], ['vaniro', ['TYPE_GLAS_VANIRO', 'COLOR', 'AFWERKING']],
+    ['spiekozijn', []], ['schuifdeur', []], ['', []],
+  ])('holds the offer data, the customer, the product blocks and the prices for %j', (type, product) => {
     const o = type4();
     o.gegevens.type = type as typeof o.gegevens.type;
     expect(buildSummary(o, env).map((b) => b.heading)).toEqual(['OFFERDATA', 'CUSTOMERDATA', ...product, 'PRICE']);

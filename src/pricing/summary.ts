@@ -20,6 +20,8 @@ export { afwerkingsprice } from './finishing-price';
 import { colourBlock } from './summary-colour';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
 import { partLines } from './summary-parts';
+import { loungeBlocks } from './summary-lounge';
+import { vaniroBlocks } from './summary-vaniro';
 
 
 type Rec = JsonRecord;
@@ -136,9 +138,10 @@ function tailBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
 /** The builders of the product blocks a descriptor names. */
 const PRODUCT_BLOCKS: Record<SummaryBlockKind, (offer: OfferRecord, env: SummaryEnv) => SummaryBlock[]> = {
   roof: roofBlocks,
-  colour: (offer, env) => [colourBlock(offer, env)],
   sideWindows: sideWindowBlocks,
   slidingWalls: (offer, env) => slidingWallBlocks(offer.gegevens, env, lines(env)),
+  lounge: loungeBlocks,
+  vaniro: vaniroBlocks,
 };
 
 /** The summary of an offer, in the order the dealer presents it. */

@@ -29,9 +29,12 @@ describe('translation tables', () => {
     expect(sorted(tables['brivanto/locale-be'])).toEqual(sorted(nl));
   });
 
-  it.each(['de', 'fr', 'uk'])('gives %s every Dutch key but the two louvre drainage titles', (code) => {
-    const expected = sorted(nl).filter((k) => !louvreDrainage.includes(k));
-    expect(sorted(tables[`brivanto/locale-${code}`])).toEqual(expected);
+  it.each(['de', 'fr', 'uk'])('gives %s every Dutch key', (code) => {
+    expect(sorted(tables[`brivanto/locale-${code}`])).toEqual(sorted(nl));
+  });
+
+  it.each(['de', 'fr', 'uk'])('titles the louvre roof\'s drainage in %s in its own words', (code) => {
+    for (const key of louvreDrainage) expect(tables[`brivanto/locale-${code}`][key]).not.toBe(nl[key]);
   });
 
   it.each(['rumo/locale-nl', 'rumo_lounge/locale-nl'])('keeps %s within the Dutch keys and off the other brand', (f) => {

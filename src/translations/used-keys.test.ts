@@ -19,8 +19,6 @@ const tables: Record<string, Record<string, string>> = Object.fromEntries(TABLES
 
 /** Keys the system uses without a text of its own: they show as they stand. */
 const SHOWN_AS_KEYS = ['mm', 'x', 'SPIEKOZIJN_E', 'SCHUIFDEUREN_SLOT6', 'SCHUIFDEUREN_AFDEKPROFIEL', 'SCHUIFDEUREN_SLOT345_HANDLE_RETURN', 'SCHUIFDEUREN_SLOT6_HANDLE_RETURN', 'TYPE3_GOOTVERSTERKING_AL', 'SAVING', 'NOTSAVED', 'Video'];
-/** The louvre roof's drainage titles exist in Dutch only. */
-const DUTCH_ONLY = ['LOUNGE_AFWATERING_2_3', 'LOUNGE_AFWATERING_4'];
 /** The plain second brand sells no louvre roof. */
 const LOUVRE_ROOF = /^LOUNGE_/;
 
@@ -62,12 +60,15 @@ function demoEnvs(): FormEnv[] {
   });
 }
 
-/** Labels and option texts of every declared input (the options where it is present); an option whose text is its own value shows that value. */
+/**
+ * Labels and option texts of every declared input (the options where it is present); an option whose
+ * text is its own value shows that value, and a plain one (a fabric name) is data, not a key.
+ */
 function declarationKeys(): string[] {
   const envs = demoEnvs();
   return ALL_CONTROLS.flatMap((control) => [
     control.label ?? control.id,
-    ...envs.filter((env) => isPresent(control, env)).flatMap((env) => (control.options?.(env) ?? []).filter((o) => o.label !== String(o.value)).map((o) => o.label)),
+    ...envs.filter((env) => isPresent(control, env)).flatMap((env) => (control.options?.(env) ?? []).filter((o) => o.label !== String(o.value) && !o.plain).map((o) => o.label)),
   ]);
 }
 
@@ -82,7 +83,6 @@ describe('texts the offer screen uses', () => {
 
   it.each(TABLES)('are all in %s', (name) => {
     const missing = used.filter((key) => !(key in tables[name]))
-      .filter((key) => !(DUTCH_ONLY.includes(key) && !name.endsWith('/nl') && !name.endsWith('/be')))
       .filter((key) => !(name === 'rumo/nl' && LOUVRE_ROOF.test(key)));
     expect(missing).toEqual([]);
   });

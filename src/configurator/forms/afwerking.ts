@@ -1,8 +1,11 @@
 // The finishing form: drain holes per gutter end and spot holes per girder choice.
 // Steel-reinforced girders take no spot holes: their controls stay in view but take no input.
+// The louvre roof's drainage and the sun-screen's finishing have their own files.
 
 import { SetAFVOERGATEN_BOREN, SetSPOTGATEN_BOREN } from '../finishing-holes';
 import { both, dependNumber, isRoof, tick, type Control, type FormDeclaration, type Predicate } from './declaration';
+import { LOUNGE_FINISHING_CONTROLS } from './lounge';
+import { VANIRO_FINISHING_CONTROLS } from './vaniro';
 
 /** The girders are reinforced with steel (the calculation module says so). */
 export const steelGirders: Predicate = (env) => Boolean(env.offer.gegevens.parts?.staal);
@@ -33,5 +36,7 @@ export const afwerking: FormDeclaration = {
         readOnly: steelGirders, change: (ctx) => SetSPOTGATEN_BOREN(ctx, choice, 'I'),
       },
     ]),
+    ...LOUNGE_FINISHING_CONTROLS,
+    ...VANIRO_FINISHING_CONTROLS,
   ],
 };

@@ -32,6 +32,8 @@ export interface ChoiceOption {
   value: unknown;
   /** Translation key of the option's text. */
   label: string;
+  /** The label is data (a fabric name, a motor power) and shows as it stands. */
+  plain?: boolean;
 }
 
 /** The side-window, sliding-wall and colour rules of validation go by these. */

@@ -1,13 +1,15 @@
 // The dimension form: the roof types' sizes, shape, glazing, snow load and
-// extended profile, and the louvre roof's and sun-screen's own sizes.
+// extended profile, and the louvre roof's and sun-screen's own sizes (their own files).
 
 import { CheckCalculations } from '../../pricing/roof-price';
 import { isRecord } from '../../offer/records';
 import type { Glazing } from '../../offer/reference-data';
 import { ChangeGootprofielzijde, CheckOptieVerlengdProfiel, G_click, type GlazingEntry } from '../dimensions';
 import type { OfferContext } from '../offer-context';
+import { LOUNGE_SIZE_CONTROLS } from './lounge';
+import { VANIRO_SIZE_CONTROLS } from './vaniro';
 import {
-  both, choices, dependNumber, isRoof, isType, list, type ChoiceOption, type Control, type FormDeclaration, type FormEnv, type Predicate,
+  both, choices, dependNumber, isRoof, list, type ChoiceOption, type Control, type FormDeclaration, type FormEnv, type Predicate,
 } from './declaration';
 
 /** Roof shapes offered in the dimension section; 6 only where the table ties the extended profile to it. */
@@ -22,8 +24,6 @@ const offered = (env: FormEnv): boolean => CheckOptieVerlengdProfiel(env.offer.g
 const dim = (id: string, label: string, path: string, when: Predicate, extra: Partial<Control> = {}): Control => ({
   id, label, kind: 'number', path: `gegevens.size_glas.${path}`, required: true, min: 1, unit: 'mm', when, change: calc, ...extra,
 });
-const isLounge = isType('lounge');
-const isVaniro = isType('vaniro');
 const EXTENDED_LABELS = { left: 'LEFT', right: 'RIGHT', muur: 'SIZE_GLAS_MUURPROFILE', goot: 'SIZE_GLAS_GOOTPROFILE' };
 const PARTNER = { left: 'right', right: 'left', muur: 'goot', goot: 'muur' } as const;
 
@@ -67,15 +67,7 @@ export const maatvoering: FormDeclaration = {
     })),
     dim('extended_length', 'LENGTH', 'extended_profile.length', both(isRoof, offered), { required: (e) => Boolean(extended(e).left || extended(e).right) }),
     dim('extended_offset', 'SIZE_GLAS_EXTENDED_OFFSET', 'extended_profile.offset', both(isRoof, offered), { required: false, min: 0 }),
-    dim('lounge_depth', 'LOUNGE_SIZE_A', 'depth', isLounge),
-    dim('lounge_width', 'LOUNGE_SIZE_B', 'width', isLounge),
-    dim('lounge_eq_parts', 'LOUNGE_LAMELLEN', 'eq_parts', isLounge, { unit: undefined }),
-    dim('lounge_h1', 'LOUNGE_SIZE_E', 'height.h1', isLounge),
-    sizeChoice('los_vast', 'LOUNGE_LOS', 'los_vast', isLounge, () => [{ value: 'los', label: 'LOUNGE_LOS' }, { value: 'vast', label: 'LOUNGE_VAST' }]),
-    sizeChoice('vaniro_type', 'VANIRO_TYPE', 'type', isVaniro, () => choices(['100', '115'], (v) => String(v))),
-    dim('vaniro_width', 'VANIRO_SIZE_A', 'width', isVaniro, { max: dependNumber('size_glas.width.max') }),
-    dim('vaniro_height', 'VANIRO_SIZE_B', 'height', isVaniro, { max: dependNumber('size_glas.height.max') }),
-    sizeChoice('vaniro_doeknummer', 'VANIRO_DOEKNUMMER', 'doeknummer', isVaniro,
-      (env) => choices(Object.keys(isRecord(env.depend.size_glas?.doeknummer) ? env.depend.size_glas.doeknummer : {}), (v) => String(v))),
+    ...LOUNGE_SIZE_CONTROLS,
+    ...VANIRO_SIZE_CONTROLS,
   ],
 };

@@ -5,6 +5,7 @@ import { GetPriceParts } from '../../pricing/posts-price';
 import {
   Gootverhoging_Click, GootverhogingType5_Click, postLengthChanged, postQuantityChanged,
 } from '../posts';
+import { loungeFree, loungeWall } from './lounge';
 import { both, dependNumber, flag, isRoof, isType, tick, type Control, type FormDeclaration, type FormEnv, type Predicate } from './declaration';
 
 /**
@@ -12,7 +13,7 @@ import { both, dependNumber, flag, isRoof, isType, tick, type Control, type Form
  * table (+1 mm on the lower; an empty name: no lower bound), and a label key where
  * it is not the part name.
  */
-export interface PostRow { part: string; lengthFrom?: string; foot?: boolean; label?: string; when?: Predicate }
+export interface PostRow { part: string; lengthFrom?: string; foot?: boolean; label?: string; when?: Predicate; fixedQty?: boolean }
 
 const notOskel: Predicate = (env) => env.brand !== 'oskel';
 
@@ -35,13 +36,19 @@ export const POST_ROWS: Record<string, PostRow[]> = {
     { part: 'SERREPAAL_TYPE5_NRML' }, { part: 'SERREPAAL_TYPE5_LONG', lengthFrom: 'SERREPAAL_TYPE5_NRML' },
     { part: 'SERREPAAL_TYPE5_NRML_VOET', foot: true }, { part: 'SERREPAAL_TYPE5_LONG_VOET', foot: true },
   ],
+  // The louvre roof's corner posts follow its mounting; only their length is the dealer's.
+  lounge: [
+    { part: 'HOEKPAAL_TYPELOUNGE_NRML', fixedQty: true },
+    { part: 'HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS', foot: true, label: 'HOEKPAAL_TYPELOUNGE_NRML_VOET', when: loungeFree },
+    { part: 'HOEKPAAL_TYPELOUNGE_NRML_VOET_VAST', foot: true, label: 'HOEKPAAL_TYPELOUNGE_NRML_VOET', when: loungeWall },
+  ],
 };
 
 function postControls(type: string, row: PostRow): Control[] {
   const when = both(isType(type), row.when ?? (() => true));
   const qty: Control = {
     id: `${row.part}_qty`, label: row.label ?? row.part, kind: 'number', path: `gegevens.parts.${row.part}.qty`, min: 0, when,
-    change: (ctx) => postQuantityChanged(ctx, row.part),
+    readOnly: row.fixedQty ? () => true : undefined, change: (ctx) => postQuantityChanged(ctx, row.part),
   };
   if (row.foot) return [qty];
   const lower = row.lengthFrom ? (env: FormEnv) => (dependNumber(`parts.${row.lengthFrom}.length`)(env) ?? 0) + 1 : 0;

@@ -1,9 +1,11 @@
-// The options form: gutter reinforcements per roof type, touch-up pen and care set.
+// The options form: gutter reinforcements per roof type, touch-up pen and care
+// set, and the louvre roof's options (their own file).
 
 import { GetPriceOptions } from '../../pricing/options-price';
 import { gootVersterkingClicked } from '../posts';
 import { isRoof, isType, both, tick, type Control, type FormDeclaration, type Predicate } from './declaration';
 import { REINFORCEMENTS } from '../../offer/roof-types';
+import { LOUNGE_OPTION_CONTROLS } from './lounge';
 
 function optionPart(part: string, when: Predicate): Control[] {
   return [
@@ -23,5 +25,6 @@ export const opties: FormDeclaration = {
       names.map((name) => tick(name, `gegevens.parts.${name}`, isType(type), (ctx) => gootVersterkingClicked(ctx, name)))),
     ...optionPart('LAKSTIFT', both(isRoof, (env) => env.brand === 'brivanto')),
     ...optionPart('CARESET', both(isRoof, (env) => env.brand !== 'oskel')),
+    ...LOUNGE_OPTION_CONTROLS,
   ],
 };
