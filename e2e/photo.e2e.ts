@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { getRalRGB } from '../src/offer/ral';
 import { useRig } from './harness';
-import { byTest, waitTitle, waitVisible } from './shell-steps';
+import { byTest, choose, waitTitle, waitVisible } from './shell-steps';
 import { chooseTab, fill, pick, previewPdf, startRoof, useSignedInDealer, waitPopup } from './offer-steps';
 
 const rig = useRig();
@@ -139,5 +139,18 @@ describe('the photo visualiser', () => {
     const jpeg = Buffer.from(savedJpeg.slice('data:image/jpeg;base64,'.length), 'base64');
     expect(pdf.includes(jpeg)).toBe(true);
     expect(dealer.errors).toEqual([]);
+  });
+
+  it('opened from the menu works without an offer: it says where photos for an offer come from, and saves the photo alone before any drawing', async () => {
+    const { page } = dealer;
+    await choose(page, 'photo');
+    await waitTitle(page, 'Maak een foto');
+    await expect.poll(() => byTest(page, 'photo-hint').textContent()).toContain('Maak eerst een offerte');
+    expect(await byTest(page, 'photo-back').count()).toBe(0);
+    expect(await byTest(page, 'saved-photo').count()).toBe(0);
+    await expect.poll(() => byTest(page, 'work-area').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('data:image/png');
+    await byTest(page, 'photo-save').click();
+    await expect.poll(() => byTest(page, 'saved-photo').count()).toBe(1);
+    expect(await page.locator('[data-test="saved-photo"] img').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
   });
 });
