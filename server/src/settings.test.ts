@@ -45,6 +45,21 @@ describe('loadSettings', () => {
   });
 });
 
+describe('origins and content sources', () => {
+  it('default to the native shells and the map tiles, framing by our own pages only', () => {
+    const s = loadSettings({}, dotenv);
+    expect(s.corsOrigins).toEqual(['capacitor://localhost', 'https://localhost', 'http://localhost', 'ionic://localhost']);
+    expect(s.csp).toEqual({ imgSources: ['https://tile.openstreetmap.org', 'https://*.tile.openstreetmap.org'], connectSources: [], frameSources: [], frameAncestors: ["'self'"] });
+  });
+
+  it('take lists separated by commas or blanks', () => {
+    const s = loadSettings({ CORS_ORIGINS: 'https://a.example, https://b.example', CSP_FRAME_ANCESTORS: "'none'", CSP_FRAME_SOURCES: 'https://x.example https://y.example' }, dotenv);
+    expect(s.corsOrigins).toEqual(['https://a.example', 'https://b.example']);
+    expect(s.csp.frameAncestors).toEqual(["'none'"]);
+    expect(s.csp.frameSources).toEqual(['https://x.example', 'https://y.example']);
+  });
+});
+
 describe('TRUST_PROXY', () => {
   it.each([
     ['', false],

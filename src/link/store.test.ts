@@ -56,7 +56,7 @@ describe('LocalStore over IndexedDB', () => {
 });
 
 describe('a write that IndexedDB refuses', () => {
-  it('keeps the value in memory, reports once, and is carried by the next successful write', async () => {
+  it('keeps the value in memory, reports every change it cannot keep, and is carried by the next successful write', async () => {
     const factory = new IDBFactory();
     const { persistence, state } = refusing(factory);
     const s = new LocalStore(persistence);
@@ -67,11 +67,16 @@ describe('a write that IndexedDB refuses', () => {
     state.refuse = true;
     s.setItem('offer_1', 'photo data');
     await s.flush();
+    expect(failures).toHaveBeenCalledTimes(1);
     s.setItem('offer_2', 'more');
     await s.flush();
     expect(s.getItem('offer_1')).toBe('photo data');
-    expect(failures).toHaveBeenCalledTimes(1);
+    expect(failures).toHaveBeenCalledTimes(2);
     expect(s.pendingWrites).toBe(2);
+    s.setItem('offer_1', 'photo data, edited');
+    s.setItem('offer_2', 'more, edited');
+    await s.flush();
+    expect(failures).toHaveBeenCalledTimes(3);
 
     state.refuse = false;
     s.setItem('offer_3', 'x');
@@ -82,7 +87,7 @@ describe('a write that IndexedDB refuses', () => {
     state.refuse = true;
     s.setItem('offer_4', 'y');
     await s.flush();
-    expect(failures).toHaveBeenCalledTimes(2);
+    expect(failures).toHaveBeenCalledTimes(4);
   });
 
   it('does not hold back the other changes, so removals that free space still reach the disk', async () => {

@@ -91,8 +91,10 @@ export function broadcastTabChannel(name = DB_NAME): TabChannel | null {
 
 /**
  * Synchronous store over a map. Changes not yet persisted are kept per key
- * (newest value only); a write that fails stays pending, is reported once, and
- * is carried by the next drain, which the next change starts. With a tab channel,
+ * (newest value only); a write that fails stays pending and is carried by the
+ * next drain, which the next change starts. Every change that cannot be kept is
+ * reported, so a dealer who goes on working in a full store hears it each time;
+ * a retried change that fails again is not reported twice. With a tab channel,
  * every change is told to the other tabs, whose maps take it; the tab that made
  * the change is the one that writes it to IndexedDB.
  */
@@ -101,7 +103,8 @@ export class LocalStore {
   private dirty = new Map<string, { value: string | null; version: number }>();
   private version = 0;
   private draining: Promise<void> | null = null;
-  private failing = false;
+  /** The version of each pending change that has been reported as not kept. */
+  private reported = new Map<string, number>();
   private listeners: WriteFailureListener[] = [];
   private tabListeners = new Set<TabChangeListener>();
   /** Keys another tab changed during this run: what IndexedDB holds for them may be older. */
@@ -152,7 +155,7 @@ export class LocalStore {
     return [...this.map.keys()];
   }
 
-  /** Told once per run of failures: the first failed load or write after a success. */
+  /** Told when the store cannot be read, and after each round of writes in which a new change could not be kept. */
   onWriteFailure(listener: WriteFailureListener): void {
     this.listeners.push(listener);
   }
@@ -194,6 +197,7 @@ export class LocalStore {
     const persistence = this.persistence as Persistence;
     // A refused change must not hold back the others: removals that free space still go.
     const refused = new Map<string, number>();
+    let notKept: unknown;
     try {
       let progress = true;
       while (progress) {
@@ -205,23 +209,25 @@ export class LocalStore {
             else await persistence.put(key, entry.value);
           } catch (error) {
             refused.set(key, entry.version);
-            this.fail(error);
+            if (this.reported.get(key) !== entry.version) {
+              this.reported.set(key, entry.version);
+              notKept = error ?? new Error('store write refused');
+            }
             continue;
           }
           refused.delete(key);
+          this.reported.delete(key);
           if (this.dirty.get(key)?.version === entry.version) this.dirty.delete(key);
           progress = true;
         }
       }
-      if (refused.size === 0) this.failing = false;
     } finally {
       this.draining = null;
     }
+    if (notKept !== undefined) this.fail(notKept);
   }
 
   private fail(error: unknown): void {
-    if (this.failing) return;
-    this.failing = true;
     for (const l of this.listeners) l(error);
   }
 }

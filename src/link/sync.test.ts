@@ -83,6 +83,17 @@ describe('the hold rule', () => {
     expect(shell.prices).toEqual(listPrices);
   });
 
+  it('a failing defaults request prices with the stored defaults record of an earlier run', async () => {
+    writeRecord('defaults', dealerDefaults);
+    getPricesJson();
+    getDefaultsJson();
+    server.requests[0].reply({ timestamp: 1, data: listPrices });
+    server.requests[1].fail();
+    await settle();
+    expect(shell.prices).toEqual(adjusted);
+    expect(readRecord('prices')).toEqual(adjusted);
+  });
+
   it('held prices wait for every outstanding defaults request, failed ones included', async () => {
     getPricesJson();
     getDefaultsJson();

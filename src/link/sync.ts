@@ -6,7 +6,7 @@
 import { shellState } from '../shell/state';
 import { readKey, readRecord, removeKey, writeKey, writeRecord } from './keys';
 import { reWriteLinksHTTPS } from './links-https';
-import { adjustPrices } from './price-walk';
+import { adjustPrices, type Defaults } from './price-walk';
 import { getJsonFile, type JsonFileAnswer, type ReferenceTable } from './protocol';
 import { usableDependencyTables } from './reference-checks';
 import { isRecord } from './wire-values';
@@ -42,11 +42,23 @@ function takeDependencies(answer: JsonFileAnswer<'dependencies'> | undefined): v
   for (const { suffix, table } of usableDependencyTables(data)) writeRecord(suffix, table);
 }
 
+/**
+ * The dealer's defaults for the price adjustment: those in memory, else the
+ * stored record of an earlier run, so a failed defaults request never leaves
+ * the dealer pricing at list price without a word.
+ */
+function adjustingDefaults(): Defaults | undefined {
+  const inMemory = shellState().defaults;
+  if (inMemory) return inMemory;
+  const stored = readRecord('defaults');
+  return isRecord(stored) ? stored : undefined;
+}
+
 function takePrices(answer: JsonFileAnswer<'prices'>): void {
   const data = receive('prices', answer);
   if (!data) return;
   const shell = shellState();
-  const adjusted = adjustPrices(data, shell.defaults);
+  const adjusted = adjustPrices(data, adjustingDefaults());
   shell.prices = adjusted;
   writeRecord('prices', adjusted);
 }

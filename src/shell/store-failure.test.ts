@@ -9,15 +9,20 @@ beforeEach(() => {
 });
 
 describe('reportStoreFailures', () => {
-  it('shows one failure popup for a run of refused writes', async () => {
+  it('shows a failure popup for every change the full store cannot keep, one for changes made together', async () => {
     const rec = recordingPopups();
     installPopups(rec);
     const s = new LocalStore({ loadAll: async () => new Map(), put: () => Promise.reject(new Error('full')), delete: async () => {} });
     reportStoreFailures(s);
+    const popup = { kind: 'AlertPopupFailure', args: [STORE_FAILURE_KEY, 5000] };
     s.setItem('a', '1');
+    s.setItem('c', '3');
     await s.flush();
+    expect(rec.calls).toEqual([popup]);
     s.setItem('b', '2');
     await s.flush();
-    expect(rec.calls).toEqual([{ kind: 'AlertPopupFailure', args: [STORE_FAILURE_KEY, 5000] }]);
+    s.setItem('a', '1 again');
+    await s.flush();
+    expect(rec.calls).toEqual([popup, popup, popup]);
   });
 });

@@ -1,5 +1,5 @@
-// A store that cannot write must not fail silently: the dealer is told once per
-// run of failures, and the unwritten changes stay in memory until a write succeeds.
+// A store that cannot write must not fail silently: the dealer is told each time
+// a change cannot be kept, and the unwritten changes stay in memory until a write succeeds.
 
 import type { LocalStore } from '../link/store';
 import { popups } from './popups';

@@ -106,10 +106,12 @@ describe('login.php limits', () => {
     expect((await login(DEMO.email, DEMO.password, office)).body.return_code).toBe(0);
   });
 
-  it('holds back an address that guesses for many accounts', async () => {
+  it('holds back an address that guesses for many accounts, except for the dealers signed in from it', async () => {
+    await signIn(server.app, OTHER, '10.0.5.1');
     for (let i = 0; i < 50; i++) await login(`guess${i}@example.org`, undefined, '10.0.5.1');
     expect((await login(DEMO.email, DEMO.password, '10.0.5.1')).body).toEqual(wait);
     expect((await login(DEMO.email, DEMO.password, '10.0.5.2')).body.return_code).toBe(0);
+    expect((await login(OTHER.email, OTHER.password, '10.0.5.1')).body.return_code).toBe(0);
   });
 
   it('keeps the counts across a restart of the server', async () => {

@@ -10,7 +10,7 @@ export interface SignInLimits {
   windowMs: number;
   /** Failures of one account from all addresses together beyond which only addresses it holds a session from may try. */
   accountCeiling: number;
-  /** Failures from one address over all accounts together (guessing one password for many accounts). */
+  /** Failures from one address over all accounts together (guessing one password for many accounts), beyond which only accounts holding a session from it may try. */
   addressCeiling: number;
 }
 
@@ -42,8 +42,10 @@ export function signInLimiter(attempts: AttemptsRepository, limits: SignInLimits
         const wait = Math.min(limits.firstDelayMs * 2 ** (pair.n - limits.freeFailures), limits.maxDelayMs);
         if (t < pair.last + wait) return undefined;
       }
+      // The ceilings stop guessing from many addresses or for many accounts; a dealer's own
+      // device passes them, also behind a proxy that every client shares.
       if (!knownAddress && attempts.ofAccount(KIND, account, since).n >= limits.accountCeiling) return undefined;
-      if (attempts.ofAddress(KIND, address, since).n >= limits.addressCeiling) return undefined;
+      if (!knownAddress && attempts.ofAddress(KIND, address, since).n >= limits.addressCeiling) return undefined;
       return attempts.add(KIND, account, address, t);
     },
     succeeded(account, address) {
