@@ -189,6 +189,13 @@ describe('sendCompany', () => {
     expect(shell.companyinfo).toEqual({ name: 'Veranda BV', logo_new: 'data:image/png;base64,AA' });
     expect(shown).toEqual([]);
   });
+  it.each(['LOGO_TOO_LARGE', 'LOGO_INVALID'])('a logo refused with %s is dropped, and the dealer is told', async (text) => {
+    shell.companyinfo = { name: 'Veranda BV', logo_new: 'data:image/png;base64,AA', logo_name: 'https://maker.test/logo/1.jpg' };
+    await answered(() => sendCompany(), (r) => r.reply({ return_code: 413, return_text: text }));
+    expect(readKey('company')).toBeNull();
+    expect(shell.companyinfo).toEqual({ name: 'Veranda BV', logo_new: '', logo_name: 'https://maker.test/logo/1.jpg' });
+    expect(alerts()).toEqual([{ kind: 'AlertPopupFailure', args: [text, 4000] }]);
+  });
 });
 
 describe('sendSettings', () => {

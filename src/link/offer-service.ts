@@ -89,7 +89,14 @@ export async function mailPDF(offer: OfferRecord): Promise<number | undefined> {
   return code;
 }
 
-/** Saves the company record in memory; on success the stored logo's address replaces a new logo. */
+/** The server's refusals of a new logo picture. */
+const LOGO_REFUSALS: ReadonlySet<unknown> = new Set(['LOGO_TOO_LARGE', 'LOGO_INVALID']);
+const LOGO_REFUSAL_POPUP = 4000;
+
+/**
+ * Saves the company record in memory; on success the stored logo's address replaces a new logo.
+ * A refused logo is dropped, so that it does not refuse every later save of the record, and the dealer is told why.
+ */
 export async function sendCompany(): Promise<number | undefined> {
   const shell = shellState();
   const answer = await writeCompany(shell.companyinfo);
@@ -100,6 +107,9 @@ export async function sendCompany(): Promise<number | undefined> {
       shell.companyinfo.logo_name = answer.company.logo_name;
       shell.companyinfo.logo_new = '';
     }
+  } else if (LOGO_REFUSALS.has(answer?.return_text)) {
+    if (shell.companyinfo) shell.companyinfo.logo_new = '';
+    popups.AlertPopupFailure(t(String(answer?.return_text)), LOGO_REFUSAL_POPUP);
   }
   return code;
 }
