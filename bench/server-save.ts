@@ -11,6 +11,8 @@
 // 2 s before each save, like dealers at work). All through the load a jamming
 // dealer keeps four saves of offers with a 200,000-character word in flight, each
 // followed by the fetch of its PDF. The load passes together are cut off after 90 s.
+// The server logs warnings only: its request lines would go into a pipe that this
+// busy process reads late, and a full pipe stalls the server's logging writes.
 
 import { randomBytes } from 'node:crypto';
 import { setMaxListeners } from 'node:events';
@@ -290,7 +292,7 @@ async function main(): Promise<void> {
   try {
     const accounts = await createDealers(dataDir);
     const [emails, jamEmail] = [accounts.slice(0, DEALERS), accounts[DEALERS]];
-    server = await startServer({ DATA_DIR: dataDir, OUTBOX_DIR: path.join(dataDir, 'outbox'), FIXED_LOGIN_TOKEN });
+    server = await startServer({ DATA_DIR: dataDir, OUTBOX_DIR: path.join(dataDir, 'outbox'), FIXED_LOGIN_TOKEN, LOG_LEVEL: 'warn' });
     const data = readReferenceData(seedFiles(root));
     const photos = PHOTOS.map((f) => dataUrl(f, 'image/jpeg'));
     const url = server.url;
