@@ -87,13 +87,15 @@ process.once('SIGINT', () => interrupted.abort());
 function send(agent: http.Agent, url: string, signal: AbortSignal, body?: string, contentType = FORM): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const headers: http.OutgoingHttpHeaders = body === undefined ? {} : { 'content-type': contentType, 'content-length': Buffer.byteLength(body) };
-    const req = http.request(url, { method: body === undefined ? 'GET' : 'POST', agent, headers, signal: AbortSignal.any([signal, AbortSignal.timeout(REQUEST_TIMEOUT_MS)]) }, (res) => {
+    const req = http.request(url, { method: body === undefined ? 'GET' : 'POST', agent, headers, signal }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
       res.on('error', reject);
     });
     req.on('error', reject);
+    // A server that stops answering fails the request, not the whole run.
+    req.setTimeout(REQUEST_TIMEOUT_MS, () => req.destroy(new Error(`no answer within ${REQUEST_TIMEOUT_MS} ms`)));
     req.end(body);
   });
 }
@@ -232,11 +234,17 @@ type Pause = (dealer: number, round: number) => number;
 /** 0 to 1.9 s (mean about 1 s), spread over dealers and rounds the same way every run. */
 const thinking: Pause = (dealer, round) => ((dealer * 7 + round * 13) % 20) * 100;
 
-/** A phase's deadline; every request of the phase listens to it. */
+/**
+ * A phase's deadline; every request of the phase listens to it. A plain timer, held
+ * by the loop while requests are open: a composed timeout signal may be collected
+ * before it fires, and a stalled server would then hold the run for ever.
+ */
 function timeLimit(ms: number): AbortSignal {
-  const signal = AbortSignal.any([interrupted.signal, AbortSignal.timeout(ms)]);
-  setMaxListeners(0, signal);
-  return signal;
+  const deadline = new AbortController();
+  setMaxListeners(0, deadline.signal);
+  setTimeout(() => deadline.abort(), ms).unref();
+  interrupted.signal.addEventListener('abort', () => deadline.abort(), { once: true });
+  return deadline.signal;
 }
 
 interface PhaseOptions {
