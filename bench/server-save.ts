@@ -11,6 +11,8 @@
 // 2 s before each save, like dealers at work). All through the load a jamming
 // dealer keeps four saves of offers with a 200,000-character word in flight, each
 // followed by the fetch of its PDF. The load passes together are cut off after 90 s.
+// The server logs warnings only: its request lines would go into a pipe that this
+// busy process reads late, and a full pipe stalls the server's logging writes.
 
 import { randomBytes } from 'node:crypto';
 import { setMaxListeners } from 'node:events';
@@ -85,13 +87,15 @@ process.once('SIGINT', () => interrupted.abort());
 function send(agent: http.Agent, url: string, signal: AbortSignal, body?: string, contentType = FORM): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const headers: http.OutgoingHttpHeaders = body === undefined ? {} : { 'content-type': contentType, 'content-length': Buffer.byteLength(body) };
-    const req = http.request(url, { method: body === undefined ? 'GET' : 'POST', agent, headers, signal: AbortSignal.any([signal, AbortSignal.timeout(REQUEST_TIMEOUT_MS)]) }, (res) => {
+    const req = http.request(url, { method: body === undefined ? 'GET' : 'POST', agent, headers, signal }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
       res.on('error', reject);
     });
     req.on('error', reject);
+    // A server that stops answering fails the request, not the whole run.
+    req.setTimeout(REQUEST_TIMEOUT_MS, () => req.destroy(new Error(`no answer within ${REQUEST_TIMEOUT_MS} ms`)));
     req.end(body);
   });
 }
@@ -230,11 +234,17 @@ type Pause = (dealer: number, round: number) => number;
 /** 0 to 1.9 s (mean about 1 s), spread over dealers and rounds the same way every run. */
 const thinking: Pause = (dealer, round) => ((dealer * 7 + round * 13) % 20) * 100;
 
-/** A phase's deadline; every request of the phase listens to it. */
+/**
+ * A phase's deadline; every request of the phase listens to it. A plain timer, held
+ * by the loop while requests are open: a composed timeout signal may be collected
+ * before it fires, and a stalled server would then hold the run for ever.
+ */
 function timeLimit(ms: number): AbortSignal {
-  const signal = AbortSignal.any([interrupted.signal, AbortSignal.timeout(ms)]);
-  setMaxListeners(0, signal);
-  return signal;
+  const deadline = new AbortController();
+  setMaxListeners(0, deadline.signal);
+  setTimeout(() => deadline.abort(), ms).unref();
+  interrupted.signal.addEventListener('abort', () => deadline.abort(), { once: true });
+  return deadline.signal;
 }
 
 interface PhaseOptions {
@@ -290,7 +300,7 @@ async function main(): Promise<void> {
   try {
     const accounts = await createDealers(dataDir);
     const [emails, jamEmail] = [accounts.slice(0, DEALERS), accounts[DEALERS]];
-    server = await startServer({ DATA_DIR: dataDir, OUTBOX_DIR: path.join(dataDir, 'outbox'), FIXED_LOGIN_TOKEN });
+    server = await startServer({ DATA_DIR: dataDir, OUTBOX_DIR: path.join(dataDir, 'outbox'), FIXED_LOGIN_TOKEN, LOG_LEVEL: 'warn' });
     const data = readReferenceData(seedFiles(root));
     const photos = PHOTOS.map((f) => dataUrl(f, 'image/jpeg'));
     const url = server.url;

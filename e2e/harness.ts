@@ -18,6 +18,8 @@ export interface TestServer {
   outboxDir: string;
   email: string;
   password: string;
+  /** The server's process, for tests that crash it. */
+  child: ChildProcess;
   stop(): Promise<void>;
 }
 
@@ -78,8 +80,9 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
     outboxDir,
     email,
     password,
+    child,
     async stop() {
-      if (child.exitCode === null) {
+      if (child.exitCode === null && child.signalCode === null) {
         const exited = new Promise((r) => child.once('exit', r));
         child.kill('SIGTERM');
         await exited;

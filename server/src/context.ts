@@ -5,6 +5,7 @@ import { createMailer, type Mailer } from './mail/mailer.ts';
 import { buildSummary } from '../../src/pricing/summary.ts';
 import type { Summarize } from './pdf/offer-document.ts';
 import { drawingContext } from './pdf/offer-drawing.ts';
+import { photoNames } from './offers/photo-names.ts';
 import { pdfJobs } from './pdf/pdf-jobs.ts';
 import { inProcessRenderer, workerRenderer, type PdfRenderer } from './pdf/pdf-renderer.ts';
 import { announcementRepository } from './repositories/announcement-repository.ts';
@@ -65,6 +66,7 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
     announcements: announcementRepository(db),
     registrations: registrationsRepository(db),
     store,
+    photoNames: photoNames(),
     renderer,
     logoCheck: settings.pdfWorkers > 0 ? workerLogoCheck() : inProcessLogoCheck(),
     pdfJobs: pdfJobs(renderer, store, files, offers, (err) => logError(err, 'PDF not made')),

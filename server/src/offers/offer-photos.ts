@@ -11,7 +11,10 @@ export interface OfferPhotos {
   fresh: Map<string, Buffer>;
   /** Every stored photo the offer refers to after the save. */
   referenced: Set<string>;
+  /** Tells the names of this save's image data to the next save of the offer; once the save is stored. */
+  remember(): void;
 }
+
 
 type Json = Record<string, unknown>;
 
@@ -43,8 +46,14 @@ function photoName(dealerId: number, offerId: number, dataUrl: string, extension
  * photos stay; anything else (other pictures, device paths) is kept as sent.
  */
 export function placeOfferPhotos(ctx: AppContext, dealerId: number, offerId: number, offer: Json): OfferPhotos {
-  const result: OfferPhotos = { fresh: new Map(), referenced: new Set() };
+  const key = `${dealerId}/${offerId}`;
+  const recent = ctx.photoNames;
   const placed = new Map<string, string | undefined>();
+  const result: OfferPhotos = {
+    fresh: new Map(),
+    referenced: new Set(),
+    remember: () => recent.keep(key, new Map([...placed].filter((e): e is [string, string] => e[1] !== undefined))),
+  };
   for (const list of photoLists(offer)) {
     for (let i = 0; i < list.length; i++) {
       const entry = list[i];
@@ -52,8 +61,11 @@ export function placeOfferPhotos(ctx: AppContext, dealerId: number, offerId: num
       if (isImageDataUrl(entry)) {
         if (placed.has(entry)) name = placed.get(entry);
         else {
-          const extension = kindOf(entry);
-          name = extension && photoName(dealerId, offerId, entry, extension);
+          name = recent.get(key, entry);
+          if (!name) {
+            const extension = kindOf(entry);
+            name = extension && photoName(dealerId, offerId, entry, extension);
+          }
           if (name && !ctx.files.ownedBy(name, dealerId)) {
             const image = decodeImageDataUrl(entry, MAX_PHOTO_BYTES);
             if (image) result.fresh.set(name, image.bytes);

@@ -65,6 +65,7 @@ async function store(ctx: AppContext, dealer: DealerRow, offer: Json, source: Pd
     await Promise.all(written.map((name) => ctx.store.remove('photo', name).catch(() => undefined)));
     throw err;
   }
+  photos.remember();
   ctx.pdfJobs.start({ dealerId: dealer.id, offerId, name: pdfName });
   await Promise.all(stale.map((f) => ctx.store.remove(f.kind, f.name)));
   return { offer, pdfAddress: offer.pdf as string };

@@ -39,14 +39,21 @@ export interface PdfSource {
   company?: CompanyInfo;
 }
 
-/** The brand and language a save asked for, when they are codes; the dealer's brand and Dutch otherwise. */
+/** The brand and language a request asked for, when they are codes; the dealer's brand and Dutch otherwise. */
+function codesOf(dealer: Pick<DealerRow, 'firma'>, request: Pick<OfferDocumentRequest, 'firma' | 'language'>) {
+  return {
+    firma: request.firma && CODE.test(request.firma) ? request.firma : dealer.firma,
+    language: request.language && CODE.test(request.language) ? request.language : 'nl',
+  };
+}
+
+/** What a save's PDF is drawn from besides the offer, as it is kept with the offer. */
 export function pdfSourceOf(dealer: Pick<DealerRow, 'firma'>, request: Omit<OfferDocumentRequest, 'offer'>): PdfSource {
   const company = request.company ? { ...request.company } : undefined;
   // A logo is put up by the company save, never by an offer: no picture is kept with the offer.
   if (company) delete company.logo_new;
   return {
-    firma: request.firma && CODE.test(request.firma) ? request.firma : dealer.firma,
-    language: request.language && CODE.test(request.language) ? request.language : 'nl',
+    ...codesOf(dealer, request),
     ...(request.kortingen ? { kortingen: request.kortingen } : {}),
     ...(company ? { company } : {}),
   };
@@ -125,7 +132,7 @@ export async function offerPdfData(
   request: OfferDocumentRequest,
   photos: Buffer[],
 ): Promise<OfferPdfData> {
-  const { firma, language } = pdfSourceOf(dealer, request);
+  const { firma, language } = codesOf(dealer, request);
   const year = ctx.reference.latestYear(firma);
   const defaults = request.kortingen ?? (year ? defaultsFor(ctx, firma, year, dealer.id)?.record : undefined);
   const gegevens = isRecord(request.offer.gegevens) ? request.offer.gegevens : {};

@@ -57,10 +57,12 @@ export function pdfJobs(renderer: PdfRenderer, store: FileStore, files: FilesRep
     () => undefined,
   );
 
+  const start = (job: PdfJob): void => {
+    draw(job).catch(log);
+  };
+
   return {
-    start(job: PdfJob): void {
-      draw(job).catch(log);
-    },
+    start,
     /** Resolves once the PDF of this name is written or has failed; at once when none is being drawn. */
     settled,
     /** The whole PDF of this name, drawn again when its file is missing or damaged. */
@@ -83,7 +85,7 @@ export function pdfJobs(renderer: PdfRenderer, store: FileStore, files: FilesRep
       for (const row of offers.withPdf()) {
         const name = row.pdf_file!;
         if (pending.has(name) || (await isWholeOnDisk(store.pathOf('pdf', name)))) continue;
-        this.start({ dealerId: row.dealer_id, offerId: row.offer_id, name });
+        start({ dealerId: row.dealer_id, offerId: row.offer_id, name });
         queued++;
       }
       return queued;

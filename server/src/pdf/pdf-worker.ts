@@ -12,10 +12,13 @@ const db = new Database(path.join(dataDir, 'maker.sqlite'), { readonly: true, fi
 db.pragma('busy_timeout = 5000');
 const ctx = drawingContext(db, fileStore(path.join(dataDir, 'files')), buildSummary);
 
+/** The bytes' memory when they have it to themselves; a small Buffer may share its memory with others, and is copied. */
+const ownMemory = (bytes: Buffer): ArrayBuffer[] =>
+  bytes.byteOffset === 0 && bytes.buffer instanceof ArrayBuffer && bytes.buffer.byteLength === bytes.byteLength ? [bytes.buffer] : [];
+
 parentPort!.on('message', ({ job }: { job: PdfJob }) => {
   drawStoredOffer(ctx, job).then(
-    // Copied, not transferred: a small Buffer may share its memory with others.
-    (pdf) => parentPort!.postMessage({ pdf: pdf ?? null }),
+    (pdf) => parentPort!.postMessage({ pdf: pdf ?? null }, pdf ? ownMemory(pdf) : []),
     (err: unknown) => parentPort!.postMessage({ error: err instanceof Error ? err.message : String(err) }),
   );
 });
