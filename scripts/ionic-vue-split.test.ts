@@ -48,6 +48,28 @@ describe('splitWrappers', () => {
     expect(index).toContain('const unrelated = 1;');
   });
 
+  describe('a hand-written wrapper that defines its own element', () => {
+    const withIcon = (component: string) => miniature
+      .replace("const unrelated = 1;\n", "const unrelated = 1;\nconst modeOf = () => 'md';\nimport { defineCustomElement as defineCustomElement$i } from 'icons/ion-icon.js';\n")
+      .replace('export {', `${component}\nexport { IonIcon,`);
+    const icon = "const IonIcon = /*@__PURE__*/ defineComponent(() => { defineCustomElement$i(); return () => h('ion-icon', { mode: modeOf() }); });";
+
+    it('moves out with its helpers going to the shared part', () => {
+      const split = splitWrappers(withIcon(icon));
+      expect(split.parts.get('IonIcon')).toContain(`export ${icon}`);
+      expect(split.parts.get('IonIcon')).toContain("import { defineContainer, tagOf, PREFIX, modeOf } from 'virtual:ionic-vue/shared';");
+      expect(split.parts.get('shared')).toContain("const modeOf = () => 'md';");
+      expect(split.index).toContain("import { IonIcon } from 'virtual:ionic-vue/IonIcon';\n");
+      expect(split.index).not.toContain('const IonIcon');
+    });
+
+    it('stays when it uses another component', () => {
+      const split = splitWrappers(withIcon(icon.replace("h('ion-icon'", 'h(IonA')));
+      expect(split.parts.has('IonIcon')).toBe(false);
+      expect(split.index).toContain('const IonIcon');
+    });
+  });
+
   it('marks a hand-written wrapper pure so that it drops out when unused', () => {
     expect(index).toContain("const IonPage = /*@__PURE__*/ defineComponent({ name: 'IonPage' });");
   });

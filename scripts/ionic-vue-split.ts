@@ -18,6 +18,8 @@ const statementStart = /^(?=(?:import|export|const|let|var|class|function|async 
 const declared = /^(?:const|let|var|class|function|async function)\s+([\w$]+)/;
 const wrapper = /^const (Ion\w+) = \/\*@__PURE__\*\/ (define\w*Container)\(\s*'[\w-]+',\s*(defineCustomElement[\w$]*)\b/;
 const elementImport = /^import \{ defineCustomElement(?: as ([\w$]+))? \} from '([^']+)';/;
+// A hand-written wrapper that defines its own element (IonIcon): it moves out too when it uses nothing of the module but its imports.
+const handWritten = /^const (Ion\w+) = \/\*@__PURE__\*\/ defineComponent\([^]*\b(defineCustomElement[\w$]*)\(\)/;
 // One hand-written wrapper lacks the pure mark the others carry, which keeps it, unused, in the entry.
 const unmarkedComponent = /^(const [\w$]+ = )(defineComponent\()/gm;
 
@@ -62,6 +64,28 @@ export function splitWrappers(code: string): SplitModule {
     if (!declarations.has(factory)) fail(`no ${factory}`);
     reach(factory);
   }
+  // The helpers a text reaches, or undefined when it reaches a wrapper.
+  const helpersOf = (text: string, seen: Set<string>): Set<string> | undefined => {
+    for (const other of [...declarations.keys(), ...wrappers.keys()]) {
+      if (seen.has(other) || !mentions(text, other)) continue;
+      if (wrappers.has(other)) return undefined;
+      seen.add(other);
+      if (!helpersOf(declarations.get(other)!, seen)) return undefined;
+    }
+    return seen;
+  };
+  // A hand-written element wrapper that uses no other component moves out as well; its helpers go to the shared part.
+  const standalone = new Map<string, string>();
+  for (const text of statements) {
+    const name = handWritten.exec(text)?.[1];
+    const helpers = name ? helpersOf(text, new Set([name])) : undefined;
+    if (!name || !helpers) continue;
+    helpers.delete(name);
+    // A helper that names it or another component would pull those into the shared part.
+    if ([...helpers].some((helper) => helper.startsWith('Ion') || mentions(declarations.get(helper)!, name))) continue;
+    for (const helper of helpers) reach(helper);
+    standalone.set(name, text);
+  }
 
   const isShared = (text: string) => shared.has(declared.exec(text)?.[1] ?? '');
   const sharedNames = [...shared].join(', ');
@@ -73,8 +97,12 @@ export function splitWrappers(code: string): SplitModule {
     const from = elements.get(element) ?? fail(`no import of ${element}`);
     parts.set(name, `import { ${factory} } from '${partPrefix}shared';\nimport { defineCustomElement as ${element} } from '${from}';\nexport ${text}`);
   }
-  const kept = statements.filter((text) => !wrapper.test(text) && !isShared(text));
-  const partImports = [`import { ${sharedNames} } from '${partPrefix}shared';\n`, ...[...wrappers.keys()].map((name) => `import { ${name} } from '${partPrefix}${name}';\n`)];
+  // Its part takes all the module's imports; the bundler drops the ones it does not use.
+  for (const [name, text] of standalone) parts.set(name, [...imports, `import { ${sharedNames} } from '${partPrefix}shared';\n`, `export ${text}`].join(''));
+  const isStandalone = (text: string) => standalone.has(declared.exec(text)?.[1] ?? '');
+  const kept = statements.filter((text) => !wrapper.test(text) && !isShared(text) && !isStandalone(text));
+  const moved = [...wrappers.keys(), ...standalone.keys()];
+  const partImports = [`import { ${sharedNames} } from '${partPrefix}shared';\n`, ...moved.map((name) => `import { ${name} } from '${partPrefix}${name}';\n`)];
   kept.splice(kept.map((text) => text.startsWith('import')).lastIndexOf(true) + 1, 0, ...partImports);
   return { index: kept.join(''), parts };
 }

@@ -5,8 +5,8 @@
 import { Globals } from '../shell/globals';
 import { isSecureAddress } from '../shell/https';
 import { shellState } from '../shell/state';
-import { CALC_STEMS, calcPartName, checkCalcPart, type CalcPartEnvelope, type CalcStem } from './calc-schema';
-import { createCalculationModule, type CalculationModule } from './calc-engine';
+import { CALC_STEMS, calcPartName, type CalcPartEnvelope, type CalcStem } from './calc-parts';
+import type { CalculationModule } from './calc-engine';
 
 let loaded: CalculationModule | undefined;
 
@@ -26,6 +26,8 @@ async function fetchPart(fetchImpl: typeof fetch, base: string, stem: CalcStem):
       return undefined;
     }
     const part: unknown = await response.json();
+    // The checks and the engine are most of the module's code, and the first screen needs neither.
+    const { checkCalcPart } = await import('./calc-schema');
     const problems = checkCalcPart(stem, firma, year, part);
     if (problems.length) {
       console.log(`calculation part ${stem} refused: ${problems.join('; ')}`);
@@ -50,6 +52,7 @@ export async function loadCalculationModule(fetchImpl: typeof fetch = fetch): Pr
   const parts = await Promise.all(CALC_STEMS.map((stem) => fetchPart(fetchImpl, base, stem)));
   if (parts.some((p) => p === undefined)) return undefined;
   try {
+    const { createCalculationModule } = await import('./calc-engine');
     loaded = createCalculationModule(Object.fromEntries(CALC_STEMS.map((s, i) => [s, parts[i]])) as Record<CalcStem, CalcPartEnvelope>);
   } catch (error) {
     console.log(String(error));

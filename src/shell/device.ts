@@ -5,7 +5,6 @@
 
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -91,6 +90,8 @@ export type PictureKind = 'album' | 'camera';
  */
 export async function pictureAsDataUrl(kind: PictureKind): Promise<string | undefined> {
   try {
+    // The camera plugin's web part is large and only the photo screens use it.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       source: kind === 'album' ? CameraSource.Photos : CameraSource.Camera,
       resultType: CameraResultType.Base64,

@@ -6,7 +6,7 @@ import { setScreenTitle, useScreen } from './use-screen';
 const entered = vi.hoisted(() => [] as (() => void)[]);
 vi.mock('@ionic/vue', () => ({
   onIonViewWillEnter: (cb: () => void) => entered.push(cb),
-  menuController: { enable: vi.fn(async () => undefined), swipeGesture: vi.fn(async () => undefined) },
+  menuController: { enable: vi.fn(async () => undefined) },
 }));
 
 let shell: ShellState;

@@ -1,6 +1,7 @@
 // What every screen does when it opens: set its title (taken now, so a later
 // language switch leaves it as it was) and make the left menu available.
 
+import { ref } from 'vue';
 import { onIonViewWillEnter } from '@ionic/vue';
 import { menuController } from '@ionic/vue';
 import { shellState } from '../state';
@@ -14,6 +15,9 @@ export interface ScreenOptions {
 }
 
 export const LEFT_MENU = 'left';
+
+/** Whether the open screen lets a swipe pull the left menu open; the menu binds it, as it may load after the screen opened. */
+export const menuSwipe = ref(true);
 
 let retake: (() => void) | undefined;
 
@@ -45,7 +49,7 @@ export function useScreen(title: () => string, options: ScreenOptions = {}): voi
   onIonViewWillEnter(() => {
     setScreenTitle(title);
     void menuController.enable(true, LEFT_MENU);
-    void menuController.swipeGesture(options.menuSwipe ?? true, LEFT_MENU);
+    menuSwipe.value = options.menuSwipe ?? true;
     options.onOpen?.();
   });
 }

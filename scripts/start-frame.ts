@@ -1,0 +1,80 @@
+// The first screen paints from the HTML: index.html carries a frame of its own
+// (top bar and the first slide) that the app replaces when it mounts. This build
+// step fills in the brand's first slide, lets the main style sheet load without
+// holding up that paint, and preloads the start screen's chunks, so that they
+// arrive together with the entry instead of one round trip after another.
+
+import type { Plugin, Rolldown } from 'vite';
+import { ACTIVE_VARIANT, variants } from '../src/shell/globals.ts';
+import { slideAddress } from '../src/info/media.ts';
+
+/** Where index.html wants the address of the first slide. */
+export const START_SLIDE = '%START_SLIDE%';
+const START_SCREEN = /[\\/]src[\\/]info[\\/]ui[\\/]InspirationScreen\.vue$/;
+
+type Bundle = Record<string, Rolldown.OutputChunk | Rolldown.OutputAsset>;
+type Chunk = Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
+
+/** A chunk's file and the files of every chunk it imports statically, itself first. */
+export function staticClosure(bundle: Bundle, file: string, seen = new Set<string>()): Set<string> {
+  const chunk = bundle[file];
+  if (seen.has(file) || chunk?.type !== 'chunk') return seen;
+  seen.add(file);
+  for (const imported of chunk.imports) staticClosure(bundle, imported, seen);
+  return seen;
+}
+
+function findChunk(bundle: Bundle, test: (id: string) => boolean): Chunk | undefined {
+  return Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && c.facadeModuleId !== null && test(c.facadeModuleId));
+}
+
+export interface StartFiles {
+  scripts: string[];
+  styles: string[];
+}
+
+/** The chunks and style sheets the start screen and the brand's first translation table need beyond the entry's own. */
+export function startFiles(bundle: Bundle, entry: string, firma: string, language: string): StartFiles {
+  const loaded = staticClosure(bundle, entry);
+  const table = new RegExp(`[\\\\/]src[\\\\/]translations[\\\\/]${firma}[\\\\/]locale-${language}\\.json$`);
+  const scripts = new Set<string>();
+  for (const chunk of [findChunk(bundle, (id) => START_SCREEN.test(id)), findChunk(bundle, (id) => table.test(id))]) {
+    if (chunk) for (const file of staticClosure(bundle, chunk.fileName)) if (!loaded.has(file)) scripts.add(file);
+  }
+  const styles = new Set<string>();
+  for (const file of scripts) for (const css of (bundle[file] as Chunk).viteMetadata?.importedCss ?? []) styles.add(css);
+  return { scripts: [...scripts], styles: [...styles] };
+}
+
+export function startFrame(): Plugin[] {
+  const brand = variants[ACTIVE_VARIANT];
+  let base = '/';
+  const slide: Plugin = {
+    name: 'start-frame-slide',
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replaceAll(START_SLIDE, slideAddress(brand.firma, 1)) },
+  };
+  const preloads: Plugin = {
+    name: 'start-frame-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(page, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return page;
+        const { scripts, styles } = startFiles(ctx.bundle as Bundle, ctx.chunk.fileName, brand.firma, brand.language);
+        // The main style sheet comes as a preload that the app applies before it mounts: the frame needs none of it.
+        const styled = page.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g, '<link rel="preload" as="style"$1 href="$2" data-main-css>');
+        return {
+          html: styled,
+          tags: [
+            ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+            ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ],
+        };
+      },
+    },
+  };
+  return [slide, preloads];
+}
