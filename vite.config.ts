@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import { ionicModuleSideEffects, splitIonicVue } from './scripts/ionic-vue-split.ts';
 import { compressBuild } from './scripts/compress-build.ts';
+import { devServerProxy } from './scripts/dev-server.ts';
 import { startFrame } from './scripts/start-frame.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -18,6 +19,7 @@ export default defineConfig({
   },
   plugins: [
     splitIonicVue(),
+    devServerProxy(),
     vue({
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } },
     }),

@@ -65,7 +65,7 @@ export async function typeInto(page: Page, field: string, text: string): Promise
 }
 
 export async function shownSlides(page: Page): Promise<string[]> {
-  return page.$$eval('[data-test="slides"] img.slide', (imgs) => [...new Set(imgs.map((i) => i.getAttribute('src') ?? ''))]);
+  return page.$$eval('[data-test="slides"] img.slide', (imgs) => [...new Set(imgs.map((i) => i.getAttribute('data-address') ?? ''))]);
 }
 
 /** Answers map tiles with an empty picture, so no test depends on the map service. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { existingSlides, fetchExists, slideAddresses, videoAddress } from './media';
+import { slideAddresses, slidesInReach, videoAddress } from './media';
 
 describe('slideAddresses', () => {
   it.each([
@@ -15,34 +15,16 @@ describe('slideAddresses', () => {
   });
 });
 
-describe('existingSlides', () => {
-  it('keeps the first slide and the order, and leaves out missing and failing slides', async () => {
-    const slow = (ms: number) => new Promise<boolean>((r) => setTimeout(() => r(true), ms));
-    const exists = (a: string) => {
-      if (a === 'b') return Promise.resolve(false);
-      if (a === 'c') return Promise.reject(new Error('offline'));
-      return a === 'd' ? slow(5) : slow(1);
-    };
-    expect(await existingSlides(['a', 'b', 'c', 'd', 'e'], exists)).toEqual(['a', 'd', 'e']);
-  });
-});
-
-describe('fetchExists', () => {
-  const answering = (status: number, type: string | null) =>
-    (async () => new Response(null, { status, headers: type ? { 'content-type': type } : {} })) as unknown as typeof fetch;
-
+describe('slidesInReach', () => {
   it.each([
-    [200, 'image/jpeg', true],
-    [200, null, true],
-    [404, 'image/jpeg', false],
-    [200, 'text/html; charset=utf-8', false],
-  ])('status %i with type %s counts as %s', async (status, type, result) => {
-    expect(await fetchExists(answering(status, type))('slide-2.jpg')).toBe(result);
-  });
-
-  it('counts a request without answer as missing', async () => {
-    const failing = (async () => { throw new TypeError('Failed to fetch'); }) as unknown as typeof fetch;
-    expect(await fetchExists(failing)('slide-2.jpg')).toBe(false);
+    [15, 0, [14, 0, 1]],
+    [15, 7, [6, 7, 8]],
+    [15, 14, [13, 14, 0]],
+    [2, 0, [1, 0]],
+    [1, 0, [0]],
+    [0, 0, []],
+  ])('of %i slides at %i are %j', (count, index, reach) => {
+    expect(slidesInReach(count, index)).toEqual(reach);
   });
 });
 

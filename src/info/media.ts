@@ -12,27 +12,10 @@ export function slideAddresses(firma: string, sliderCount: unknown): string[] {
   return list;
 }
 
-export type Exists = (address: string) => Promise<boolean>;
-
-/** Slide 1 always; every later slide only when it exists. The checks run together and keep the order. */
-export async function existingSlides(addresses: string[], exists: Exists): Promise<string[]> {
-  const [first, ...rest] = addresses;
-  const found = await Promise.all(rest.map((a) => exists(a).catch(() => false)));
-  return [first, ...rest.filter((_a, i) => found[i])];
-}
-
-/** A picture counts as present unless the answer is 404, there is no answer, or the answer is a page instead of a picture. */
-export function fetchExists(fetcher: typeof fetch = fetch): Exists {
-  return async (address) => {
-    try {
-      const answer = await fetcher(address, { method: 'HEAD', cache: 'no-store' });
-      if (answer.status === 404) return false;
-      const type = answer.headers.get('content-type');
-      return type === null || !type.startsWith('text/html');
-    } catch {
-      return false;
-    }
-  };
+/** The slide at `index` and its neighbours either side in a looping show: the pictures wanted now. */
+export function slidesInReach(count: number, index: number): number[] {
+  if (count <= 0) return [];
+  return [...new Set([index - 1, index, index + 1].map((i) => ((i % count) + count) % count))];
 }
 
 const VIDEO: Record<string, string> = {
