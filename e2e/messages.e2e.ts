@@ -16,6 +16,7 @@ interface Texts {
   depthMax: string;
   angleAdvice: string;
   notSaved: string;
+  saving: string;
   cancel: string;
 }
 
@@ -24,6 +25,7 @@ const DUTCH: Texts = {
   depthMax: 'max. 5000 mm',
   angleAdvice: 'Aanbevolen minimum hoek is 7º',
   notSaved: 'De offerte is niet opgeslagen. Probeer het opnieuw.',
+  saving: 'Bezig met opslaan…',
   cancel: 'Annuleren',
 };
 
@@ -32,6 +34,7 @@ const ENGLISH: Texts = {
   depthMax: 'max. 5000 mm',
   angleAdvice: 'Recommended minimum angle is 7º',
   notSaved: 'The offer was not saved. Please try again.',
+  saving: 'Saving…',
   cancel: 'Cancel',
 };
 
@@ -108,12 +111,20 @@ describe.each<[string, Viewport, string, Texts]>([
     expect(await hint(page, 'angle').textContent()).toBe(texts.angleAdvice);
   });
 
-  it('says in a sentence that a save the server refuses was not saved', async () => {
+  it('says in words that it is saving, and in a sentence that a save the server refuses was not saved', async () => {
     const { page } = dealer;
     await chooseTab(page, 'Klant');
     await fill(page, 'customer_surname', 'Jansen');
-    await page.route(/write_offer_as_json_lounge\.php/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"return_code":1}' }));
+    // The server's refusal is held back until the busy overlay has been seen.
+    let answer = (): void => undefined;
+    const answered = new Promise<void>((resolve) => { answer = resolve; });
+    await page.route(/write_offer_as_json_lounge\.php/, async (route) => {
+      await answered;
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{"return_code":1}' });
+    });
     await byTest(page, 'save').click();
+    await page.locator('ion-loading').filter({ hasText: texts.saving }).waitFor({ state: 'attached' });
+    answer();
     await waitPopup(page, texts.notSaved);
     await page.unroute(/write_offer_as_json_lounge\.php/);
   });
