@@ -64,7 +64,7 @@ describe.each<[string, Viewport]>([
     const bar = () => box(page, '[data-test="totals-bar"]');
     const breakdown = page.getByText('Totaalprijs (exclusief btw)');
     const buttons = await Promise.all(['clear-offer', 'preview', 'save', 'email'].map((b) => box(page, `[data-test="${b}"]`)));
-    expect(new Set(buttons.map((b) => Math.round(b.y))).size, 'the four buttons share one row').toBe(1);
+    expect(Math.max(...buttons.map((b) => b.y)) - Math.min(...buttons.map((b) => b.y)), 'the four buttons share one row').toBeLessThan(4);
     if (!phone) {
       expect(await breakdown.isVisible()).toBe(true);
       expect(await byTest(page, 'totals-toggle').isVisible()).toBe(false);
@@ -87,7 +87,9 @@ describe.each<[string, Viewport]>([
     const boxes = await Promise.all((await names.all()).map((n) => n.boundingBox()));
     expect(boxes.length).toBe(8);
     for (const b of boxes) expect(b && b.x >= 0 && b.x + b.width <= viewport.width + 1).toBe(true);
-    const rows = new Set(boxes.map((b) => Math.round(b?.y ?? 0))).size;
+    // Tiles of one row may lie a fraction of a pixel apart; rows lie a tile apart.
+    const tops = boxes.map((b) => b?.y ?? 0).sort((a, b) => a - b);
+    const rows = tops.filter((y, i) => i === 0 || y - tops[i - 1] > 20).length;
     expect(rows).toBe(phone ? 3 : 1);
     expect(await scrollsSideways(page)).toBe(false);
     if (phone) {
