@@ -121,9 +121,17 @@ export interface TestPage {
   errors: string[];
 }
 
-/** A fresh browser profile in a tablet-sized window. */
-export async function openPage(browser: Browser, url: string, path = ''): Promise<TestPage> {
-  const context = await browser.newContext({ viewport: { width: 1024, height: 768 }, locale: 'nl-NL' });
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+export const TABLET: Viewport = { width: 1024, height: 768 };
+export const PHONE: Viewport = { width: 390, height: 844 };
+
+/** A fresh browser profile in a tablet-sized window, or one of the size given. */
+export async function openPage(browser: Browser, url: string, path = '', viewport: Viewport = TABLET): Promise<TestPage> {
+  const context = await browser.newContext({ viewport, locale: 'nl-NL' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

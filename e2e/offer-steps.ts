@@ -2,7 +2,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { openPage, type Rig, type TestPage, type TestServer } from './harness';
+import { openPage, type Rig, type TestPage, type TestServer, type Viewport } from './harness';
 import { byTest, choose, closeAnnouncement, typeInto, waitTitle, waitVisible } from './shell-steps';
 
 const WAIT = 15_000;
@@ -130,11 +130,11 @@ export async function previewPdf(page: Page, server: TestServer): Promise<Buffer
   return Buffer.from(await response.arrayBuffer());
 }
 
-/** The demo dealer signed in on a page of its own for the tests of one file; usable once they run. */
-export function useSignedInDealer(rig: Rig): Readonly<TestPage> {
+/** The demo dealer signed in on a page of its own for the tests of one file (or one window size); usable once they run. */
+export function useSignedInDealer(rig: Rig, viewport?: Viewport, start = '#/signin'): Readonly<TestPage> {
   let dealer: TestPage | undefined;
   beforeAll(async () => {
-    dealer = await openPage(rig.browser, rig.server.url, '#/signin');
+    dealer = await openPage(rig.browser, rig.server.url, start, viewport);
     await signIn(dealer.page, rig.server);
   });
   afterAll(async () => {

@@ -48,6 +48,15 @@ describe('openProblem', () => {
     expect(Object.entries(ctx.Keuze).filter(([, s]) => s.acc).map(([k]) => k)).toEqual(['SizeGlas']);
   });
 
+  it.each([
+    [{ kind: 'spiekozijn', side: 'left' }, 'show_spiekozijn'],
+    [{ kind: 'schuifdeur', side: 'front' }, 'show_schuifdeur'],
+  ] as const)('expands the detail block %j that holds the field', (block, flags) => {
+    const ctx = makeContext();
+    openProblem(ctx, { section: block.kind === 'spiekozijn' ? 'Spiekozijnen' : 'Schuifdeuren', block });
+    expect(ctx[flags]).toEqual({ left: false, right: false, front: false, [block.side]: true });
+  });
+
   it('shows the customer tab for a problem of the customer form', () => {
     const ctx = makeContext();
     openProblem(ctx, {});

@@ -47,13 +47,17 @@ export function problemMessage(t: Translate, p: FieldProblem): string {
   return `${t('FORM_HAS_ERRORS')}. ${detail}`;
 }
 
-/** Shows the tab and opens (only) the section that holds the problem; the screen scrolls to its field. */
-export function openProblem(ctx: OfferContext, p: Pick<FieldProblem, 'section'>): void {
+/**
+ * Shows the tab and opens (only) the section that holds the problem, and the
+ * detail block of its side window or sliding wall; the screen scrolls to its field.
+ */
+export function openProblem(ctx: OfferContext, p: Pick<FieldProblem, 'section' | 'block'>): void {
   if (!p.section) {
     toggleGroup(ctx, 'Klant');
     return;
   }
   toggleGroup(ctx, 'Offerte');
   for (const key of SECTION_KEYS) ctx.Keuze[key].acc = key === p.section;
+  if (p.block) (p.block.kind === 'spiekozijn' ? ctx.show_spiekozijn : ctx.show_schuifdeur)[p.block.side] = true;
 }
 

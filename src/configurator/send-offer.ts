@@ -6,9 +6,9 @@ import { SHORT_POPUP } from '../link/offer-service';
 import type { OfferContext, OfferServices, SaveOutcome } from './offer-context';
 import { flushInputs } from './forms';
 import { missingProduct } from './product-complete';
-import { CheckForms, firstProblem, offerProblems } from './validation';
+import { CheckForms, firstProblem, offerProblems, type FieldProblem } from './validation';
 import { openProblem, problemMessage } from './form-problems';
-import { productOf, type SectionKey } from '../offer/products';
+import { productOf } from '../offer/products';
 
 export const LOCAL_PHOTO = 'file://';
 
@@ -38,14 +38,14 @@ export async function convertLocalPhotos(ctx: OfferContext): Promise<void> {
 }
 
 /** Why the offer cannot be saved, said in a sentence, and the section that needs the dealer; undefined when it can. */
-function refusal(ctx: OfferContext, valid: boolean): { message: string; section?: SectionKey } | undefined {
+function refusal(ctx: OfferContext, valid: boolean): { message: string; place?: Pick<FieldProblem, 'section' | 'block'> } | undefined {
   const t = ctx.sources.t;
   if (!valid) {
     const problem = firstProblem(offerProblems(ctx));
-    return problem ? { message: problemMessage(t, problem), section: problem.section } : { message: t('FORM_HAS_ERRORS') };
+    return problem ? { message: problemMessage(t, problem), place: problem } : { message: t('FORM_HAS_ERRORS') };
   }
   const missing = missingProduct(ctx.offer);
-  return missing ? { message: t(missing), section: productOf(ctx.offer.gegevens?.type).ownSection } : undefined;
+  return missing ? { message: t(missing), place: { section: productOf(ctx.offer.gegevens?.type).ownSection } } : undefined;
 }
 
 /**
@@ -60,7 +60,7 @@ export async function SendOfferToServer(ctx: OfferContext): Promise<SaveOutcome 
   if (refused) {
     popups.AlertPopupFailure(refused.message, SHORT_POPUP);
     popups.LoadingSpinner(false);
-    if (refused.section) openProblem(ctx, { section: refused.section });
+    if (refused.place?.section) openProblem(ctx, refused.place);
     return 'invalid';
   }
   await convertLocalPhotos(ctx);

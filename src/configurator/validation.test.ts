@@ -302,7 +302,17 @@ describe('what validation says is wrong', () => {
   it('names a sliding wall without a layout by its on/off box', () => {
     const ctx = context();
     ctx.offer.gegevens.schuifdeur.left.value = true;
-    expect(firstProblem(problemsOf(ctx))).toMatchObject({ section: 'Schuifdeuren', control: 'xleft_schuifdeur', label: 'SCHUIFDEUR_LEFT', problem: 'layout' });
+    expect(firstProblem(problemsOf(ctx))).toMatchObject({
+      section: 'Schuifdeuren', control: 'xleft_schuifdeur', label: 'SCHUIFDEUR_LEFT', problem: 'layout', block: { kind: 'schuifdeur', side: 'left' },
+    });
+  });
+
+  it('names the side window whose detail block holds a missing measure', () => {
+    const ctx = context();
+    ctx.offer.gegevens.spiekozijn.left.value = true;
+    expect(firstProblem(problemsOf(ctx))).toMatchObject({
+      section: 'Spiekozijnen', control: 'kozijn_left_length_muurzijde', problem: 'required', block: { kind: 'spiekozijn', side: 'left' },
+    });
   });
 
   it('names the finishing section, without a field, for too many spot holes', () => {

@@ -40,6 +40,16 @@ export interface FieldProblem {
   problem: Problem | 'layout' | 'spotHoles';
   /** The minimum or maximum that was broken. */
   bound?: number;
+  /** The side window or sliding wall whose detail block holds the control. */
+  block?: { kind: 'spiekozijn' | 'schuifdeur'; side: Side };
+}
+
+/** The detail block a control sits in, from its role. */
+function blockOf(control: Control): FieldProblem['block'] {
+  const role = control.role;
+  if (role?.kind === 'sideWindowPart') return { kind: 'spiekozijn', side: role.side };
+  if (role?.kind === 'wall' || role?.kind === 'wallPart' || role?.kind === 'wallLayout') return { kind: 'schuifdeur', side: role.side };
+  return undefined;
 }
 
 export interface ValidationResult {
@@ -128,12 +138,14 @@ function fail(state: FormState, id?: string): void {
 }
 
 function report(run: Run, form: FormDeclaration, problem: FieldProblem['problem'], control?: Control, bound?: number): void {
+  const block = control && blockOf(control);
   run.result.problems.push({
     form: form.name,
     ...(form.section ? { section: form.section } : {}),
     ...(control ? { control: control.id, label: control.label ?? control.id } : {}),
     problem,
     ...(bound === undefined ? {} : { bound }),
+    ...(block ? { block } : {}),
   });
 }
 

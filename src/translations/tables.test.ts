@@ -82,6 +82,7 @@ describe('translation tables', () => {
     ['MAIL_NOT_SEND', 'Het versturen van de mail is niet goed gegaan', 'The email did not send correctly'],
     ['FORM_HAS_ERRORS', 'Formulier heeft foutieve waarden', 'The form contains incorrect values'],
     ['NOTSAVED', 'De offerte is niet opgeslagen. Probeer het opnieuw.', 'The offer was not saved. Please try again.'],
+    ['SAVING', 'Bezig met opslaan…', 'Saving…'],
     ['LEAVE_OFFER_TEMPLATE', 'Uw offerte gegevens worden niet opgeslagen.', 'Your offer details will not be saved.'],
     ['LOGOUT_Q', 'Wilt u uitloggen?', 'Do you want to log out?'],
     ['DELETE_OFFER', 'Verwijder offerte', 'Delete offer'],
@@ -111,7 +112,7 @@ describe('translation tables', () => {
     expect(nl.LOGIN_REQUEST_TEXT).toBe('');
   });
 
-  it.each(['SAVING', 'Video', 'mm', 'x', 'SPIEKOZIJN_E', 'SCHUIFDEUREN_SLOT6', 'SCHUIFDEUREN_AFDEKPROFIEL',
+  it.each(['Video', 'mm', 'x', 'SPIEKOZIJN_E', 'SCHUIFDEUREN_SLOT6', 'SCHUIFDEUREN_AFDEKPROFIEL',
     'SCHUIFDEUREN_SLOT345_HANDLE_RETURN', 'SCHUIFDEUREN_SLOT6_HANDLE_RETURN', 'TYPE3_GOOTVERSTERKING_AL'])(
     'holds no text for %s in any table', (key) => {
       expect(files.filter((f) => key in tables[f])).toEqual([]);

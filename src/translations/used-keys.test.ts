@@ -18,7 +18,7 @@ const tables: Record<string, Record<string, string>> = Object.fromEntries(TABLES
 }));
 
 /** Keys the system uses without a text of its own: they show as they stand. */
-const SHOWN_AS_KEYS = ['mm', 'x', 'SPIEKOZIJN_E', 'SCHUIFDEUREN_SLOT6', 'SCHUIFDEUREN_AFDEKPROFIEL', 'SCHUIFDEUREN_SLOT345_HANDLE_RETURN', 'SCHUIFDEUREN_SLOT6_HANDLE_RETURN', 'TYPE3_GOOTVERSTERKING_AL', 'SAVING', 'NOTSAVED', 'Video'];
+const SHOWN_AS_KEYS = ['mm', 'x', 'SPIEKOZIJN_E', 'SCHUIFDEUREN_SLOT6', 'SCHUIFDEUREN_AFDEKPROFIEL', 'SCHUIFDEUREN_SLOT345_HANDLE_RETURN', 'SCHUIFDEUREN_SLOT6_HANDLE_RETURN', 'TYPE3_GOOTVERSTERKING_AL', 'Video'];
 /** The plain second brand sells no louvre roof. */
 const LOUVRE_ROOF = /^LOUNGE_/;
 

@@ -5,9 +5,10 @@ import { nextTick, reactive } from 'vue';
 import { FORM_DECLARATIONS } from '../forms/index';
 import { makeContext, roofDepend, roofOffer } from '../offer-fixtures';
 import { createShellState, setShellState } from '../../shell/state';
+import { setTranslationLanguage } from '../../shell/texts';
 import FormControl from './FormControl.vue';
 
-const stubs = { IonInput: { props: ['value', 'readonly'], template: '<input :value="value" :readonly="readonly" />' } };
+const stubs = { IonInput: { props: ['value', 'readonly', 'inputmode'], template: '<input :value="value" :readonly="readonly" :inputmode="inputmode" />' } };
 const control = (id: string) => FORM_DECLARATIONS.FormMaatvoering.controls.find((c) => c.id === id)!;
 
 function roofContext() {
@@ -17,8 +18,9 @@ function roofContext() {
 }
 
 describe('FormControl', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     setShellState(createShellState());
+    await setTranslationLanguage('nl');
   });
 
   it('shows a calculated field read-only with the value of the record, whatever was typed', async () => {
@@ -37,5 +39,36 @@ describe('FormControl', () => {
     const w = mount(FormControl, { props: { ctx, control: control('depth') }, global: { stubs } });
     await nextTick();
     expect((w.find('input').element as HTMLInputElement).readOnly).toBe(false);
+  });
+
+  it.each([
+    ['a size above its maximum', 'depth', '6000', 'max. 5000 mm'],
+    ['a size below its minimum', 'width', '0,5', 'min. 1 mm'],
+    ['a text that is no number', 'width', 'abc', 'ongeldige waarde'],
+  ])('says beside %s what is wrong', async (_, id, typed, hint) => {
+    const ctx = roofContext();
+    ctx.texts[id] = typed;
+    const w = mount(FormControl, { props: { ctx, control: control(id) }, global: { stubs } });
+    await nextTick();
+    expect(w.find('[data-test="field-hint"]').text()).toBe(hint);
+  });
+
+  it('leaves an empty required field red without a hint, and shows an advice given to it', async () => {
+    const ctx = roofContext();
+    ctx.texts.h1 = '';
+    const w = mount(FormControl, { props: { ctx, control: control('h1'), note: 'Aanbevolen minimum hoek is 7º' }, global: { stubs } });
+    await nextTick();
+    expect(w.find('[data-test="h1"]').classes()).toContain('invalid');
+    expect(w.find('[data-test="field-hint"]').text()).toBe('Aanbevolen minimum hoek is 7º');
+    expect(w.find('[data-test="field-hint"]').classes()).not.toContain('problem');
+  });
+
+  it('shows a size of 0 empty and offers the digits keypad for millimetres', async () => {
+    const ctx = roofContext();
+    ctx.offer.gegevens.size_glas.depth = 0;
+    const w = mount(FormControl, { props: { ctx, control: control('depth') }, global: { stubs } });
+    await nextTick();
+    const input = w.find('input').element as HTMLInputElement;
+    expect([input.value, input.getAttribute('inputmode')]).toEqual(['', 'numeric']);
   });
 });

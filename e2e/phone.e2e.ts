@@ -1,0 +1,115 @@
+// Room to work on a phone (390 × 844) without losing the tablet (1024 × 768): the
+// five tabs fit and open, the totals fold to one line, the type tiles wrap so the
+// next row shows, and the extra-work fields carry their labels.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { PHONE, TABLET, useRig, type Viewport } from './harness';
+import { byTest, waitVisible } from './shell-steps';
+import { next, openNewOffer, useSignedInDealer } from './offer-steps';
+
+const rig = useRig();
+
+const TABS: [key: string, phone: string, tablet: string, content: string][] = [
+  ['Klant', 'Klant', 'Klantgegevens', 'customer-tab'],
+  ['Offerte', 'Offerte', 'Offertegegevens', 'offer-data'],
+  ['Meerwerk', 'Meerwerk', 'Meerwerk', 'meerwerk-tab'],
+  ['Opmerkingen', 'Notities', 'Opmerkingen', 'notes-tab'],
+  ['Photos', "Foto's", "Foto's", 'photos-tab'],
+];
+
+/** Whether the offer screen's scrolling content is wider than the window (it would scroll sideways). */
+function scrollsSideways(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const content = document.querySelector('.offer-screen ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+    const scroller = content ? await content.getScrollElement() : document.documentElement;
+    return scroller.scrollWidth > scroller.clientWidth + 1 || document.documentElement.scrollWidth > window.innerWidth + 1;
+  });
+}
+
+async function box(page: Page, selector: string) {
+  const found = await page.locator(selector).first().boundingBox();
+  if (!found) throw new Error(`${selector} is not shown`);
+  return found;
+}
+
+describe.each<[string, Viewport]>([
+  ['a tablet', TABLET],
+  ['a phone', PHONE],
+])('the offer screen on %s', (size, viewport) => {
+  const dealer = useSignedInDealer(rig, viewport);
+  const phone = viewport === PHONE;
+
+  it('shows all five tabs within the window and opens each one, without sideways scrolling', async () => {
+    const { page } = dealer;
+    await openNewOffer(page);
+    const tabs = await box(page, '[data-test="offer-tabs"]');
+    expect(tabs.width).toBeLessThanOrEqual(viewport.width);
+    expect(await byTest(page, 'offer-tabs').evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    for (const [key, phoneTitle, tabletTitle, content] of TABS) {
+      // Ionic's segment button takes the tap on its host around the named tab inside.
+      const tab = page.locator('ion-segment-button', { has: page.getByRole('tab', { name: phone ? phoneTitle : tabletTitle }) });
+      await tab.waitFor({ state: 'visible' });
+      const shown = await tab.boundingBox();
+      expect(shown && shown.x >= 0 && shown.x + shown.width <= viewport.width + 1, `${key} lies within the window`).toBe(true);
+      await tab.click();
+      await waitVisible(page, `[data-test="${content}"]`);
+      expect(await scrollsSideways(page), `${key} scrolls sideways`).toBe(false);
+    }
+    await byTest(page, 'tab-Offerte').click();
+  });
+
+  it(phone ? 'folds the totals to the end amount and one row of buttons, the breakdown on demand' : 'shows every total and the buttons at once', async () => {
+    const { page } = dealer;
+    const bar = () => box(page, '[data-test="totals-bar"]');
+    const breakdown = page.getByText('Totaalprijs (exclusief btw)');
+    const buttons = await Promise.all(['clear-offer', 'preview', 'save', 'email'].map((b) => box(page, `[data-test="${b}"]`)));
+    expect(Math.max(...buttons.map((b) => b.y)) - Math.min(...buttons.map((b) => b.y)), 'the four buttons share one row').toBeLessThan(4);
+    if (!phone) {
+      expect(await breakdown.isVisible()).toBe(true);
+      expect(await byTest(page, 'totals-toggle').isVisible()).toBe(false);
+      return;
+    }
+    expect((await bar()).height).toBeLessThanOrEqual(130);
+    expect(await breakdown.isVisible()).toBe(false);
+    const toggle = page.getByRole('button', { name: /Prijsopbouw/ });
+    await toggle.click();
+    await breakdown.waitFor({ state: 'visible' });
+    expect(await toggle.getAttribute('aria-expanded')).toBe('true');
+    await toggle.click();
+    await breakdown.waitFor({ state: 'hidden' });
+  });
+
+  it(phone ? 'wraps the type tiles so the next row of types shows below' : 'shows every type side by side', async () => {
+    const { page } = dealer;
+    await next(page, 'Algemeen', 'Type');
+    const names = page.locator('[data-section="Type"] .tile.row-name');
+    const boxes = await Promise.all((await names.all()).map((n) => n.boundingBox()));
+    expect(boxes.length).toBe(8);
+    for (const b of boxes) expect(b && b.x >= 0 && b.x + b.width <= viewport.width + 1).toBe(true);
+    // Tiles of one row may lie a fraction of a pixel apart; rows lie a tile apart.
+    const tops = boxes.map((b) => b?.y ?? 0).sort((a, b) => a - b);
+    const rows = tops.filter((y, i) => i === 0 || y - tops[i - 1] > 20).length;
+    expect(rows).toBe(phone ? 3 : 1);
+    expect(await scrollsSideways(page)).toBe(false);
+    if (phone) {
+      // The second row of types starts within the window: the dealer sees that more follow.
+      const second = await box(page, '[data-section="Type"] .tile.row-glas:not(.phone-first)');
+      expect(second.y).toBeLessThan(viewport.height - (await box(page, '[data-test="totals-bar"]')).height);
+    }
+  });
+
+  it(phone ? 'labels every field of an extra-work line' : 'names the extra-work fields in the column heads', async () => {
+    const { page } = dealer;
+    await byTest(page, 'tab-Meerwerk').click();
+    const line = page.locator('[data-line="0"]');
+    const head = page.locator('[data-test="meerwerk-tab"] .head');
+    for (const label of ['Omschrijving', 'Aantal', 'Stukprijs', 'Prijs', 'BTW']) {
+      const where = phone ? line : head;
+      expect(await where.getByText(label, { exact: true }).isVisible(), `${label} shown`).toBe(true);
+    }
+    expect(await head.isVisible()).toBe(!phone);
+    expect(await scrollsSideways(page)).toBe(false);
+    await byTest(page, 'tab-Offerte').click();
+  });
+});
