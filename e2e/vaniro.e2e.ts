@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { byTest } from './shell-steps';
-import { fill, next, openSection, pick, shownText, startOffer, useSignedInDealer } from './offer-steps';
+import { fill, next, openSection, pick, startOffer, useSignedInDealer } from './offer-steps';
 import { asNumber, fillCustomer, mailOffer, pdfText, saveOffer, totalExcl } from './product-steps';
 
 const rig = useRig();
