@@ -8,7 +8,7 @@ import { ensure, isRecord } from '../offer/records';
 import { LED_KINDS, LOUNGE_SIDES } from '../pricing/lounge-price';
 import { readDimension } from '../pricing/amounts';
 import { GetPriceOptions } from '../pricing/options-price';
-import { runCalculation } from '../pricing/roof-price';
+import { CheckCalculations, runCalculation } from '../pricing/roof-price';
 import type { Gegevens } from '../offer/offer-record';
 import type { OfferContext } from './offer-context';
 
@@ -111,4 +111,17 @@ export function pickLed(ctx: OfferContext, part: string): void {
     for (const side of LOUNGE_SIDES) unticked(parts, `LOUNGE_LED_${kind}_${side}`);
   }
   if (choice !== 'NONE') GetPriceOptions(ctx, part);
+}
+
+/**
+ * Calculates the roof after a change of its size. The module counts the louvres
+ * for the depth; while it knows one count only, the roof takes that one.
+ */
+export function calculateLounge(ctx: OfferContext): void {
+  CheckCalculations(ctx);
+  const counts = ctx.depend.size_glas?.eq_parts;
+  const sg = ctx.offer.gegevens.size_glas;
+  if (!Array.isArray(counts) || counts.length !== 1 || sg.eq_parts === counts[0]) return;
+  sg.eq_parts = counts[0];
+  CheckCalculations(ctx);
 }
