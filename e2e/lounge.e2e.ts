@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { byTest, waitVisible } from './shell-steps';
-import { fill, next, openSection, pick, shownText, startOffer, useSignedInDealer } from './offer-steps';
+import { fill, next, openSection, shownText, startOffer, useSignedInDealer } from './offer-steps';
 import { fillCustomer, mailOffer, pdfText, saveOffer, tick, totalExcl } from './product-steps';
 
 const rig = useRig();
@@ -15,12 +15,13 @@ const EMAIL = 'fam.bakker@example.com';
 describe('a wall-mounted louvre roof with RGB strips and two screens', () => {
   let roofTotal = 0;
 
-  it('is sized and priced as wall-mounted, on two included posts as long as the passage height', async () => {
+  it('is sized, counted and priced as wall-mounted, on two included posts as long as the passage height', async () => {
     const { page } = dealer;
     await startOffer(page, 'E2E-Lamello', 'lounge');
     await byTest(page, 'mounting-vast').click();
     for (const [field, value] of [['lounge_depth', '3000'], ['lounge_width', '4000'], ['lounge_h1', '2500']]) await fill(page, field, value);
-    await pick(page, 'lounge_eq_parts_choice', '15');
+    // The module counts 15 louvres for this depth, and the roof takes them.
+    await expect.poll(() => byTest(page, 'lounge_eq_parts_choice').locator('ion-select').evaluate((el) => String((el as HTMLSelectElement).value))).toBe('15');
     await expect.poll(() => totalExcl(page)).toBeGreaterThan(0);
     roofTotal = await totalExcl(page);
     await next(page, 'SizeGlas', 'Color');
