@@ -6,7 +6,7 @@ import { colorRecord } from '../offer/offer-record';
 import type { Parts, SizeGlas } from '../offer/offer-types';
 import { ensure, isRecord } from '../offer/records';
 import { LED_KINDS, LOUNGE_SIDES } from '../pricing/lounge-price';
-import { readDimension } from '../pricing/amounts';
+import { quantity, readDimension } from '../pricing/amounts';
 import { GetPriceOptions } from '../pricing/options-price';
 import { CheckCalculations, runCalculation } from '../pricing/roof-price';
 import type { Gegevens } from '../offer/offer-record';
@@ -64,7 +64,7 @@ export function prepareLounge(ctx: OfferContext): void {
   if (!isRecord(parts[LOUNGE_POST])) parts[LOUNGE_POST] = { qty: 4, length: readDimension(sg.height.h1) ?? 0 };
   for (const name of [...SENSORS, ...LED_SIDES, ...SCREEN_SIDES, ...CABLES]) if (!isRecord(parts[name])) unticked(parts, name);
   for (const name of PRICED_ONLY) if (!isRecord(parts[name])) parts[name] = { price: 0 };
-  for (const name of SCREEN_SIDES) if ((parts[name].qty ?? 0) > 0) parts[name].checked = true;
+  for (const name of SCREEN_SIDES) if (quantity(parts[name].qty) > 0) parts[name].checked = true;
   if (!parts.LOUNGE_LED) parts.LOUNGE_LED = 'NONE';
   const afwerking = ensure(g, ['afwerking']);
   if (!isRecord(afwerking.afwatering)) afwerking.afwatering = { 1: false, 2: false, 3: false, 4: true };
