@@ -27,13 +27,18 @@ export async function openNewOffer(page: Page): Promise<void> {
   await general.locator('.section-body').waitFor({ state: 'visible', timeout: WAIT });
 }
 
-/** A new offer for a roof of `type`, 2500/2200 mm high with five fields, up to its dimensions. */
-export async function startRoof(page: Page, reference: string, type: string, size: { depth: string; width: string }): Promise<void> {
+/** A new offer with a reference, for a product of `type`, opened on its dimensions. */
+export async function startOffer(page: Page, reference: string, type: string): Promise<void> {
   await openNewOffer(page);
   await fill(page, 'referencecode', reference);
   await next(page, 'Algemeen', 'Type');
   await page.locator(`[data-section="Type"] .tile.row-name[data-type="${type}"]`).click();
   await next(page, 'Type', 'SizeGlas');
+}
+
+/** A new offer for a roof of `type`, 2500/2200 mm high with five fields, up to its dimensions. */
+export async function startRoof(page: Page, reference: string, type: string, size: { depth: string; width: string }): Promise<void> {
+  await startOffer(page, reference, type);
   for (const [field, value] of [['depth', size.depth], ['width', size.width], ['h1', '2500'], ['h2', '2200']]) await fill(page, field, value);
   await pick(page, 'eq_parts_choice', '5');
 }

@@ -583,10 +583,10 @@ function controlSides() {
 /** The cassette on the wall seen from the side: the fabric runs down in front of it (standard) or behind it (contra). */
 function mounting(contra) {
   let s = `<rect x="20" y="20" width="40" height="160" fill="#c9b8a6"/>`;
-  s += `<rect x="60" y="40" width="${contra ? 12 : 10}" height="30" fill="${LINE}"/><rect x="70" y="30" width="70" height="50" rx="10" fill="${FRAME.anthracite}"/>`;
-  const x = contra ? 82 : 130;
-  s += `<line x1="${x}" y1="80" x2="${x}" y2="160" stroke="#9aa3a8" stroke-width="5"/><rect x="${x - 12}" y="160" width="24" height="8" fill="${FRAME.anthracite}"/>`;
-  s += `<path d="M${x + 18},96 v40 m-7,-9 l7,9 l7,-9" stroke="#2e7d32" stroke-width="3" fill="none"/>`;
+  s += `<rect x="60" y="40" width="24" height="30" fill="${LINE}"/><rect x="84" y="30" width="80" height="50" rx="10" fill="${FRAME.anthracite}"/>`;
+  const x = contra ? 92 : 156;
+  s += `<path d="M${x},56 v104" stroke="#9aa3a8" stroke-width="5"/><rect x="${x - 12}" y="160" width="24" height="8" fill="${FRAME.anthracite}"/>`;
+  s += `<path d="M${contra ? x - 18 : x + 18},96 v40 m-7,-9 l7,9 l7,-9" stroke="#2e7d32" stroke-width="3" fill="none"/>`;
   return sheet(240, 180, s);
 }
 

@@ -7,7 +7,7 @@ import { buildTemplate, type OfferRecord, type ProductType } from '../src/offer/
 import { valueAt } from '../src/offer/records';
 import { r2 } from '../src/pricing/offer-total';
 import { parseArgs, priceOffer } from './price';
-import { readReferenceData, seedFiles } from './reference-data';
+import { readJson, readReferenceData, seedFiles } from './reference-data';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 
@@ -51,6 +51,27 @@ describe('priceOffer on the seed data', () => {
     expect(o.gegevens.parts.MUURBEUGEL.price).toBeCloseTo(69 * 0.88, 9);
   });
 
+  it('prices a wall-mounted louvre roof with its strips, screens, sensor, foot plate and louvre colour', () => {
+    const o = priceOffer(readJson(join(ROOT, 'scripts/fixtures/offer-lounge.json')), data);
+    const { size_glas: sg, parts, color } = o.gegevens;
+    expect(sg.oke).toBe(true);
+    expect(parts).toMatchObject({
+      incl_aantal_palen: 2, LOUNGE_LED_RGB: { price: 545 }, LOUNGE_VANIRO_AANSTURING: { price: 245 },
+      LOUNGE_KABEL_VANIRO_A: { qty: 1, price: 65 }, LOUNGE_KABEL_VANIRO_C: { qty: 1, price: 65 }, LOUNGE_REGENSENSOR: { price: 189 }, price_palen: 145,
+    });
+    expect(color.color_price).toBeCloseTo((sg.price as number) / 10, 9);
+    expect(o.gegevens.totalprice).toBeCloseTo((sg.price as number) * 1.1 + 545 + 245 + 130 + 189 + 145, 9);
+  });
+
+  it('prices a sun-screen with its motor, remote control, fabric and colour surcharges', () => {
+    const o = priceOffer(readJson(join(ROOT, 'scripts/fixtures/offer-vaniro.json')), data);
+    const sg = o.gegevens.size_glas;
+    expect(sg).toMatchObject({ oke: true, price_type_motor: 345, price_remote: 99, price_doeknummer_perc: 10, remote_controle: 'VANIRO_REMOTE_TELIS_4' });
+    expect(o.gegevens.afwerking).toMatchObject({ onderlijst: 'VERHOOGD', lasnaad: 'ONDER' });
+    expect(sg.price_doeknummer).toBeCloseTo((sg.price_afmeting as number) / 10, 9);
+    expect(o.gegevens.totalprice).toBeCloseTo((sg.price_afmeting as number) * 1.2 + 345 + 99, 9);
+  });
+
   it('applies the first enabled type to an offer without one', () => {
     expect(priceOffer(offer(''), data).gegevens.type).toBe('type1');
   });
@@ -65,7 +86,7 @@ describe('the price command', () => {
   const args = ['--prices', files.prices, '--defaults', files.defaults, '--dependencies', files.dependencies, '--calc', files.calc];
   const price = (file: string) => execFileSync(join(ROOT, 'node_modules/.bin/tsx'), [join(ROOT, 'scripts/price.ts'), file, ...args], { encoding: 'utf8' });
 
-  it.each(['offer-type4-sections', 'offer-type5-closed', 'offer-spiekozijn-fronts'])('prints the same bytes when given its own output: %s', (fixture) => {
+  it.each(['offer-type4-sections', 'offer-type5-closed', 'offer-spiekozijn-fronts', 'offer-lounge', 'offer-vaniro'])('prints the same bytes when given its own output: %s', (fixture) => {
     const once = price(join(ROOT, `scripts/fixtures/${fixture}.json`));
     const dir = mkdtempSync(join(tmpdir(), 'price-'));
     writeFileSync(join(dir, 'once.json'), once);

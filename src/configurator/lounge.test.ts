@@ -142,3 +142,16 @@ describe('CopyMaatvoeringToLoungePaal', () => {
     expect(g.parts.HOEKPAAL_TYPELOUNGE_NRML.length).toBe(2450);
   });
 });
+
+describe('the number of louvres', () => {
+  it.each([
+    ['one count', [15], 15],
+    ['several counts', [14, 15], 0],
+  ])('with %s from the module takes %d', (_name, counts, taken) => {
+    const ctx = louvreRoof();
+    ctx.fake.set({ entries: { size_glas: { eq_parts: counts, depth: { max: 4500, max_s: 4500 } } } });
+    applyInput(ctx, control('FormMaatvoering', 'lounge_depth'), '3000');
+    applyInput(ctx, control('FormMaatvoering', 'lounge_width'), '4000');
+    expect(ctx.offer.gegevens.size_glas.eq_parts).toBe(taken);
+  });
+});

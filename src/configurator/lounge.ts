@@ -6,9 +6,9 @@ import { colorRecord } from '../offer/offer-record';
 import type { Parts, SizeGlas } from '../offer/offer-types';
 import { ensure, isRecord } from '../offer/records';
 import { LED_KINDS, LOUNGE_SIDES } from '../pricing/lounge-price';
-import { readDimension } from '../pricing/amounts';
+import { quantity, readDimension } from '../pricing/amounts';
 import { GetPriceOptions } from '../pricing/options-price';
-import { runCalculation } from '../pricing/roof-price';
+import { CheckCalculations, runCalculation } from '../pricing/roof-price';
 import type { Gegevens } from '../offer/offer-record';
 import type { OfferContext } from './offer-context';
 
@@ -64,7 +64,7 @@ export function prepareLounge(ctx: OfferContext): void {
   if (!isRecord(parts[LOUNGE_POST])) parts[LOUNGE_POST] = { qty: 4, length: readDimension(sg.height.h1) ?? 0 };
   for (const name of [...SENSORS, ...LED_SIDES, ...SCREEN_SIDES, ...CABLES]) if (!isRecord(parts[name])) unticked(parts, name);
   for (const name of PRICED_ONLY) if (!isRecord(parts[name])) parts[name] = { price: 0 };
-  for (const name of SCREEN_SIDES) if ((parts[name].qty ?? 0) > 0) parts[name].checked = true;
+  for (const name of SCREEN_SIDES) if (quantity(parts[name].qty) > 0) parts[name].checked = true;
   if (!parts.LOUNGE_LED) parts.LOUNGE_LED = 'NONE';
   const afwerking = ensure(g, ['afwerking']);
   if (!isRecord(afwerking.afwatering)) afwerking.afwatering = { 1: false, 2: false, 3: false, 4: true };
@@ -111,4 +111,17 @@ export function pickLed(ctx: OfferContext, part: string): void {
     for (const side of LOUNGE_SIDES) unticked(parts, `LOUNGE_LED_${kind}_${side}`);
   }
   if (choice !== 'NONE') GetPriceOptions(ctx, part);
+}
+
+/**
+ * Calculates the roof after a change of its size. The module counts the louvres
+ * for the depth; while it knows one count only, the roof takes that one.
+ */
+export function calculateLounge(ctx: OfferContext): void {
+  CheckCalculations(ctx);
+  const counts = ctx.depend.size_glas?.eq_parts;
+  const sg = ctx.offer.gegevens.size_glas;
+  if (!Array.isArray(counts) || counts.length !== 1 || sg.eq_parts === counts[0]) return;
+  sg.eq_parts = counts[0];
+  CheckCalculations(ctx);
 }

@@ -29,11 +29,9 @@ function partLines(offer: OfferRecord, env: SummaryEnv, { line, unit, subtotal, 
   const parts = g.parts;
   const post = asRecord(parts.HOEKPAAL_TYPELOUNGE_NRML);
   // The list price pays for the corner posts: they show what they are worth, not an amount.
-  const out: SummaryLine[] = [{
-    label: env.t('HOEKPAAL_TYPELOUNGE_NRML', { aantal: text(parts.incl_aantal_palen ?? 0) }),
-    value: `${text(post.qty ?? 0)} x ${mm(post.length ?? 0)}`,
-    ...(priceOf(env.prices, 'HOEKPAAL_TYPELOUNGE_NRML') !== undefined ? { unit: unit(priceOf(env.prices, 'HOEKPAAL_TYPELOUNGE_NRML')) } : {}),
-  }];
+  const out: SummaryLine[] = [line('', `${text(post.qty ?? 0)} x ${mm(post.length ?? 0)}`, undefined, {
+    label: env.t('HOEKPAAL_TYPELOUNGE_NRML', { aantal: text(parts.incl_aantal_palen ?? 0) }), unit: unit(priceOf(env.prices, 'HOEKPAAL_TYPELOUNGE_NRML')),
+  })];
   for (const foot of postLines(g, env.prices) ?? []) {
     out.push(line('HOEKPAAL_TYPELOUNGE_NRML_VOET', text(foot.qty), foot.amount, { unit: unit(foot.unit) }));
   }

@@ -2,9 +2,8 @@
 // forms. Side D and post 4 exist only on a free-standing roof.
 
 import { GetPriceOptions } from '../../pricing/options-price';
-import { CheckCalculations } from '../../pricing/roof-price';
 import { LOUNGE_SIDES, type LoungeSide } from '../../pricing/lounge-price';
-import { CopyMaatvoeringToLoungePaal, LED_CHOICES, pickLed, ShowLoungeImage } from '../lounge';
+import { calculateLounge, CopyMaatvoeringToLoungePaal, LED_CHOICES, pickLed, ShowLoungeImage } from '../lounge';
 import type { OfferContext } from '../offer-context';
 import { both, choices, dependNumber, isType, list, tick, type Control, type FormEnv, type Predicate } from './declaration';
 
@@ -15,7 +14,7 @@ export const loungeFree: Predicate = both(isLounge, (env) => !wall(env));
 /** The sides a roof of this mounting has. */
 export const sideShown = (side: LoungeSide): Predicate => (side === 'D' ? loungeFree : isLounge);
 
-const calc = (ctx: OfferContext): void => CheckCalculations(ctx);
+const calc = (ctx: OfferContext): void => calculateLounge(ctx);
 const size = (id: string, label: string, path: string, extra: Partial<Control> = {}): Control => ({
   id, label, kind: 'number', path: `gegevens.size_glas.${path}`, required: true, min: 1, unit: 'mm', when: isLounge, change: calc, ...extra,
 });
