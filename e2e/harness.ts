@@ -129,12 +129,16 @@ export interface Viewport {
 export const TABLET: Viewport = { width: 1024, height: 768 };
 export const PHONE: Viewport = { width: 390, height: 844 };
 
-/** A fresh browser profile in a tablet-sized window, or one of the size given. */
-export async function openPage(browser: Browser, url: string, path = '', viewport: Viewport = TABLET): Promise<TestPage> {
+/**
+ * A fresh browser profile in a tablet-sized window, or one of the size given;
+ * `watch` sees the page before it loads, to follow every request it makes.
+ */
+export async function openPage(browser: Browser, url: string, path = '', viewport: Viewport = TABLET, watch?: (page: Page) => Promise<void> | void): Promise<TestPage> {
   const context = await browser.newContext({ viewport, locale: 'nl-NL' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  await watch?.(page);
   await page.goto(url + path);
   return { context, page, errors };
 }

@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPage, type TestPage, useRig } from './harness';
+import { openPage, TABLET, type TestPage, useRig } from './harness';
 import { closeAnnouncement, shownSlides, waitTitle } from './shell-steps';
 
 const rig = useRig();
@@ -22,18 +22,20 @@ let visitor: Watched | undefined;
 afterEach(async () => visitor?.context.close());
 
 async function visit(missing?: string): Promise<Watched> {
-  const opened = await openPage(rig.browser, rig.server.url, '#/signin');
   const asked = new Map<string, number>();
   const faults: string[] = [];
-  const { page } = opened;
   const local = (url: string) => url.replace(rig.server.url, '');
-  page.on('request', (r) => {
-    const address = local(r.url());
-    if (address.startsWith('sliders/')) asked.set(address, (asked.get(address) ?? 0) + 1);
+  // Followed from the first request on: the page's start frame already shows the first slide.
+  const opened = await openPage(rig.browser, rig.server.url, '#/signin', TABLET, async (page) => {
+    page.on('request', (r) => {
+      const address = local(r.url());
+      if (address.startsWith('sliders/')) asked.set(address, (asked.get(address) ?? 0) + 1);
+    });
+    page.on('response', (r) => { if (r.status() === 404) faults.push(`404 ${local(r.url())}`); });
+    page.on('requestfailed', (r) => faults.push(`${r.failure()?.errorText} ${local(r.url())}`));
+    if (missing) await page.route(`**/${missing}`, (route) => route.fulfill({ status: 404, contentType: 'text/html', body: 'Not Found' }));
   });
-  page.on('response', (r) => { if (r.status() === 404) faults.push(`404 ${local(r.url())}`); });
-  page.on('requestfailed', (r) => faults.push(`${r.failure()?.errorText} ${local(r.url())}`));
-  if (missing) await page.route(`**/${missing}`, (route) => route.fulfill({ status: 404, contentType: 'text/html', body: 'Not Found' }));
+  const { page } = opened;
   await closeAnnouncement(page);
   await page.goto(`${rig.server.url}#/inspiration`);
   await waitTitle(page, 'Inspiratie');
