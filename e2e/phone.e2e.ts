@@ -83,19 +83,24 @@ describe.each<[string, Viewport]>([
   it(phone ? 'wraps the type tiles so the next row of types shows below' : 'shows every type side by side', async () => {
     const { page } = dealer;
     await next(page, 'Algemeen', 'Type');
-    const names = page.locator('[data-section="Type"] .tile.row-name');
-    const boxes = await Promise.all((await names.all()).map((n) => n.boundingBox()));
-    expect(boxes.length).toBe(8);
-    for (const b of boxes) expect(b && b.x >= 0 && b.x + b.width <= viewport.width + 1).toBe(true);
-    // Tiles of one row may lie a fraction of a pixel apart; rows lie a tile apart.
-    const tops = boxes.map((b) => b?.y ?? 0).sort((a, b) => a - b);
-    const rows = tops.filter((y, i) => i === 0 || y - tops[i - 1] > 20).length;
-    expect(rows).toBe(phone ? 3 : 1);
+    // Measured once the section has settled (its pictures loaded, the list done moving).
+    const layout = () => page.$$eval('[data-section="Type"] .tile.row-name', (names, width) => {
+      const boxes = names.map((n) => n.getBoundingClientRect());
+      // Tiles of one row may lie a fraction of a pixel apart; rows lie a tile apart.
+      const tops = boxes.map((b) => b.top).sort((a, b) => a - b);
+      return {
+        types: boxes.length,
+        inside: boxes.every((b) => b.left >= 0 && b.right <= width + 1),
+        rows: tops.filter((y, i) => i === 0 || y - tops[i - 1] > 20).length,
+      };
+    }, viewport.width);
+    await expect.poll(layout).toEqual({ types: 8, inside: true, rows: phone ? 3 : 1 });
     expect(await scrollsSideways(page)).toBe(false);
     if (phone) {
-      // The second row of types starts within the window: the dealer sees that more follow.
-      const second = await box(page, '[data-section="Type"] .tile.row-glas:not(.phone-first)');
-      expect(second.y).toBeLessThan(viewport.height - (await box(page, '[data-test="totals-bar"]')).height);
+      // The second row of types starts above the totals bar: the dealer sees that more follow.
+      const secondRowTop = () => page.$eval('[data-section="Type"] .tile.row-glas:not(.phone-first)', (el) => el.getBoundingClientRect().top);
+      const barTop = await page.$eval('[data-test="totals-bar"]', (el) => el.getBoundingClientRect().top);
+      await expect.poll(secondRowTop).toBeLessThan(barTop);
     }
   });
 
