@@ -79,7 +79,7 @@ describe('sendOffer', () => {
   it.each([
     ['another code', (r: CapturedRequest) => r.reply({ return_code: 1 }), 'refused', [{ kind: 'AlertPopupFailure', args: ['NOTSAVED', 1500] }]],
     ['an answer without a code', (r: CapturedRequest) => r.reply({ http_file: 'x' }), 'refused', [{ kind: 'AlertPopupFailure', args: ['NOTSAVED', 1500] }]],
-    ['a failed request', (r: CapturedRequest) => r.fail(), 'failed', []],
+    ['a failed request', (r: CapturedRequest) => r.fail(), 'failed', [{ kind: 'AlertPopupFailure', args: ['NOTSAVED', 1500] }]],
   ])('%s: pdf unchanged, nothing stored, indicator hidden', async (_label, answer, result, popups) => {
     const offer = completeOffer();
     offer.pdf = 'https://maker.test/pdf/old.pdf';
@@ -145,12 +145,12 @@ describe('mailPDF', () => {
     expect(offer.algemeen.send_date).toBe('failed');
   });
 
-  it('a failed request shows nothing and leaves send_date', async () => {
+  it('a failed request says the mail did not go and leaves send_date', async () => {
     const offer = completeOffer();
     delete (offer.algemeen as Partial<OfferRecord['algemeen']>).send_date;
     expect(await answered(() => mailPDF(offer), (r) => r.fail())).toBeUndefined();
     expect(offer.algemeen.send_date).toBeUndefined();
-    expect(shown).toEqual([]);
+    expect(alerts()).toEqual([{ kind: 'AlertPopupFailure', args: ['MAIL_NOT_SEND', 3000] }]);
   });
 
   it('takes the reply address from the stored company record when none is in memory', async () => {

@@ -44,7 +44,11 @@ export async function sendOffer(offer: OfferRecord): Promise<SendOfferResult> {
   const { companyinfo, defaults } = shellState();
   const answer = await writeOffer(offer, companyinfo, defaults);
   try {
-    if (!answer) return 'failed';
+    // Unanswered, the dealer must still learn that the offer is not on the server.
+    if (!answer) {
+      popups.AlertPopupFailure(t('NOTSAVED'), SHORT_POPUP);
+      return 'failed';
+    }
     if (readNumber(answer.return_code) !== 0) {
       popups.AlertPopupFailure(t('NOTSAVED'), SHORT_POPUP);
       return 'refused';
@@ -76,7 +80,11 @@ function knownCompany(): CompanyInfo | undefined {
  */
 export async function mailPDF(offer: OfferRecord): Promise<number | undefined> {
   const answer = await mailPdf(offer, knownCompany());
-  if (!answer) return undefined;
+  // Unanswered, the mail may or may not have gone: the dealer is told, the offer keeps its mark.
+  if (!answer) {
+    popups.AlertPopupFailure(t('MAIL_NOT_SEND'), MAIL_FAILURE_POPUP);
+    return undefined;
+  }
   const algemeen = ensure<OfferRecord['algemeen']>(offer, 'algemeen');
   if (algemeen.send_date === undefined) algemeen.send_date = '';
   const code = readNumber(answer.return_code);
