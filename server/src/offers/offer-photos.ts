@@ -15,7 +15,6 @@ export interface OfferPhotos {
   remember(): void;
 }
 
-
 type Json = Record<string, unknown>;
 
 /** The photo lists of an offer: `images`, the photo screen's `new_images` and the copy in `gegevens.images`. */

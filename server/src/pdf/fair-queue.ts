@@ -14,6 +14,8 @@ export function fairQueue<T>(share: number) {
       if (list) list.push(item);
       else waiting.set(owner, [item]);
     },
+    /** How many items wait, whether they may run now or not. */
+    waiting: (): number => [...waiting.values()].reduce((n, list) => n + list.length, 0),
     /** Whether take would give an item. */
     ready: (): boolean => [...waiting.keys()].some(mayRun),
     /** The next item that may run, counted as running until done is called for its owner. */

@@ -11,7 +11,8 @@ const standIn = () =>
     `const { parentPort } = require('node:worker_threads');
      parentPort.on('message', ({ job }) => {
        if (job.dealerId !== 1) parentPort.postMessage({ pdf: Buffer.from(job.name) });
-     });`,
+     });
+     parentPort.postMessage({ ready: true });`,
     { eval: true },
   );
 
@@ -37,8 +38,15 @@ describe('workerRenderer', () => {
     expect((await next)?.toString()).toBe('2-1');
   });
 
+  it('fails a waiting drawing for each worker that cannot start, instead of starting workers for ever', async () => {
+    renderer = workerRenderer(1, { dataDir: '', spawn: () => new Worker('throw new Error("broken install")', { eval: true }), timeLimitMs: 60_000 });
+    await expect(renderer.render(job(2, 1))).rejects.toThrow(/did not start/);
+  });
+
   it('fails what is still waiting when it closes', async () => {
     renderer = workerRenderer(1, { dataDir: '', spawn: standIn, timeLimitMs: 60_000 });
+    // Once a drawing is done the worker is loaded, and the next one runs at once.
+    await renderer.render(job(2, 1));
     const outcomes = Promise.allSettled([renderer.render(job(1, 1)), renderer.render(job(1, 2))]);
     await renderer.close();
     const [running, waiting] = (await outcomes).map((o) => (o.status === 'rejected' ? String(o.reason) : 'drawn'));

@@ -39,6 +39,8 @@ interface Task {
 
 interface Slot {
   worker: Worker;
+  /** Loaded and waiting for work: a drawing's time starts when it reaches a ready worker. */
+  ready?: boolean;
   task?: Task;
   timer?: NodeJS.Timeout;
   /** Stopped for taking too long; takes no more work while it ends. */
@@ -84,14 +86,21 @@ export function workerRenderer(size: number, options: WorkerOptions): PdfRendere
 
   const startSlot = (): Slot => {
     const slot: Slot = { worker: spawn(options.dataDir) };
-    slot.worker.on('message', (msg: { pdf?: Uint8Array | null; error?: string }) => {
-      finish(slot, msg.error === undefined ? { pdf: msg.pdf } : { error: new Error(msg.error) });
+    slot.worker.on('message', (msg: { ready?: true; pdf?: Uint8Array | null; error?: string }) => {
+      if (msg.ready) slot.ready = true;
+      else finish(slot, msg.error === undefined ? { pdf: msg.pdf } : { error: new Error(msg.error) });
       dispatch();
     });
     slot.worker.on('error', (err) => finish(slot, { error: err }));
     slot.worker.on('exit', () => {
       slots.splice(slots.indexOf(slot), 1);
       finish(slot, { error: new Error('PDF worker stopped') });
+      // A worker that cannot even start fails a waiting drawing, so a broken install never loops for ever.
+      const waiting = !slot.ready && !slot.stopping && !closed ? queue.take() : undefined;
+      if (waiting) {
+        queue.done(waiting.owner);
+        waiting.item.reject(new Error('PDF worker did not start'));
+      }
       dispatch();
     });
     slots.push(slot);
@@ -100,10 +109,14 @@ export function workerRenderer(size: number, options: WorkerOptions): PdfRendere
 
   function dispatch(): void {
     while (!closed && queue.ready()) {
-      const slot = slots.find((s) => !s.task && !s.stopping) ?? (slots.length < size ? startSlot() : undefined);
-      if (!slot) return;
+      const slot = slots.find((s) => s.ready && !s.task && !s.stopping);
+      if (!slot) break;
       run(slot, queue.take()!.item);
     }
+    // More workers for what still waits, up to the pool's size; each takes work once it is loaded.
+    const starting = slots.filter((s) => !s.ready).length;
+    const wanted = Math.min(size - slots.length, queue.waiting() - starting);
+    for (let i = 0; i < wanted && !closed; i++) startSlot();
   }
 
   return {

@@ -22,3 +22,5 @@ parentPort!.on('message', ({ job }: { job: PdfJob }) => {
     (err: unknown) => parentPort!.postMessage({ error: err instanceof Error ? err.message : String(err) }),
   );
 });
+
+parentPort!.postMessage({ ready: true });

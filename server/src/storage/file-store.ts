@@ -1,6 +1,7 @@
-import { mkdirSync, readdirSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
-import { readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdirSync, readdirSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { threadId } from 'node:worker_threads';
 import type { FileKind } from '../repositories/files-repository.ts';
 import { fileStem } from '../security/tokens.ts';
 import { keptFiles } from './kept-files.ts';
@@ -48,22 +49,33 @@ const KEPT_BYTES = 32 * 1024 * 1024;
 const BLOCKING_WRITE_BYTES = 1024 * 1024;
 
 let parts = 0;
-/** A name for a file being written, unique within this process and apart from any other's. */
-export function partPathOf(file: string): string {
-  return `${file}.${process.pid.toString(36)}${(parts++).toString(36)}${Math.random().toString(36).slice(2, 6)}.part`;
+/** A name for a file being written, apart from any other thread's or process's. */
+function partPathOf(file: string): string {
+  const writer = [process.pid, threadId, parts++].map((n) => n.toString(36)).join('');
+  return `${file}.${writer}${Math.random().toString(36).slice(2, 6)}.part`;
 }
 
 /** Writes the file whole under its name, replacing one of the same name at once; blocking, for small files. */
 export function writeWholeSync(file: string, bytes: Uint8Array): void {
   const part = partPathOf(file);
-  writeFileSync(part, bytes);
-  renameSync(part, file);
+  try {
+    writeFileSync(part, bytes);
+    renameSync(part, file);
+  } catch (err) {
+    rmSync(part, { force: true });
+    throw err;
+  }
 }
 
 async function writeWhole(file: string, bytes: Uint8Array): Promise<void> {
   const part = partPathOf(file);
-  await writeFile(part, bytes);
-  await rename(part, file);
+  try {
+    await writeFile(part, bytes);
+    await rename(part, file);
+  } catch (err) {
+    await rm(part, { force: true });
+    throw err;
+  }
 }
 
 export function fileStore(root: string) {
