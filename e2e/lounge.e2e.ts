@@ -5,8 +5,8 @@
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { byTest, waitVisible } from './shell-steps';
-import { fill, next, openSection, shownText, startOffer, useSignedInDealer } from './offer-steps';
-import { fillCustomer, mailOffer, pdfText, saveOffer, tick, totalExcl } from './product-steps';
+import { fill, fillCustomer, next, openSection, shownText, startOffer, useSignedInDealer } from './offer-steps';
+import { mailOffer, pdfText, saveOffer, tick, totalExcl } from './product-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
@@ -77,7 +77,7 @@ describe('a wall-mounted louvre roof with RGB strips and two screens', () => {
 
   it('is saved, shown in the PDF and mailed to the customer', async () => {
     const { page } = dealer;
-    await fillCustomer(page, 'Bakker', EMAIL);
+    await fillCustomer(page, 'Bakker', 'Utrecht', EMAIL);
     await saveOffer(page);
     const pdf = await pdfText(page, rig.server);
     for (const shown of ['Brivanto Lamello', 'Wandmontage', 'LED Strip RGB licht', 'Zijde A, Zijde B', 'Bekabeling screen zijde C', 'Aansturing screens (1 t/m 4 screens)', '€ 545,00']) {

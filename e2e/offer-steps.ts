@@ -110,12 +110,15 @@ export async function shownText(page: Page, test: string): Promise<string> {
   return ((await byTest(page, test).textContent()) ?? '').trim();
 }
 
-/** Fills the customer's name, city and a mail address on the customer tab. */
-export async function fillCustomer(page: Page, surname: string, city: string): Promise<void> {
+/** Fills the customer's name, city and mail address on the customer tab, then goes back to the offer. */
+export async function fillCustomer(page: Page, surname: string, city: string, email = 'klant@example.com'): Promise<void> {
   await chooseTab(page, 'Klant');
+  await waitVisible(page, '[data-test="customer-tab"]');
   await fill(page, 'customer_surname', surname);
   await fill(page, 'customer_city', city);
-  await fill(page, 'customer_email', 'klant@example.com');
+  await fill(page, 'customer_email', email);
+  await expect.poll(() => isDisabled(page, 'email')).toBe(false);
+  await chooseTab(page, 'Offerte');
 }
 
 /** Waits for a result popup with this text. */

@@ -6,8 +6,8 @@
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { byTest } from './shell-steps';
-import { fill, next, openSection, pick, startOffer, useSignedInDealer } from './offer-steps';
-import { asNumber, fillCustomer, mailOffer, pdfText, saveOffer, totalExcl } from './product-steps';
+import { fill, fillCustomer, next, openSection, pick, startOffer, useSignedInDealer } from './offer-steps';
+import { asNumber, mailOffer, pdfText, saveOffer, totalExcl } from './product-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
@@ -55,7 +55,7 @@ describe('a sun-screen with a motor and a remote control', () => {
 
   it('is saved, shown in the PDF and mailed to the customer', async () => {
     const { page } = dealer;
-    await fillCustomer(page, 'Visser', EMAIL);
+    await fillCustomer(page, 'Visser', 'Utrecht', EMAIL);
     await saveOffer(page);
     const pdf = await pdfText(page, rig.server);
     for (const shown of ['Brivanto Vaniro', 'Somfy Sunilus io 6 Nm', 'Telis 4 RTS Pure 1810631', FABRIC, 'Met ritssluiting (zip)', '€ 325,00', '€ 99,00']) {
