@@ -7,7 +7,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useRig, type TestServer } from './harness';
-import { byTest, choose, closeAnnouncement, stubMapTiles, waitTitle, waitVisible } from './shell-steps';
+import { byTest, choose, closeAnnouncement, settledMenu, stubMapTiles, waitTitle, waitVisible } from './shell-steps';
 import { chooseTab, openSection, signIn, startRoof } from './offer-steps';
 
 const rig = useRig();
@@ -96,6 +96,14 @@ describe.each(SIZES)('at $name size ($width × $height)', (size) => {
       await signIn(page, rig.server);
     });
     afterAll(async () => page?.context().close());
+
+    it('finds the signed-in menu without a serious fault', async () => {
+      // Signing in leaves the menu open.
+      if (!(await settledMenu(page))) await byTest(page, 'menu-button').click();
+      await settledMenu(page, true);
+      await waitVisible(page, '[data-test="menu-logout"]');
+      await expectAccessible(page, 'menu');
+    });
 
     it('finds the downloads, the archive and the settings without a serious fault', async () => {
       await choose(page, 'downloads');

@@ -128,16 +128,16 @@ describe('two tabs of one browser', () => {
       const second = await first.context.newPage();
       await second.goto(`${rig.server.url}#/inspiration`);
       await closeAnnouncement(second);
-      await second.getByRole('button', { name: 'login' }).waitFor({ timeout: WAIT });
+      await second.getByRole('button', { name: 'Inloggen' }).waitFor({ timeout: WAIT });
       await signIn(first.page, rig.server);
-      await second.getByRole('button', { name: 'logout' }).waitFor({ timeout: WAIT });
-      await second.getByRole('button', { name: 'menu' }).click();
+      await second.getByRole('button', { name: 'Uitloggen' }).waitFor({ timeout: WAIT });
+      await second.getByRole('button', { name: 'Menu' }).click();
       await second.getByText('Offertes', { exact: true }).waitFor({ timeout: WAIT });
       expect(await second.getByText('Nieuwe offerte', { exact: true }).isVisible()).toBe(true);
       await second.getByText('Uitloggen', { exact: true }).click();
       await second.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
       // The first tab's menu is open since its sign-in, which hides the top bar from the accessibility tree.
-      await first.page.getByRole('button', { name: 'login', includeHidden: true }).waitFor({ state: 'attached', timeout: WAIT });
+      await first.page.locator('[data-test="login-icon"]').waitFor({ state: 'attached', timeout: WAIT });
     } finally {
       await first.context.close();
     }
