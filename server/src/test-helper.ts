@@ -137,6 +137,9 @@ export interface Answer {
 
 /** Makes the app listen on a free port of the local address and gives it back. */
 export async function listenLocally(app: FastifyInstance): Promise<FastifyInstance> {
+  // The client may read a whole answer before the server counts it as done; its kept-alive
+  // connection is then not idle when the close begins and would hold the close for a minute.
+  app.addHook('preClose', async () => app.server.closeAllConnections());
   await app.listen({ host: LOCAL, port: 0 });
   return app;
 }
