@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, FORM, post, signIn, startTestServer, tokens, type TestServer } from './test-helper.ts';
+import { DEMO, FORM, baseUrl, post, send, signIn, startTestServer, tokens, type TestServer } from './test-helper.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -19,7 +19,7 @@ describe('request bodies', () => {
   });
 
   it('are read as JSON without any content-type header', async () => {
-    const res = await server.app.inject({ method: 'POST', url: '/api/login.php', payload: JSON.stringify({ email: DEMO.email, password: DEMO.password }) });
+    const res = await send(server.app, { method: 'POST', url: '/api/login.php', payload: JSON.stringify({ email: DEMO.email, password: DEMO.password }) });
     expect(res.json().return_code).toBe(0);
   });
 
@@ -29,7 +29,7 @@ describe('request bodies', () => {
     ['a cut-off object', '{"email": "a@b.c", '],
     ['a JSON array', '[1, 2]'],
   ])('get a clean JSON error for %s', async (_name, payload) => {
-    const res = await server.app.inject({ method: 'POST', url: '/api/login.php', headers: { 'content-type': FORM }, payload });
+    const res = await send(server.app, { method: 'POST', url: '/api/login.php', headers: { 'content-type': FORM }, payload });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ return_code: 400, return_text: 'BAD_REQUEST' });
     expect(res.body).not.toContain('a@b.c');
@@ -61,7 +61,7 @@ describe('answers', () => {
   it.each(['capacitor://localhost', 'https://localhost', 'ionic://localhost', 'http://localhost'])(
     'allow calls from the app in its native shell at %s, with a preflight for the JSON sign-in',
     async (origin) => {
-      const pre = await server.app.inject({ method: 'OPTIONS', url: '/api/login.php', headers: { origin, 'access-control-request-method': 'POST' } });
+      const pre = await send(server.app, { method: 'OPTIONS', url: '/api/login.php', headers: { origin, 'access-control-request-method': 'POST' } });
       expect(pre.statusCode).toBe(204);
       expect(pre.headers['access-control-allow-origin']).toBe(origin);
       expect(pre.headers['access-control-allow-headers']).toContain('Content-Type');
@@ -69,24 +69,25 @@ describe('answers', () => {
   );
 
   it('allow calls from the app on its own origin', async () => {
-    const res = await server.app.inject({ method: 'POST', url: '/api/login.php', headers: { origin: 'http://maker.example:8080', host: 'maker.example:8080' }, payload: JSON.stringify({ email: DEMO.email, password: DEMO.password }) });
+    const origin = baseUrl(server.app);
+    const res = await send(server.app, { method: 'POST', url: '/api/login.php', headers: { origin }, payload: JSON.stringify({ email: DEMO.email, password: DEMO.password }) });
     expect(res.json().return_code).toBe(0);
-    expect(res.headers['access-control-allow-origin']).toBe('http://maker.example:8080');
+    expect(res.headers['access-control-allow-origin']).toBe(origin);
   });
 
   it('refuse calls from any other page before they do anything', async () => {
     const origin = 'https://evil.example';
-    const pre = await server.app.inject({ method: 'OPTIONS', url: '/api/login.php', headers: { origin, 'access-control-request-method': 'POST' } });
+    const pre = await send(server.app, { method: 'OPTIONS', url: '/api/login.php', headers: { origin, 'access-control-request-method': 'POST' } });
     expect(pre.statusCode).toBe(403);
     expect(pre.headers['access-control-allow-origin']).toBeUndefined();
-    const res = await server.app.inject({ method: 'POST', url: '/api/reset_password_request.php', headers: { origin, 'content-type': FORM }, payload: JSON.stringify({ email: DEMO.email }) });
+    const res = await send(server.app, { method: 'POST', url: '/api/reset_password_request.php', headers: { origin, 'content-type': FORM }, payload: JSON.stringify({ email: DEMO.email }) });
     expect(res.statusCode).toBe(403);
     expect(res.json()).toEqual({ return_code: 403, return_text: 'NOT_ALLOWED' });
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('serve the app with a content policy that keeps other sites from framing it', async () => {
-    const res = await server.app.inject({ method: 'GET', url: '/' });
+    const res = await send(server.app, { url: '/' });
     const policy = String(res.headers['content-security-policy']);
     expect(policy).toContain("frame-ancestors 'self'");
     expect(policy).toContain("script-src 'self';");
@@ -99,9 +100,9 @@ describe('answers', () => {
       corsOrigins: ['https://shop.example'],
       csp: { imgSources: ['https://tiles.example'], connectSources: ['https://calc.example'], frameSources: ['https://dealers.example'], frameAncestors: ['https://portal.example'] },
     });
-    const page = await framed.app.inject({ method: 'GET', url: '/' });
-    const pre = await framed.app.inject({ method: 'OPTIONS', url: '/api/login.php', headers: { origin: 'https://shop.example', 'access-control-request-method': 'POST' } });
-    const shell = await framed.app.inject({ method: 'OPTIONS', url: '/api/login.php', headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST' } });
+    const page = await send(framed.app, { url: '/' });
+    const pre = await send(framed.app, { method: 'OPTIONS', url: '/api/login.php', headers: { origin: 'https://shop.example', 'access-control-request-method': 'POST' } });
+    const shell = await send(framed.app, { method: 'OPTIONS', url: '/api/login.php', headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST' } });
     await framed.close();
     const policy = String(page.headers['content-security-policy']);
     for (const part of ['img-src \'self\' data: blob: https://tiles.example', 'connect-src \'self\' data: https://calc.example', "frame-src 'self' https://dealers.example", 'frame-ancestors https://portal.example']) {
@@ -113,7 +114,7 @@ describe('answers', () => {
   });
 
   it('serve the built app at the root', async () => {
-    const res = await server.app.inject({ method: 'GET', url: '/' });
+    const res = await send(server.app, { url: '/' });
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('<title>app</title>');
   });

@@ -1,4 +1,5 @@
-// Builds the server on a temporary data folder with a small seed, for tests that inject requests.
+// Builds the server on a temporary data folder with a small seed, listening on a free local port,
+// for tests that send it real HTTP requests.
 
 import type { FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -77,7 +78,7 @@ export interface TestServer {
   dir: string;
   /** Moves the server's clock. */
   advance(ms: number): void;
-  /** Closes the server and builds it again on the same data folder; `app` is the new one. */
+  /** Closes the server and builds it again on the same data folder; `app` is the new one, on a new port. */
   restart(): Promise<void>;
   close(): Promise<void>;
 }
@@ -91,7 +92,8 @@ export async function startTestServer(options: Partial<AppOptions> = {}, overrid
   writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
   const settings: Settings = {
     ...loadSettings(
-      { DATA_DIR: path.join(dir, 'data'), SEED_DIR: seedDir, DEMO_DEALER_EMAIL: DEMO.email, DEMO_DEALER_PASSWORD: DEMO.password, FIXED_LOGIN_TOKEN: 'f'.repeat(64), PDF_WORKERS: '0' },
+      // Tests act as many clients the way the maker's proxy presents them: the local peer names the client in X-Forwarded-For.
+      { DATA_DIR: path.join(dir, 'data'), SEED_DIR: seedDir, DEMO_DEALER_EMAIL: DEMO.email, DEMO_DEALER_PASSWORD: DEMO.password, FIXED_LOGIN_TOKEN: 'f'.repeat(64), PDF_WORKERS: '0', TRUST_PROXY: LOCAL },
       path.join(dir, 'no.env'),
     ),
     distDir,
@@ -99,7 +101,7 @@ export async function startTestServer(options: Partial<AppOptions> = {}, overrid
   };
   let offset = 0;
   const now = () => Date.now() + offset;
-  const build = () => buildApp(settings, { summarize: fixtureSummary, now, ...options });
+  const build = async () => listenLocally(await buildApp(settings, { summarize: fixtureSummary, now, ...options }));
   const app = await build();
   await createDealer(app.ctx, { email: OTHER.email, password: OTHER.password, firma: 'brivanto', company: { name: 'Other Dealer' } });
   const server: TestServer = {
@@ -133,15 +135,65 @@ export interface Answer {
   keys: string[];
 }
 
+/** Makes the app listen on a free port of the local address and gives it back. */
+export async function listenLocally(app: FastifyInstance): Promise<FastifyInstance> {
+  // The client may read a whole answer before the server counts it as done; its kept-alive
+  // connection is then not idle when the close begins and would hold the close for a minute.
+  app.addHook('preClose', async () => app.server.closeAllConnections());
+  await app.listen({ host: LOCAL, port: 0 });
+  return app;
+}
+
+/** Where a listening app is reached, e.g. "http://127.0.0.1:40123". */
+export function baseUrl(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the app is not listening');
+  return `http://${LOCAL}:${address.port}`;
+}
+
+export interface Request {
+  method?: string;
+  /** A path on the app, or an absolute address whose path is used. */
+  url: string;
+  headers?: Record<string, string>;
+  payload?: string | Buffer;
+  /** The client to act as; any other than the local one is named in X-Forwarded-For, as a proxy does. */
+  remoteAddress?: string;
+}
+
+export interface Reply {
+  statusCode: number;
+  /** Header names in lower case. */
+  headers: Record<string, string | undefined>;
+  body: string;
+  rawPayload: Buffer;
+  json(): ParsedJson;
+}
+
+/** Sends one real HTTP request to a listening app. */
+export async function send(app: FastifyInstance, { method = 'GET', url, headers = {}, payload, remoteAddress = LOCAL }: Request): Promise<Reply> {
+  const { pathname, search } = new URL(url, 'http://app');
+  const forwarded: Record<string, string> = remoteAddress === LOCAL ? {} : { 'x-forwarded-for': remoteAddress };
+  const res = await fetch(baseUrl(app) + pathname + search, {
+    method,
+    headers: { ...forwarded, ...headers },
+    // Bytes rather than a text, so that fetch adds no content-type of its own.
+    body: payload === undefined ? undefined : Buffer.from(payload),
+  });
+  const rawPayload = Buffer.from(await res.arrayBuffer());
+  const body = rawPayload.toString('utf8');
+  return { statusCode: res.status, headers: Object.fromEntries(res.headers), body, rawPayload, json: () => JSON.parse(body) as ParsedJson };
+}
+
 export async function post(app: FastifyInstance, endpoint: string, body: unknown, contentType = FORM, remoteAddress = LOCAL): Promise<Answer> {
-  const res = await app.inject({
+  const res = await send(app, {
     method: 'POST',
     url: `/api/${endpoint}`,
     headers: { 'content-type': contentType },
     payload: typeof body === 'string' ? body : JSON.stringify(body),
     remoteAddress,
   });
-  const parsed = JSON.parse(res.body);
+  const parsed = res.json();
   return { status: res.statusCode, body: parsed, keys: Object.keys(parsed) };
 }
 

@@ -1,16 +1,17 @@
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { listenLocally, send } from '../test-helper.ts';
 import { installJsonBodies } from './json-body.ts';
 
 const app = Fastify();
 beforeAll(async () => {
   installJsonBodies(app, 1024 * 1024);
   app.post('/echo', async (request) => ({ body: request.body, keys: Object.keys(request.body as object), proto: Object.getPrototypeOf(request.body) === Object.prototype }));
-  await app.ready();
+  await listenLocally(app);
 });
 afterAll(() => app.close());
 
-const echo = (payload: string) => app.inject({ method: 'POST', url: '/echo', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload });
+const echo = (payload: string) => send(app, { method: 'POST', url: '/echo', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload });
 
 describe('JSON bodies', () => {
   it.each([

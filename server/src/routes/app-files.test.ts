@@ -26,6 +26,7 @@ afterAll(async () => {
   rmSync(dist, { recursive: true, force: true });
 });
 
+// In-process requests: fetch always asks for compressed answers and unpacks them, which would hide the file that was sent.
 const get = (url: string, acceptEncoding?: string) =>
   server.app.inject({ method: 'GET', url, headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } });
 

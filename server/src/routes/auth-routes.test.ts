@@ -122,23 +122,18 @@ describe('login.php limits', () => {
 });
 
 describe('login.php behind a proxy', () => {
-  const viaProxy = (app: TestServer['app'], client: string, password: string) =>
-    app.inject({
-      method: 'POST',
-      url: '/api/login.php',
-      headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
-      payload: JSON.stringify({ email: DEMO.email, password }),
-      remoteAddress: '192.168.0.1',
-    });
+  const viaProxy = (app: TestServer['app'], password: string, client?: string) =>
+    post(app, 'login.php', { email: DEMO.email, password }, 'application/json', client);
 
   it.each([
-    ['with TRUST_PROXY, tells the clients apart by the forwarded address', true, 0],
-    ['without it, sees every client as the proxy', false, 429],
+    ['with TRUST_PROXY, tells the clients apart by the forwarded address', '127.0.0.1', 0],
+    ['without it, believes no forwarded address and sees every client as the peer itself', false, 429],
   ])('%s', async (_name, trustProxy, code) => {
     const behind = await startTestServer({}, { trustProxy });
     try {
-      for (let i = 0; i < 5; i++) await viaProxy(behind.app, '203.0.113.7', 'wrong-password');
-      expect((await viaProxy(behind.app, '203.0.113.8', DEMO.password)).json().return_code).toBe(code);
+      for (let i = 0; i < 5; i++) await viaProxy(behind.app, 'wrong-password', '203.0.113.7');
+      expect((await viaProxy(behind.app, DEMO.password, '203.0.113.8')).body.return_code).toBe(code);
+      expect((await viaProxy(behind.app, DEMO.password)).body.return_code).toBe(code);
     } finally {
       await behind.close();
     }

@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { OTHER, post, signIn, startTestServer, tokens, type TestServer } from '../test-helper.ts';
+import { OTHER, baseUrl, post, send, signIn, startTestServer, tokens, type TestServer } from '../test-helper.ts';
 import { MAX_LOGO_SIDE } from './dealer-routes.ts';
 
 const PNG_BYTES = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -62,10 +62,10 @@ describe('write_company.php', () => {
     ['a PNG labelled as JPEG', 'image/jpeg', PNG_BYTES, /\.png$/, 'image/png'],
   ])('takes %s as the new logo and serves it', async (_name, mime, bytes, extension, served) => {
     const res = await writeCompany({ logo_new: dataUrl(mime, bytes), logo_position: 'C' });
-    expect(res.body.company.logo_name).toMatch(/^http:\/\/localhost:80\/files\/logos\/[0-9a-f]{32}\./);
+    expect(res.body.company.logo_name).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/logos\/[0-9a-f]{32}\./);
     expect(res.body.company.logo_name).toMatch(extension);
     expect(res.body.company).toMatchObject({ logo_new: '', logo_position: 'C' });
-    const logo = await server.app.inject({ method: 'GET', url: new URL(res.body.company.logo_name).pathname });
+    const logo = await send(server.app, { url: String(res.body.company.logo_name) });
     expect(logo.headers['content-type']).toBe(served);
     expect(logo.rawPayload).toEqual(bytes);
   });
@@ -73,7 +73,7 @@ describe('write_company.php', () => {
   it('removes the previous logo file when a new one comes', async () => {
     const first = (await writeCompany({ logo_new: dataUrl('image/png', PNG_BYTES) })).body.company.logo_name;
     await writeCompany({ logo_new: dataUrl('image/png', PNG_BYTES) });
-    expect((await server.app.inject({ method: 'GET', url: new URL(first).pathname })).statusCode).toBe(404);
+    expect((await send(server.app, { url: String(first) })).statusCode).toBe(404);
   });
 
   it.each([
@@ -112,7 +112,7 @@ describe('write_settings_as_json.php', () => {
     const res = await write({ discount: '12.5', opslag: '20', email_text: '<p>Hallo</p>', btw: { high: '21.5' } });
     expect(res.keys).toEqual(['return_code', 'settings']);
     expect(res.body.settings).toMatchObject({ discount: '12.5', opslag: '20', email_text: '<p>Hallo</p>', btw: { high: '21.5', low: 9 } });
-    expect(res.body.settings.downloads.Brochures[0].url).toBe('http://localhost:80/files/brochure-nl.pdf');
+    expect(res.body.settings.downloads.Brochures[0].url).toBe(`${baseUrl(server.app)}/files/brochure-nl.pdf`);
   });
 
   it("keeps the maker's switches whatever the app sends", async () => {

@@ -6,7 +6,7 @@ import { buildTemplate } from '../../../src/offer/offer-record.ts';
 import { buildSummary } from '../../../src/pricing/summary.ts';
 import { buildApp } from '../app.ts';
 import { looksLikePdf } from '../pdf/pdf-buffer.ts';
-import { OTHER, fixtureDefaults, fixtureSummary, listFiles, post, signIn, startTestServer, tokens, type ParsedJson, type TestServer } from '../test-helper.ts';
+import { OTHER, fixtureDefaults, fixtureSummary, listenLocally, listFiles, post, send, signIn, startTestServer, tokens, type ParsedJson, type TestServer } from '../test-helper.ts';
 
 /** A 1×1 PNG. */
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -48,11 +48,11 @@ async function restart(change: () => void) {
   await server.app.ctx.pdfJobs.drain();
   await server.app.close();
   change();
-  server.app = await buildApp(server.settings, { summarize: fixtureSummary });
+  server.app = await listenLocally(await buildApp(server.settings, { summarize: fixtureSummary }));
   return server.app;
 }
 
-const get = (address: unknown) => server.app.inject({ method: 'GET', url: new URL(String(address)).pathname });
+const get = (address: unknown) => send(server.app, { url: String(address) });
 
 function storedOffers(): string {
   const db = new Database(path.join(server.settings.dataDir, 'maker.sqlite'), { readonly: true });
@@ -66,7 +66,7 @@ describe('write_offer_as_json_lounge.php', () => {
     const res = await save(offerRecord(1700000000000));
     expect(res.keys).toEqual(['return_code', 'http_file', 'offer']);
     expect(res.body.return_code).toBe(0);
-    expect(res.body.http_file).toMatch(/^http:\/\/localhost:80\/files\/offers\/[0-9a-f]{32}\.pdf$/);
+    expect(res.body.http_file).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/offers\/[0-9a-f]{32}\.pdf$/);
     expect(res.body.offer).toMatchObject({ unknown_field: { kept: true }, pdf: res.body.http_file, algemeen: { offer_id: 1700000000000 } });
     const pdf = await get(res.body.http_file);
     expect(pdf.statusCode).toBe(200);
@@ -107,7 +107,7 @@ describe('write_offer_as_json_lounge.php', () => {
     const offer = { ...offerRecord(0, [PNG, NOT_PNG, 'file:///device/photo.jpg']), gegevens: { type: 'type3', images: [PNG] } };
     const first = await save(offer);
     const [photo, notPng, devicePath] = first.body.offer.images as unknown as string[];
-    expect(photo).toMatch(/^http:\/\/localhost:80\/files\/photos\/[0-9a-f]{32}\.png$/);
+    expect(photo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/photos\/[0-9a-f]{32}\.png$/);
     expect(first.body.offer.gegevens.images).toEqual([photo]);
     expect([notPng, devicePath]).toEqual([NOT_PNG, 'file:///device/photo.jpg']);
     const served = await get(photo);
@@ -133,7 +133,7 @@ describe('write_offer_as_json_lounge.php', () => {
     offer.meerwerk.lines[0] = { ...offer.meerwerk.lines[0], description: '<p>Fundering &amp; <i>afvoer</i></p>', qty: 1, piece_price: 250, price: 250, vat: 'high' };
     offer.meerwerk.totalprice = 250;
     const res = await post(real.app, 'write_offer_as_json_lounge.php', { ...tokens(apiToken), offer_json: offer, language: 'nl', firma: 'brivanto' });
-    const pdf = Number(res.body.return_code) === 0 ? (await real.app.inject({ method: 'GET', url: new URL(String(res.body.http_file)).pathname })).rawPayload : Buffer.alloc(0);
+    const pdf = Number(res.body.return_code) === 0 ? (await send(real.app, { url: String(res.body.http_file) })).rawPayload : Buffer.alloc(0);
     await real.close();
     expect(res.body.return_code).toBe(0);
     expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
@@ -147,7 +147,7 @@ describe('write_offer_as_json_lounge.php', () => {
     const offers = [1, 2, 3].map((n) => Object.assign(buildTemplate(1700000000100 + n), { images: [PNG] }));
     for (const offer of offers) Object.assign(offer.algemeen, { referencecode: 'REF-W', totalprice_inclusief: 1210 });
     const saves = await Promise.all(offers.map((offer) => post(threaded.app, 'write_offer_as_json_lounge.php', { ...tokens(apiToken), offer_json: offer })));
-    const pdfs = await Promise.all(saves.map((r) => threaded.app.inject({ method: 'GET', url: new URL(String(r.body.http_file)).pathname })));
+    const pdfs = await Promise.all(saves.map((r) => send(threaded.app, { url: String(r.body.http_file) })));
     await threaded.close();
     expect(pdfs.map((p) => p.rawPayload.subarray(0, 5).toString())).toEqual(['%PDF-', '%PDF-', '%PDF-']);
   });
@@ -180,7 +180,7 @@ describe('write_offer_as_json_lounge.php', () => {
     });
     const apiToken = await signIn(failing.app);
     const res = await post(failing.app, 'write_offer_as_json_lounge.php', { ...tokens(apiToken), offer_json: offerRecord(0, [PNG]) });
-    const pdf = await failing.app.inject({ method: 'GET', url: new URL(String(res.body.http_file)).pathname });
+    const pdf = await send(failing.app, { url: String(res.body.http_file) });
     const listed = await post(failing.app, 'get_offers.php', tokens(apiToken));
     await failing.close();
     expect(res.body.return_code).toBe(0);
@@ -195,7 +195,7 @@ describe('write_offer_as_json_lounge.php', () => {
     const saved = await save(offerRecord(1700000000012));
     const name = new URL(String(saved.body.http_file)).pathname.split('/').pop()!;
     const restarted = await restart(() => spoil(path.join(server.settings.dataDir, 'files', 'offers', name)));
-    const pdf = await restarted.inject({ method: 'GET', url: `/files/offers/${name}` });
+    const pdf = await send(restarted, { url: `/files/offers/${name}` });
     await restarted.close();
     expect(pdf.statusCode).toBe(200);
     expect(looksLikePdf(pdf.rawPayload)).toBe(true);
@@ -340,7 +340,7 @@ describe('mail_pdf.php', () => {
     });
     const apiToken = await signIn(failing.app);
     const saved = await post(failing.app, 'write_offer_as_json_lounge.php', { ...tokens(apiToken), offer_json: offerRecord(1700000000010) });
-    const pdf = await failing.app.inject({ method: 'GET', url: new URL(saved.body.http_file).pathname });
+    const pdf = await send(failing.app, { url: String(saved.body.http_file) });
     const res = await post(failing.app, 'mail_pdf.php', { ...tokens(apiToken), offer_id: 1700000000010, pdf: saved.body.http_file, email: 'klant@example.org' });
     await failing.close();
     expect(saved.body.return_code).toBe(0);

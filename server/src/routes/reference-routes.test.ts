@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixtureDependencies, fixtureLouvreGlass, fixturePrices, post, signIn, startTestServer, tokens, type TestServer } from '../test-helper.ts';
+import { baseUrl, fixtureDependencies, fixtureLouvreGlass, fixturePrices, post, send, signIn, startTestServer, tokens, type TestServer } from '../test-helper.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -41,10 +41,10 @@ describe('get_json_file.php', () => {
     const res = await request('defaults');
     expect(res.body.data.discount).toBe(10);
     expect(res.body.data.downloads.Brochures).toEqual([
-      { name: 'Brochure', url: 'http://localhost:80/files/brochure-nl.pdf' },
+      { name: 'Brochure', url: `${baseUrl(server.app)}/files/brochure-nl.pdf` },
       { name: 'Elsewhere', url: 'https://example.org/x.pdf' },
     ]);
-    expect(res.body.data.privacy_statement_url.nl.url).toBe('http://localhost:80/files/privacy-nl.pdf');
+    expect(res.body.data.privacy_statement_url.nl.url).toBe(`${baseUrl(server.app)}/files/privacy-nl.pdf`);
   });
 
   it("lays the dealer's saved settings over the brand defaults, for that dealer only", async () => {
@@ -74,7 +74,7 @@ describe('get_json_file.php', () => {
 
 describe('get_popup.php', () => {
   it('answers the announcement in protocol order', async () => {
-    const res = await server.app.inject({ method: 'GET', url: '/api/get_popup.php' });
+    const res = await send(server.app, { url: '/api/get_popup.php' });
     const body = res.json();
     expect(Object.keys(body)).toEqual(['show', 'from', 'title', 'body', 'image']);
     expect(body).toEqual({ show: true, from: { date: '2020-01-06', time: '08:00' }, title: 'Welkom', body: 'Nieuw: <b>screens</b>', image: '' });
@@ -84,11 +84,11 @@ describe('get_popup.php', () => {
 describe('calculation parts', () => {
   it('serves a part that passed its check', async () => {
     const url = '/calc/calculations_lounge_size_glas_brivanto_2020.json';
-    const res = await server.app.inject({ method: 'GET', url });
+    const res = await send(server.app, { url });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain('application/json');
     expect(res.json()).toMatchObject({ stem: 'calculations_lounge_size_glas', firma: 'brivanto', tables: fixtureLouvreGlass });
-    const again = await server.app.inject({ method: 'GET', url, headers: { 'if-none-match': res.headers.etag as string } });
+    const again = await send(server.app, { url, headers: { 'if-none-match': String(res.headers.etag) } });
     expect(again.statusCode).toBe(304);
   });
 
@@ -98,14 +98,14 @@ describe('calculation parts', () => {
     ['an unknown stem', 'secrets_brivanto_2020.json'],
     ['a path', '..%2Fsettings.json'],
   ])('answers 404 for %s', async (_name, file) => {
-    const res = await server.app.inject({ method: 'GET', url: `/calc/${file}` });
+    const res = await send(server.app, { url: `/calc/${file}` });
     expect(res.statusCode).toBe(404);
   });
 });
 
 describe('download documents', () => {
   it('are made as demo PDFs when the seed has none', async () => {
-    const res = await server.app.inject({ method: 'GET', url: '/files/brochure-nl.pdf' });
+    const res = await send(server.app, { url: '/files/brochure-nl.pdf' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('application/pdf');
     expect(res.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
