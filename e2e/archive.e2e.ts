@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage, useRig } from './harness';
-import { chooseTab, fill, fillCustomer, next, openNewOffer, pick, signIn, useSignedInDealer, waitPopup } from './offer-steps';
+import { chooseTab, clearOffer, fill, fillCustomer, signIn, startRoof, useSignedInDealer, waitPopup } from './offer-steps';
 import { choose, closeAnnouncement, waitTitle } from './shell-steps';
 
 const rig = useRig();
@@ -29,18 +29,9 @@ async function save(page: Page): Promise<void> {
   await waitPopup(page, 'Opgeslagen');
 }
 
-/** Makes a complete type-3 roof offer for a customer in `city` on the open, empty offer and saves it. */
+/** Makes a complete type-3 roof offer for a customer in `city` and saves it. */
 async function makeOffer(page: Page, reference: string, surname: string, city: string): Promise<void> {
-  await chooseTab(page, 'Offerte');
-  const general = page.locator('[data-section="Algemeen"]');
-  // A cleared offer keeps the section that was open last.
-  if (!(await general.locator('.section-body').isVisible())) await general.locator('.section-header').click();
-  await fill(page, 'referencecode', reference);
-  await next(page, 'Algemeen', 'Type');
-  await page.locator('[data-section="Type"] .tile.row-name[data-type="type3"]').click();
-  await next(page, 'Type', 'SizeGlas');
-  for (const [field, value] of [['depth', '3000'], ['width', '4000'], ['h1', '2500'], ['h2', '2200']]) await fill(page, field, value);
-  await pick(page, 'eq_parts_choice', '5');
+  await startRoof(page, reference, 'type3', { depth: '3000', width: '4000' });
   await fillCustomer(page, surname, city);
   await save(page);
 }
@@ -56,10 +47,8 @@ async function openArchive(page: Page): Promise<void> {
 describe('the offers archive', () => {
   it('lists the saved offers with their customer, reference, date and PDF', async () => {
     const { page } = dealer;
-    await openNewOffer(page);
     await makeOffer(page, 'E2E-Archief-1', 'De Vries', 'Zwolle');
-    await page.getByRole('button', { name: 'Wis offerte' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await clearOffer(page);
     await makeOffer(page, 'E2E-Archief-2', 'Peeters', 'Gent');
     await openArchive(page);
     const first = row(page, 'E2E-Archief-1');

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { pdfTexts } from '../server/src/pdf/pdf-pages';
 import { useRig } from './harness';
 import { byTest, waitVisible } from './shell-steps';
-import { fill, fillCustomer, next, openNewOffer, openSection, previewPdf, shownText, startRoof, useSignedInDealer, waitPopup } from './offer-steps';
+import { clearOffer, fill, fillCustomer, next, openSection, previewPdf, shownText, startRoof, useSignedInDealer, waitPopup } from './offer-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
@@ -83,7 +83,7 @@ describe('a stand-alone offer of three fixed front windows', () => {
 
   it('prices the front for three windows', async () => {
     const { page } = dealer;
-    await openNewOffer(page);
+    await clearOffer(page);
     await fill(page, 'referencecode', 'E2E-Drie-ramen');
     await next(page, 'Algemeen', 'Type');
     await page.locator('[data-section="Type"] .tile.row-name[data-type="spiekozijn"]').click();

@@ -17,9 +17,22 @@ export async function signIn(page: Page, server: TestServer): Promise<void> {
   await waitVisible(page, '[data-test="menu-newoffer"]');
 }
 
-/** Opens a new offer on its first section; a cleared offer keeps the tab and section that were open last. */
+/** Opens the offer screen from the menu on its first section: a new offer, or the one in progress. */
 export async function openNewOffer(page: Page): Promise<void> {
   await choose(page, 'newoffer');
+  await openFirstSection(page);
+}
+
+/** Clears the offer in progress after the confirmation; the fresh one opens on its first section. */
+export async function clearOffer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Wis offerte' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await openFirstSection(page);
+  await expect.poll(() => page.locator('[data-test="referencecode"] input').inputValue()).toBe('');
+}
+
+/** The offer tab with its first section open; a cleared offer keeps the tab and section that were open last. */
+async function openFirstSection(page: Page): Promise<void> {
   await chooseTab(page, 'Offerte');
   const general = page.locator('[data-section="Algemeen"]');
   await general.waitFor({ state: 'visible', timeout: WAIT });
