@@ -1,8 +1,9 @@
 // The first screen paints from the HTML: index.html carries a frame of its own
 // (top bar and the first slide) that the app replaces when it mounts, and a small
 // entry that starts the app after that paint. This build step fills in the brand's
-// first slide and preloads the app, the start screen and their style sheets, so
-// that they arrive together instead of one round trip after another.
+// first slide and lists the app's, the start screen's and their style sheets'
+// files for the entry to preload, so that they arrive together instead of one
+// round trip after another.
 
 import type { Plugin, Rolldown } from 'vite';
 import { ACTIVE_VARIANT, variants } from '../src/shell/globals.ts';
@@ -10,6 +11,9 @@ import { slideAddress } from '../src/info/media.ts';
 
 /** Where index.html wants the address of the first slide. */
 export const START_SLIDE = '%START_SLIDE%';
+/** Names of the page's lists of files to preload, read by the entry (src/boot.ts). */
+export const START_SCRIPTS = 'start-scripts';
+export const START_STYLES = 'start-styles';
 const APP = /[\\/]src[\\/]main\.ts$/;
 const START_SCREEN = /[\\/]src[\\/]info[\\/]ui[\\/]InspirationScreen\.vue$/;
 
@@ -65,11 +69,13 @@ export function startFrame(): Plugin[] {
       handler(page, ctx) {
         if (!ctx.bundle || !ctx.chunk) return page;
         const { scripts, styles } = startFiles(ctx.bundle as Bundle, ctx.chunk.fileName, brand.firma, brand.language);
+        // The entry adds the preloads once the first slide is in, so the slide has the line to itself first.
+        const list = (files: string[]) => files.map((file) => base + file).join(' ');
         return {
           html: page,
           tags: [
-            ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-            ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+            { tag: 'meta', attrs: { name: START_SCRIPTS, content: list(scripts) }, injectTo: 'head' },
+            { tag: 'meta', attrs: { name: START_STYLES, content: list(styles) }, injectTo: 'head' },
           ],
         };
       },
