@@ -9,7 +9,7 @@ export function provideSectionOpen(open: Readonly<Ref<boolean>>): void {
   provide(SECTION_OPEN, open);
 }
 
-/** True outside a section: shown on its own, the content is always open. */
+/** Undefined outside a section: content shown on its own counts as open. */
 export function useSectionOpen(): Readonly<Ref<boolean>> | undefined {
   return inject(SECTION_OPEN, undefined);
 }
