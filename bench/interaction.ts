@@ -78,10 +78,11 @@ async function choose(page: Page, test: string, text: string): Promise<number> {
     const current = await native.evaluate((el: HTMLSelectElement) => el.selectedIndex);
     const target = await native.evaluate((el: HTMLSelectElement, v) => [...el.options].findIndex((o) => o.value === v), wanted);
     await page.keyboard.press(target > current ? 'ArrowDown' : 'ArrowUp');
-    await native.evaluate((el: HTMLSelectElement, v) => new Promise<void>((done) => {
-      const check = () => (el.value === v ? done() : requestAnimationFrame(check));
-      check();
-    }), wanted);
+    await page.waitForFunction(
+      ([selector, v]) => document.querySelector<HTMLSelectElement>(selector)?.value === v,
+      [`[data-test="${test}"] select`, wanted] as const,
+      { polling: 'raf', timeout: WAIT },
+    );
     return 1;
   }
   await field.locator('ion-select').click();

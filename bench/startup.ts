@@ -122,13 +122,15 @@ async function visit(browser: Browser, server: TestServer, { slowDown = 1, holdA
   }
 }
 
-/** The entry script and the modules it and its preloads import statically, as files in dist/. */
+/** The entry script, the files preloaded for the start, and the modules they import statically, as files in dist/. */
 function initialScripts(): string[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const found = new Set<string>();
   const queue = [
     ...[...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map((m) => path.join(dist, m[1])),
     ...[...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => path.join(dist, m[1])),
+    // The files the entry preloads once the first slide shows: the app and the start screen.
+    ...[...html.matchAll(/<meta[^>]*name="start-scripts"[^>]*content="([^"]*)"/g)].flatMap((m) => m[1].split(' ').filter(Boolean)).map((f) => path.join(dist, f)),
   ];
   while (queue.length) {
     const file = queue.shift() as string;

@@ -63,32 +63,12 @@ export async function fill(page: Page, field: string, text: string): Promise<voi
   await input.blur();
 }
 
-interface WatchedSelect extends HTMLElement {
-  presented?: Promise<void>;
-  dismissed?: Promise<void>;
-}
-
-/**
- * Chooses the option showing `text` in a selection list. Each tap waits for what it
- * needs: the select ready and listing the option, then its popover fully presented,
- * then the popover gone and the select free to open again.
- */
+/** Chooses the option showing `text` in a selection list, once the list offers it. */
 export async function pick(page: Page, field: string, text: string): Promise<void> {
   const exact = new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
-  // Ionic marks a component hydrated once it has rendered with its handlers.
-  const select = page.locator(`[data-test="${field}"] ion-select.hydrated`);
-  await select.locator('ion-select-option').filter({ hasText: exact }).waitFor({ state: 'attached', timeout: WAIT });
-  await select.evaluate((el: WatchedSelect) => {
-    el.presented = new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true }));
-    el.dismissed = new Promise((resolve) => el.addEventListener('ionDismiss', () => resolve(), { once: true }));
-  });
-  await select.click();
-  await select.evaluate((el: WatchedSelect, wait) => Promise.race([
-    el.presented,
-    new Promise((_, reject) => setTimeout(() => reject(new Error('the popover did not open')), wait)),
-  ]), WAIT);
-  await page.locator('ion-popover.select-popover:not(.overlay-hidden) ion-radio').filter({ hasText: exact }).click();
-  await select.evaluate((el: WatchedSelect) => el.dismissed);
+  const select = page.locator(`[data-test="${field}"] select`);
+  await select.locator('option').filter({ hasText: exact }).first().waitFor({ state: 'attached', timeout: WAIT });
+  await select.selectOption({ label: text });
 }
 
 /**
@@ -103,7 +83,7 @@ export async function openSection(page: Page, key: string): Promise<void> {
 
 /** The Next button of the open section. */
 export function nextButton(page: Page) {
-  return page.locator('[data-section] .section-body [data-test="next"]');
+  return page.locator('[data-section] .section-body:visible [data-test="next"]');
 }
 
 export function isDisabled(page: Page, test: string): Promise<boolean> {

@@ -1,8 +1,9 @@
 // The first screen paints from the HTML: index.html carries a frame of its own
-// (top bar and the first slide) that the app replaces when it mounts. This build
-// step fills in the brand's first slide, lets the main style sheet load without
-// holding up that paint, and preloads the start screen's chunks, so that they
-// arrive together with the entry instead of one round trip after another.
+// (top bar and the first slide) that the app replaces when it mounts, and a small
+// entry that starts the app after that paint. This build step fills in the brand's
+// first slide and lists the app's, the start screen's and their style sheets'
+// files for the entry to preload, so that they arrive together instead of one
+// round trip after another.
 
 import type { Plugin, Rolldown } from 'vite';
 import { ACTIVE_VARIANT, variants } from '../src/shell/globals.ts';
@@ -10,6 +11,10 @@ import { slideAddress } from '../src/info/media.ts';
 
 /** Where index.html wants the address of the first slide. */
 export const START_SLIDE = '%START_SLIDE%';
+/** Names of the page's lists of files to preload, read by the entry (src/boot.ts). */
+export const START_SCRIPTS = 'start-scripts';
+export const START_STYLES = 'start-styles';
+const APP = /[\\/]src[\\/]main\.ts$/;
 const START_SCREEN = /[\\/]src[\\/]info[\\/]ui[\\/]InspirationScreen\.vue$/;
 
 type Bundle = Record<string, Rolldown.OutputChunk | Rolldown.OutputAsset>;
@@ -33,12 +38,12 @@ export interface StartFiles {
   styles: string[];
 }
 
-/** The chunks and style sheets the start screen and the brand's first translation table need beyond the entry's own. */
+/** The chunks and style sheets of the app, the start screen and the brand's first translation table, beyond the entry's own. */
 export function startFiles(bundle: Bundle, entry: string, firma: string, language: string): StartFiles {
   const loaded = staticClosure(bundle, entry);
   const table = new RegExp(`[\\\\/]src[\\\\/]translations[\\\\/]${firma}[\\\\/]locale-${language}\\.json$`);
   const scripts = new Set<string>();
-  for (const chunk of [findChunk(bundle, (id) => START_SCREEN.test(id)), findChunk(bundle, (id) => table.test(id))]) {
+  for (const chunk of [APP, START_SCREEN, table].map((module) => findChunk(bundle, (id) => module.test(id)))) {
     if (chunk) for (const file of staticClosure(bundle, chunk.fileName)) if (!loaded.has(file)) scripts.add(file);
   }
   const styles = new Set<string>();
@@ -64,13 +69,13 @@ export function startFrame(): Plugin[] {
       handler(page, ctx) {
         if (!ctx.bundle || !ctx.chunk) return page;
         const { scripts, styles } = startFiles(ctx.bundle as Bundle, ctx.chunk.fileName, brand.firma, brand.language);
-        // The main style sheet comes as a preload that the app applies before it mounts: the frame needs none of it.
-        const styled = page.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g, '<link rel="preload" as="style"$1 href="$2" data-main-css>');
+        // The entry adds the preloads once the first slide is in, so the slide has the line to itself first.
+        const list = (files: string[]) => files.map((file) => base + file).join(' ');
         return {
-          html: styled,
+          html: page,
           tags: [
-            ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-            ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+            { tag: 'meta', attrs: { name: START_SCRIPTS, content: list(scripts) }, injectTo: 'head' },
+            { tag: 'meta', attrs: { name: START_STYLES, content: list(styles) }, injectTo: 'head' },
           ],
         };
       },

@@ -23,7 +23,7 @@ import { startApp } from './shell/startup';
 import { registerStartupHooks } from './shell/startup-hooks';
 import { getDefaultsJson, getDependenciesJson, getPricesJson } from './link/sync';
 import { showPopup } from './shell/announcement';
-import { applyMainStyles } from './shell/main-styles';
+import { whenIdle } from './shell/idle';
 
 async function main(): Promise<void> {
   // Reactive so that every screen redraws when domain code changes it.
@@ -44,16 +44,10 @@ async function main(): Promise<void> {
 
   // Popup texts are sanitised before they reach Ionic, so their simple markup may render.
   const app = createApp(App).use(IonicVue, { innerHTMLTemplatesEnabled: true }).use(router);
-  await Promise.all([router.isReady(), applyMainStyles()]);
+  await router.isReady();
   app.mount('#app');
   // Ready before the first popup is needed, but after the first screen's own work.
   whenIdle(() => void popups.preload());
-}
-
-function whenIdle(run: () => void): void {
-  const idle = () => (window.requestIdleCallback ? window.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 500));
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
 }
 
 void main();

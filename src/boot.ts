@@ -1,0 +1,43 @@
+// The page paints its own start frame first, and its first slide has the network
+// to itself. Once the slide shows, this entry preloads the app and the start
+// screen (listed in the page by the build) and starts the app.
+
+/** How long the app waits for the first slide on a slow line. */
+const SLIDE_WAIT_MS = 1000;
+
+function listed(name: string): string[] {
+  return (document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? '').split(' ').filter(Boolean);
+}
+
+function preload(rel: string, href: string, as?: string): void {
+  const link = document.createElement('link');
+  link.rel = rel;
+  if (as) link.as = as;
+  link.crossOrigin = '';
+  link.href = href;
+  document.head.append(link);
+}
+
+function slideDone(): Promise<void> {
+  const slide = document.querySelector<HTMLImageElement>('.start-slide');
+  if (!slide || slide.complete) return Promise.resolve();
+  return new Promise((done) => {
+    slide.addEventListener('load', () => done(), { once: true });
+    slide.addEventListener('error', () => done(), { once: true });
+    setTimeout(done, SLIDE_WAIT_MS);
+  });
+}
+
+/** Settles in a task after the next painted frame; a page opened in the background gets no frames, so not later than 100 ms. */
+function painted(): Promise<void> {
+  return new Promise((done) => {
+    requestAnimationFrame(() => setTimeout(done, 0));
+    setTimeout(done, 100);
+  });
+}
+
+void slideDone().then(painted).then(() => {
+  for (const href of listed('start-scripts')) preload('modulepreload', href);
+  for (const href of listed('start-styles')) preload('preload', href, 'style');
+  void import('./main');
+});
