@@ -21,7 +21,7 @@ describe('a wall-mounted louvre roof with RGB strips and two screens', () => {
     await byTest(page, 'mounting-vast').click();
     for (const [field, value] of [['lounge_depth', '3000'], ['lounge_width', '4000'], ['lounge_h1', '2500']]) await fill(page, field, value);
     // The module counts 15 louvres for this depth, and the roof takes them.
-    await expect.poll(() => byTest(page, 'lounge_eq_parts_choice').locator('ion-select').evaluate((el) => String((el as HTMLSelectElement).value))).toBe('15');
+    await expect.poll(() => byTest(page, 'lounge_eq_parts_choice').locator('select').evaluate((el) => (el as HTMLSelectElement).selectedOptions[0]?.textContent?.trim())).toBe('15');
     await expect.poll(() => totalExcl(page)).toBeGreaterThan(0);
     roofTotal = await totalExcl(page);
     await next(page, 'SizeGlas', 'Color');

@@ -37,7 +37,7 @@ describe('a sun-screen with a motor and a remote control', () => {
 
   it('finishes a tall screen with a welding seam at the top and the chosen fabric finishing', async () => {
     const { page } = dealer;
-    expect(await byTest(page, 'vaniro_lasnaad').locator('ion-select').evaluate((el) => (el as HTMLSelectElement).value)).toBe('BOVEN');
+    expect(await byTest(page, 'vaniro_lasnaad').locator('select').evaluate((el) => (el as HTMLSelectElement).selectedOptions[0]?.textContent?.trim())).toBe('Boven');
     await pick(page, 'vaniro_doekconfectie', 'Met ritssluiting (zip)');
     expect(await byTest(page, 'VANIRO_KABEL_SELVE').locator('ion-checkbox').evaluate((el) => (el as HTMLInputElement).disabled)).toBe(true);
   });

@@ -16,7 +16,9 @@ beforeEach(async () => {
 });
 
 const screen = () => reactive(productContext('vaniro'));
-const optionTexts = (w: ReturnType<typeof mount>, id: string) => w.findAll(`[data-test="${id}"] ion-select-option`).map((o) => o.text());
+/** The choices of a list, without its "make a selection" line. */
+const optionTexts = (w: ReturnType<typeof mount>, id: string) =>
+  w.findAll(`[data-test="${id}"] select option`).filter((o) => o.attributes('value') !== '').map((o) => o.text());
 
 describe('VaniroSizes', () => {
   it('offers the fabrics by name and number, and the control sides by their texts', async () => {
@@ -47,8 +49,8 @@ describe('VaniroFinishing', () => {
     applyInput(ctx, control('FormMaatvoering', 'vaniro_height'), height);
     const w = mount(VaniroFinishing, { props: { ctx } });
     await nextTick();
-    const select = w.find('[data-test="vaniro_lasnaad"] ion-select').element as HTMLElement & { disabled?: boolean };
-    expect(Boolean(select.disabled)).toBe(locked);
+    const select = w.find('[data-test="vaniro_lasnaad"] select').element as HTMLSelectElement;
+    expect(select.disabled).toBe(locked);
     expect(w.text().includes('Bij een hoogte boven 2400mm is een lasnaad in het doek nodig.')).toBe(note);
   });
 });
