@@ -9,7 +9,7 @@ import { readReferenceData, seedFiles } from '../../scripts/reference-data';
 import { readNumber } from '../offer/numbers';
 import { buildTemplate, type OfferRecord } from '../offer/offer-record';
 import { PRODUCT_TYPES } from '../offer/products';
-import { isRecord, type JsonRecord } from '../offer/records';
+import type { JsonRecord } from '../offer/records';
 import { createOfferContext, fixedSources } from './offer-context';
 import { random } from './seeded-random';
 
@@ -51,20 +51,6 @@ function nonFinite(value: unknown, prefix = ''): string[] {
   return Object.entries(value).flatMap(([k, v]) => nonFinite(v, `${prefix}.${k}`));
 }
 
-/**
- * The record without the post count and what follows from it. Filling in the
- * included posts after counting them still moves the count on a second pricing;
- * that order is settled with the posts, not here.
- */
-function withoutPostCounts(offer: OfferRecord): unknown {
-  const copy = structuredClone(offer);
-  const parts: JsonRecord = isRecord(copy.gegevens.parts) ? copy.gegevens.parts : {};
-  delete parts.palenbeugel;
-  for (const [name, part] of Object.entries(parts)) if (/PAAL/.test(name) && isRecord(part)) delete part.qty;
-  delete (copy.gegevens as JsonRecord).options;
-  return copy;
-}
-
 const seed = readReferenceData(seedFiles(new URL('../..', import.meta.url).pathname));
 
 describe('pricing an older or partial offer', () => {
@@ -80,7 +66,7 @@ describe('pricing an older or partial offer', () => {
     // A discount that is no number leaves the end price as it was: here, never set.
     if (discount === undefined && String(a.discountprice).trim() !== '') expect(a.endprice_inclusief).toBeUndefined();
     else expect(a.endprice_inclusief).toBe(Number((a.totalprice_inclusief - (discount ?? 0)).toFixed(2)) || 0);
-    expect(withoutPostCounts(priceOffer(structuredClone(priced), seed))).toEqual(withoutPostCounts(priced));
+    expect(priceOffer(structuredClone(priced), seed)).toEqual(priced);
   });
 
   it.each(Array.from({ length: 20 }, (_, i) => i + 1))('record %i is recomputed after a change without exception or NaN', (run) => {

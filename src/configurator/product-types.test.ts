@@ -102,16 +102,26 @@ describe('SetDependencies for the roof types', () => {
     expect(ctx.offer.gegevens.parts).toMatchObject({ versterking_nodig: false, overspanning_niet_mogelijk: false, org_versterking: false, incl_aantal_palen_changed: false });
   });
 
+  // Types 3 and 4 fill the new standard post with the included posts at once, so a second pricing changes nothing.
   it.each([
-    ['type3', 'SERREPAAL_TYPE3_NRML'],
-    ['type4', 'SERREPAAL_TYPE4_NRML'],
-    ['type5', 'SERREPAAL_TYPE5_NRML'],
-  ])('creates the standard post of %s with its foot plate on a first choice', (type, post) => {
+    ['type3', 'SERREPAAL_TYPE3_NRML', 3],
+    ['type4', 'SERREPAAL_TYPE4_NRML', 3],
+    ['type5', 'SERREPAAL_TYPE5_NRML', 1],
+  ])('creates the standard post of %s with its foot plate on a first choice, counted on the roof', (type, post, qty) => {
     const ctx = context({ prices: null });
     ctx.fake.set({ incl: 3 });
     SetDependencies(ctx, type as ProductType, '', Number(type.charAt(4)));
-    expect(ctx.offer.gegevens.parts[post]).toEqual({ qty: 1, length: 2490 });
-    expect(ctx.offer.gegevens.parts[`${post}_VOET`]).toEqual({ qty: 0 });
+    const parts = ctx.offer.gegevens.parts;
+    expect(parts[post]).toEqual({ qty, length: 2490 });
+    expect(parts[`${post}_VOET`]).toEqual({ qty: 0 });
+    expect(parts.palenbeugel).toBe(qty);
+  });
+
+  it('creates the standard post with one post while the module is not loaded', () => {
+    const ctx = context({ prices: null, calc: null });
+    SetDependencies(ctx, 'type3', '', 3);
+    expect(ctx.offer.gegevens.parts.SERREPAAL_TYPE3_NRML).toEqual({ qty: 1, length: 2490 });
+    expect(ctx.offer.gegevens.parts.palenbeugel).toBe(1);
   });
 
   it('gives type 1 no standard post', () => {

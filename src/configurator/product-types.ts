@@ -8,7 +8,7 @@ import { ensure, isRecord } from '../offer/records';
 import { PRODUCT_TYPES, productOf, type ProductKind, type ProductTypeInfo } from '../offer/products';
 import { standardPost } from '../offer/roof-types';
 import type { Parts, SizeGlas } from '../offer/offer-types';
-import { isUnset } from '../pricing/amounts';
+import { isUnset, term } from '../pricing/amounts';
 import { CheckCalculations, fillIncludedPosts, INCLUDED_POST_LENGTH, runCalculation } from '../pricing/roof-price';
 import { prepareLounge } from './lounge';
 import type { Defaults, OfferContext, Translate } from './offer-context';
@@ -76,23 +76,30 @@ function applyRoofType(ctx: OfferContext, type: ProductType, omschrijving: strin
   const parts = ensure<Parts>(g, ['parts']);
   if (parts.org_versterking === undefined || parts.org_versterking === null) parts.org_versterking = false;
   parts.incl_aantal_palen_changed = Boolean(parts.incl_aantal_palen_changed);
-  CheckAantalPalen(ctx, false);
-  const calculated = runCalculation(ctx, type === 'type3' ? 'gootversterking_3' : '');
-  const result = calculated ?? [];
-  const front = ensure(walls, ['front']);
-  front.los_voor_type5 = type === 'type5';
-  if (type !== 'type5') walls.included = '';
-  // Without the module the included counts are not known now: nothing is filled in.
-  if (calculated && (type === 'type3' || type === 'type4')) fillIncludedPosts(ctx);
-  parts.versterking_nodig = Boolean(result[0]);
-  parts.versterking_nodig_type = result[0] ?? false;
-  parts.overspanning_niet_mogelijk = Boolean(result[1]);
-  if (type === 'type3') parts.TYPE3_GOOTVERSTERKING_FE_60 = false;
+  // The standard post and its foot plate exist before the posts are counted, so the
+  // module and every later pricing see the same posts on the roof.
   const post = standardPost(type);
   if (type !== 'type1') {
     if (!isRecord(parts[post])) parts[post] = { qty: 1, length: INCLUDED_POST_LENGTH };
     if (!isRecord(parts[`${post}_VOET`])) parts[`${post}_VOET`] = { qty: 0 };
   }
+  CheckAantalPalen(ctx, false);
+  const counted = term(parts.palenbeugel);
+  const variant = type === 'type3' ? 'gootversterking_3' : '';
+  let calculated = runCalculation(ctx, variant);
+  const front = ensure(walls, ['front']);
+  front.los_voor_type5 = type === 'type5';
+  if (type !== 'type5') walls.included = '';
+  // Without the module the included counts are not known now: nothing is filled in.
+  if (calculated && (type === 'type3' || type === 'type4')) {
+    fillIncludedPosts(ctx);
+    if (term(parts.palenbeugel) !== counted) calculated = runCalculation(ctx, variant);
+  }
+  const result = calculated ?? [];
+  parts.versterking_nodig = Boolean(result[0]);
+  parts.versterking_nodig_type = result[0] ?? false;
+  parts.overspanning_niet_mogelijk = Boolean(result[1]);
+  if (type === 'type3') parts.TYPE3_GOOTVERSTERKING_FE_60 = false;
 }
 
 /** Side windows sold on their own: the stand-alone tiles, and no extra length on the wall sides. */

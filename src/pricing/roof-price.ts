@@ -51,7 +51,8 @@ function keepType5Front(g: Gegevens): void {
 
 /**
  * The standard post (types 3, 4, 5) and its foot plate, or the louvre roof's foot
- * plate of its mounting, take the included quantities unless the dealer changed them.
+ * plate of its mounting, take the included quantities unless the dealer changed them;
+ * the posts on the roof are counted again.
  */
 export function fillIncludedPosts(ctx: PriceContext): void {
   const g = ctx.offer.gegevens;
@@ -62,6 +63,7 @@ export function fillIncludedPosts(ctx: PriceContext): void {
   if (type !== 'lounge' && !parts.incl_aantal_palen_changed && isRecord(parts[post])) {
     parts[post].qty = parts.incl_aantal_palen;
     parts[post].length = INCLUDED_POST_LENGTH;
+    countPosts(g);
   }
   if (parts.incl_aantal_footplates_changed || !isTrue(ctx.defaults?.footplates_included)) return;
   const foot = type === 'lounge'
