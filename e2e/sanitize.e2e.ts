@@ -8,6 +8,11 @@ import { launchBrowser, root } from './harness';
 let browser: Browser;
 let page: Page;
 
+interface Markup {
+  sanitize(h: string): string;
+  loadSanitizer(): Promise<void>;
+}
+
 async function bundledSanitizer(): Promise<string> {
   const out = await build({
     configFile: false,
@@ -29,11 +34,23 @@ beforeAll(async () => {
   await page.addScriptTag({ content: await bundledSanitizer() });
 });
 
+
 afterAll(async () => {
   await browser?.close();
 });
 
 describe('sanitize in Chromium', () => {
+  // First of the file: the sanitiser is not loaded yet.
+  it('shows markup escaped until the sanitiser has loaded, then renders it', async () => {
+    const shown = await page.evaluate(async () => {
+      const m = (window as unknown as { Markup: Markup }).Markup;
+      const before = m.sanitize('<b>x</b>');
+      await m.loadSanitizer();
+      return [before, m.sanitize('<b>x</b>')];
+    });
+    expect(shown).toEqual(['&lt;b&gt;x&lt;/b&gt;', '<b>x</b>']);
+  });
+
   it.each([
     ['keeps simple markup', 'a<br>b <span class="red">c</span><sup>2</sup> <b>d</b><i>e</i>&nbsp;f', 'a<br>b <span class="red">c</span><sup>2</sup> <b>d</b><i>e</i>&nbsp;f'],
     ['keeps links of the allowed schemes', '<a href="https://x.example/p.pdf">p</a><a href="tel:+3112">t</a><a href="mailto:a@b.nl">m</a>', '<a href="https://x.example/p.pdf">p</a><a href="tel:+3112">t</a><a href="mailto:a@b.nl">m</a>'],
@@ -42,7 +59,11 @@ describe('sanitize in Chromium', () => {
     ['drops html data links', '<a href="data:text/html,<b>x</b>">x</a>', '<a>x</a>'],
     ['drops styles and frames', '<span style="color:red" class="k">a</span><iframe src="https://e.example"></iframe>', '<span class="k">a</span>'],
   ])('%s', async (_case, input, out) => {
-    const shown = await page.evaluate((i) => (window as unknown as { Markup: { sanitize(h: string): string } }).Markup.sanitize(i), input);
+    const shown = await page.evaluate(async (i) => {
+      const m = (window as unknown as { Markup: Markup }).Markup;
+      await m.loadSanitizer();
+      return m.sanitize(i);
+    }, input);
     expect(shown).toBe(out);
   });
 });

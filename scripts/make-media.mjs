@@ -3,7 +3,8 @@
 // scenes for the inspiration slides, the brand logo, product and roof-shape
 // tiles, and a short product video. Chromium renders the SVG; ffmpeg encodes
 // the video. Run: node scripts/make-media.mjs (--photo-layers: only the photo screen's
-// pictures; --drawings-only: only the configurator's louvre-roof and sun-screen drawings)
+// pictures; --drawings-only: only the configurator's louvre-roof and sun-screen drawings;
+// --start-slide: only the start page's phone picture)
 import { mkdirSync, mkdtempSync, rmSync, statSync, existsSync, writeFileSync } from 'node:fs';
 import zlib from 'node:zlib';
 import { execFileSync } from 'node:child_process';
@@ -238,6 +239,22 @@ const SCENES = [
 function scene(c, extra = '') {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="800" viewBox="0 0 1280 800">
   ${sky(c, c.sun)}${trees(c)}${ground(c)}${house(c)}${terrace(c)}${furniture(c)}${veranda(c)}${extra}</svg>`;
+}
+
+/**
+ * The first slide as a phone's start page shows it before the show loads: the middle
+ * of the scene, as tall as a phone's screen in CSS pixels (a smaller picture would
+ * count as upscaled, and the full slide would then repaint as the page's largest
+ * paint), strongly compressed, so that it arrives in a few round trips on a slow line.
+ */
+const START_SLIDE = { x: 400, w: 480, h: 800, quality: 38 };
+
+async function renderStartSlide(page) {
+  const { x, w, h, quality } = START_SLIDE;
+  const svg = scene(SCENES[0]).replace('width="1280" height="800" viewBox="0 0 1280 800"', `width="${w}" height="${h}" viewBox="${x} 0 ${w} ${h}"`);
+  const file = pub('sliders', 'sliders_brivanto', 'slide-1-start.jpg');
+  await render(page, svg, { width: w, height: h, file, type: 'jpeg', quality });
+  console.log(`${path.relative(root, file)} ${(statSync(file).size / 1024).toFixed(0)} KB`);
 }
 
 // ---- logo and tiles ----------------------------------------------------------
@@ -662,7 +679,8 @@ async function main() {
   });
   const page = await browser.newPage();
   try {
-    const only = process.argv.find((arg) => arg === '--photo-layers' || arg === '--drawings-only');
+    const only = process.argv.find((arg) => ['--photo-layers', '--drawings-only', '--start-slide'].includes(arg));
+    if (only === '--start-slide') return await renderStartSlide(page);
     if (only !== '--drawings-only') {
       const photoLayers = await renderPhotoLayers(page);
       console.log(`photo layers: ${photoLayers.length} files, ${(photoLayers.reduce((n, f) => n + statSync(f).size, 0) / 1024).toFixed(0)} KB`);
@@ -675,6 +693,7 @@ async function main() {
       const file = path.join(slides, `slide-${i + 1}.jpg`);
       await render(page, scene(c), { width: 1280, height: 800, file, type: 'jpeg', quality: 72 });
     }
+    await renderStartSlide(page);
 
     mkdirSync(pub('images'), { recursive: true });
     await render(page, logo(), { width: 600, height: 160, file: pub('images', 'brivanto_logo.png') });

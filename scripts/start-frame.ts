@@ -7,10 +7,11 @@
 
 import type { Plugin, Rolldown } from 'vite';
 import { ACTIVE_VARIANT, variants } from '../src/shell/globals.ts';
-import { slideAddress } from '../src/info/media.ts';
+import { slideAddress, startSlideAddress } from '../src/info/media.ts';
 
-/** Where index.html wants the address of the first slide. */
+/** Where index.html wants the address of the first slide, and of its phone-sized start picture. */
 export const START_SLIDE = '%START_SLIDE%';
+export const START_SLIDE_PHONE = '%START_SLIDE_PHONE%';
 /** Names of the page's lists of files to preload, read by the entry (src/boot.ts). */
 export const START_SCRIPTS = 'start-scripts';
 export const START_STYLES = 'start-styles';
@@ -56,7 +57,7 @@ export function startFrame(): Plugin[] {
   let base = '/';
   const slide: Plugin = {
     name: 'start-frame-slide',
-    transformIndexHtml: { order: 'pre', handler: (html) => html.replaceAll(START_SLIDE, slideAddress(brand.firma, 1)) },
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replaceAll(START_SLIDE_PHONE, startSlideAddress(brand.firma)).replaceAll(START_SLIDE, slideAddress(brand.firma, 1)) },
   };
   const preloads: Plugin = {
     name: 'start-frame-preloads',

@@ -18,6 +18,7 @@ import { followOtherTabs } from './link/tab-session';
 import { Globals } from './shell/globals';
 import { installPopups } from './shell/popups';
 import { createShellState, setShellState } from './shell/state';
+import { loadSanitizer } from './shell/sanitize';
 import { reportStoreFailures } from './shell/store-failure';
 import { startApp } from './shell/startup';
 import { registerStartupHooks } from './shell/startup-hooks';
@@ -27,8 +28,12 @@ import { whenIdle } from './shell/idle';
 
 async function main(): Promise<void> {
   // Reactive so that every screen redraws when domain code changes it.
-  setShellState(reactive(createShellState()));
-  const popups = lazyPopups(() => import('./shell/ui/popups-ionic').then((m) => m.ionicPopups()));
+  const shell = setShellState(reactive(createShellState()));
+  void loadSanitizer().then(() => (shell.markupReady = true), () => undefined);
+  // Popups show their texts once: they wait for the sanitiser, so their markup renders.
+  const popups = lazyPopups(() =>
+    Promise.all([import('./shell/ui/popups-ionic'), loadSanitizer().catch(() => undefined)]).then(([m]) => m.ionicPopups()),
+  );
   installPopups(popups);
 
   const store = new LocalStore(indexedDbPersistence(), broadcastTabChannel());

@@ -4,6 +4,11 @@ export function slideAddress(firma: string, number: number): string {
   return `sliders/sliders_${firma}/slide-${number}.jpg`;
 }
 
+/** The first slide as a phone's start page paints it before the show loads: its middle, lighter. */
+export function startSlideAddress(firma: string): string {
+  return `sliders/sliders_${firma}/slide-1-start.jpg`;
+}
+
 /** Slide 1 first, then 2 up to `slider_count` (a number or numeric text). */
 export function slideAddresses(firma: string, sliderCount: unknown): string[] {
   const count = Math.floor(Number(sliderCount));

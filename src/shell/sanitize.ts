@@ -1,7 +1,7 @@
 // Texts from the tables and from the server may carry markup. Only simple markup
 // is rendered, and links only with the schemes the app may open.
 
-import DOMPurify from 'dompurify';
+import type DOMPurify from 'dompurify';
 
 // http(s), local, tel, mailto, the app's own scheme, picture and PDF data, and addresses without a scheme.
 export const LINK_SCHEMES = /^(?:(?:https?|local|tel|mailto|capacitor):|data:(?:image\/|application\/pdf)|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
@@ -13,10 +13,21 @@ export const SANITIZE_CONFIG = {
 };
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
+let loading: Promise<void> | undefined;
 
-function purify(): ReturnType<typeof DOMPurify> | undefined {
-  if (!purifier && typeof window !== 'undefined') purifier = DOMPurify(window);
-  return purifier?.isSupported ? purifier : undefined;
+/** Loads the sanitiser, apart from the start's scripts; a failed load may be tried again. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    ({ default: create }) => {
+      const p = create(window);
+      if (p.isSupported) purifier = p;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
 function escapeMarkup(text: string): string {
@@ -27,7 +38,6 @@ function escapeMarkup(text: string): string {
 export function sanitize(html: unknown): string {
   const text = html === undefined || html === null ? '' : String(html);
   if (!text.includes('<')) return text;
-  const p = purify();
-  // Without a DOM to parse in, nothing is rendered as markup.
-  return p ? (p.sanitize(text, SANITIZE_CONFIG) as string) : escapeMarkup(text);
+  // Until the sanitiser has loaded (and without a DOM to parse in), nothing is rendered as markup.
+  return purifier ? (purifier.sanitize(text, SANITIZE_CONFIG) as string) : escapeMarkup(text);
 }

@@ -9,6 +9,8 @@ export interface ShellState {
   language: string;
   /** Raised whenever the translation table in use changes, so that screens redraw their texts. */
   languageVersion: number;
+  /** Set once the sanitiser has loaded, so that texts shown escaped until then redraw with their markup. */
+  markupReady: boolean;
   sign_currency: string;
   language_select: boolean;
   TEST: boolean;
@@ -34,6 +36,7 @@ export function createShellState(): ShellState {
     firma: '',
     language: 'nl',
     languageVersion: 0,
+    markupReady: false,
     sign_currency: '',
     language_select: false,
     TEST: false,

@@ -5,7 +5,7 @@
 
 import i18next from 'i18next';
 import { Globals } from './globals';
-import { sanitize } from './sanitize';
+import { sanitize as clean } from './sanitize';
 import { shellState } from './state';
 
 export type Table = Record<string, string>;
@@ -93,9 +93,14 @@ export function changelanguage(code: string): Promise<void> {
   return setTranslationLanguage(code);
 }
 
+/** Markup safe to render; a reactive caller redraws it once the sanitiser has loaded. */
+export function sanitize(html: unknown): string {
+  void shellState().markupReady;
+  return clean(html);
+}
+
 /** A translated text ready for rendering as markup. */
 export function html(key: string, values?: Record<string, unknown>): string {
   return sanitize(t(key, values));
 }
 
-export { sanitize };
