@@ -5,13 +5,10 @@ import { installHeaders } from './http/headers.ts';
 import { installJsonBodies } from './http/json-body.ts';
 import { recoverSavedFiles } from './offers/recover-files.ts';
 import type { Summarize } from './pdf/offer-document.ts';
-import { authRoutes } from './routes/auth-routes.ts';
-import { dealerRoutes } from './routes/dealer-routes.ts';
 import { fileRoutes } from './routes/file-routes.ts';
-import { offerRoutes } from './routes/offer-routes.ts';
 import { pageRoutes } from './routes/page-routes.ts';
-import { calcRoutes, referenceRoutes } from './routes/reference-routes.ts';
-import { registrationRoutes } from './routes/registration-routes.ts';
+import { protocolRoutes } from './routes/protocol-routes.ts';
+import { calcRoutes } from './routes/reference-routes.ts';
 import { seedOnStart } from './seed/first-start.ts';
 import type { Settings } from './settings.ts';
 
@@ -59,16 +56,7 @@ export async function buildApp(settings: Settings, options: AppOptions): Promise
   installHeaders(app, settings);
   installJsonBodies(app, settings.bodyLimit);
 
-  await app.register(
-    async (api) => {
-      await api.register(authRoutes, { ctx });
-      await api.register(referenceRoutes, { ctx });
-      await api.register(offerRoutes, { ctx });
-      await api.register(dealerRoutes, { ctx });
-      await api.register(registrationRoutes, { ctx });
-    },
-    { prefix: '/api' },
-  );
+  await app.register(protocolRoutes, { ctx, prefix: '/api' });
   await app.register(calcRoutes, { ctx, prefix: '/calc' });
   await app.register(fileRoutes, { ctx });
   await app.register(pageRoutes);

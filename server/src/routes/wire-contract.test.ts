@@ -2,11 +2,7 @@ import Fastify, { type RouteOptions } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { ENDPOINTS, type Endpoint } from '../../../src/link/wire-schemas.ts';
 import type { AppContext } from '../context.ts';
-import { authRoutes } from './auth-routes.ts';
-import { dealerRoutes } from './dealer-routes.ts';
-import { offerRoutes } from './offer-routes.ts';
-import { referenceRoutes } from './reference-routes.ts';
-import { registrationRoutes } from './registration-routes.ts';
+import { protocolRoutes } from './protocol-routes.ts';
 
 describe('protocol routes', () => {
   it('are the thirteen endpoints, each checking its body and writing its answer with the shared contract', async () => {
@@ -17,16 +13,7 @@ describe('protocol routes', () => {
     });
     // Registration only declares the routes; no handler runs here.
     const ctx = {} as AppContext;
-    await app.register(
-      async (api) => {
-        await api.register(authRoutes, { ctx });
-        await api.register(referenceRoutes, { ctx });
-        await api.register(offerRoutes, { ctx });
-        await api.register(dealerRoutes, { ctx });
-        await api.register(registrationRoutes, { ctx });
-      },
-      { prefix: '/api' },
-    );
+    await app.register(protocolRoutes, { ctx, prefix: '/api' });
     await app.ready();
     const declared = routes.filter((r) => r.method !== 'HEAD');
     expect(declared.map((r) => r.url).sort()).toEqual(Object.keys(ENDPOINTS).map((path) => `/api/${path}`).sort());
