@@ -1,6 +1,8 @@
 // The demo brand's reference data must hold every path the app reads, in the shape it reads it.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { PANEL_LAYOUTS } from '../../src/offer/catalogue.ts';
+import { WIDTH_CLASSES } from '../../src/pricing/sliding-wall-price.ts';
 
 type Rec = Record<string, unknown>;
 type Kind = 'number' | 'text' | 'boolean' | 'list' | 'record';
@@ -33,7 +35,6 @@ const ROOF_TYPES = [['type1', 1], ['type3', 3], ['type4', 4], ['type5', 5]] as c
 const PRODUCT_TYPES = ['type1', 'type3', 'type4', 'type5', 'lounge', 'vaniro', 'spiekozijn', 'schuifdeur'];
 const GLAZINGS = ['PC16', 'PC25', 'PC32', 'GLAS', 'GGLA', 'GL09', 'GL11', 'GL32'];
 const GLASS_OPTIONS = ['1', '2', '3', '4', '5', '6', '8', '9', '24', '26', '28', '30', '32'];
-const PANEL_TYPES = ['delig_3', 'delig_4', 'delig_5', 'delig_6', 'delig_8', 'delig_X'];
 const SIDE_TYPES = ['A', 'B', 'C', 'D', 'E'];
 const SIDE_RECORDS = ['left_combi', 'right_combi', 'front_combi', 'left_los', 'right_los', 'front_los'];
 
@@ -104,7 +105,7 @@ describe('dependency tables', () => {
     ]),
     ['spiekozijn', 'beglazing', 'list'],
     ['spiekozijn', 'colors', 'list'],
-    ...[...PANEL_TYPES, 'height'].flatMap((p): [string, string, Kind][] => [
+    ...[...PANEL_LAYOUTS, 'height'].flatMap((p): [string, string, Kind][] => [
       ['schuifdeur', `schuifdeur.${p}.min`, 'number'],
       ['schuifdeur', `schuifdeur.${p}.max`, 'number'],
     ]),
@@ -209,11 +210,11 @@ describe('dependency tables', () => {
   describe('sliding walls', () => {
     const limits = table('schuifdeur').schuifdeur as Rec;
 
-    it.each([...PANEL_TYPES, 'height'])('%s has a minimum below its maximum', (p) => {
+    it.each([...PANEL_LAYOUTS, 'height'])('%s has a minimum below its maximum', (p) => {
       expect(at(limits, `${p}.min`) as number).toBeLessThan(at(limits, `${p}.max`) as number);
     });
 
-    it.each(PANEL_TYPES)('every width %s allows lies within its price classes', (p) => {
+    it.each(PANEL_LAYOUTS)('every width %s allows lies within its price classes', (p) => {
       const classes = Object.keys(at(prices, `SCHUIFDEUR.${p}`) as Rec).map(Number);
       expect(at(limits, `${p}.max`) as number).toBeLessThanOrEqual(Math.max(...classes));
     });
@@ -263,14 +264,6 @@ describe('dependency tables', () => {
 });
 
 describe('price tables', () => {
-  const byWidthClass: Record<string, number[]> = {
-    delig_3: [2000, 2500, 3000, 3500],
-    delig_4: [3000, 3500, 4000, 4500],
-    delig_5: [4000, 4500, 5000, 5500, 6000],
-    delig_6: [5000, 5500, 6000, 6500, 6950],
-    delig_8: [7000, 7500, 8000, 8500, 9000],
-    delig_X: [9000, 9500, 10000, 10500, 11000],
-  };
   const HIGH = [2400, 2600, 2800, 3000];
   const LOW = [600, 800, 1000, 1200, 2400, 2600, 2800, 3000];
   const NARROW = [1300, 1800, 2300, 2800];
@@ -295,10 +288,10 @@ describe('price tables', () => {
     ['LED strips', ['WIT', 'RGB'].flatMap((kind) => LED_CLASSES.map((m) => `LOUNGE_LED.${kind}.${m}`))],
     ['screen cabling', ['A', 'B', 'C', 'D', '1'].map((s) => `LOUNGE_KABEL_VANIRO_${s}`)],
     ['spots and finishing holes', [...Array.from({ length: 14 }, (_, i) => `LED_SPOTS.${i + 1}`), 'AFVOERGATEN_BOREN', 'SPOTGATEN_BOREN']],
-    ['sliding walls', PANEL_TYPES.flatMap((p) => byWidthClass[p].map((w) => `SCHUIFDEUR.${p}.${w}`))],
+    ['sliding walls', PANEL_LAYOUTS.flatMap((p) => WIDTH_CLASSES[p].map((w) => `SCHUIFDEUR.${p}.${w}`))],
     ['sliding-wall trade and options', [
       'SCHUIFDEUREN_INRUIL', 'SCHUIFDEUREN_HEIGHT_EXTRA',
-      ...['SCHUIFDEUREN_MINDERPRIJS', ...SLIDING_OPTIONS].flatMap((key) => PANEL_TYPES.map((p) => `${key}.${p}`)),
+      ...['SCHUIFDEUREN_MINDERPRIJS', ...SLIDING_OPTIONS].flatMap((key) => PANEL_LAYOUTS.map((p) => `${key}.${p}`)),
     ]],
     ['sun-screen', ['VANIRO_KABEL_SELVE', 'REMOTE_SMOOVE', 'VANIRO_REMOTE_SMOOVE_ORIGIN', 'VANIRO_REMOTE_SMOOVE_SITUO_1', 'VANIRO_REMOTE_SMOOVE_SITUO_5', 'VANIRO_REMOTE_TELIS_1', 'VANIRO_REMOTE_TELIS_4', 'VANIRO_C_0']],
     ...SIDE_TYPES.map((t): [string, string[]] => [`side-window matrix ${t}`, sideMatrix(t)]),
