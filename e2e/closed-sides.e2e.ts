@@ -8,14 +8,11 @@ import { describe, expect, it } from 'vitest';
 import { pdfTexts } from '../server/src/pdf/pdf-pages';
 import { useRig } from './harness';
 import { byTest, waitVisible } from './shell-steps';
-import { clearOffer, fill, fillCustomer, next, openSection, previewPdf, shownText, startRoof, useSignedInDealer, waitPopup } from './offer-steps';
+import { asNumber, clearOffer, fill, fillCustomer, next, openSection, previewPdf, shownText, startRoof, totalExcl, useSignedInDealer, waitPopup } from './offer-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
 
-/** An amount as shown ("€ 1.234,50" → 1234.5; "€ -80,00" → -80). */
-const money = (text: string): number => Number(text.replace(/[^\d,-]/g, '').replace(',', '.'));
-const total = async (page: Page): Promise<number> => money(await shownText(page, 'total-excl'));
 
 /** Every amount the summary shows, as written. */
 async function summaryAmounts(page: Page): Promise<string[]> {
@@ -40,8 +37,8 @@ describe('a type-5 roof with its included front wall swapped for a 5-panel wall'
   it('shows the included wall and prices the swap as the difference of the two walls', async () => {
     const { page } = dealer;
     await startRoof(page, 'E2E-Ordelo-5', 'type5', { depth: '3000', width: '4000' });
-    await expect.poll(() => total(page)).toBeGreaterThan(0);
-    amounts.roof = await total(page);
+    await expect.poll(() => totalExcl(page)).toBeGreaterThan(0);
+    amounts.roof = await totalExcl(page);
 
     await openSection(page, 'Schuifdeuren');
     await waitVisible(page, '[data-test="section-sliding-walls"]');
@@ -55,13 +52,13 @@ describe('a type-5 roof with its included front wall swapped for a 5-panel wall'
     await fill(page, 'front_schuifdeur_width', '4000');
     await fill(page, 'front_schuifdeur_height', '2200');
     await expect.poll(() => shownText(page, 'wall-minderprijs')).not.toBe('');
-    const traded = money(await shownText(page, 'wall-minderprijs'));
-    const chosen = money((await front.locator('.prices dd').nth(1).textContent()) ?? '');
+    const traded = asNumber(await shownText(page, 'wall-minderprijs'));
+    const chosen = asNumber((await front.locator('.prices dd').nth(1).textContent()) ?? '');
     expect(traded).toBeLessThan(0);
-    await expect.poll(async () => money(await shownText(page, 'wall-front-price'))).toBeCloseTo(chosen + traded, 2);
-    amounts.wall = money(await shownText(page, 'wall-front-price'));
+    await expect.poll(async () => asNumber(await shownText(page, 'wall-front-price'))).toBeCloseTo(chosen + traded, 2);
+    amounts.wall = asNumber(await shownText(page, 'wall-front-price'));
     expect(amounts.wall).toBeGreaterThan(0);
-    await expect.poll(() => total(page)).toBeCloseTo(amounts.roof + amounts.wall, 2);
+    await expect.poll(() => totalExcl(page)).toBeCloseTo(amounts.roof + amounts.wall, 2);
   });
 
   it('lists the swapped wall in the summary', async () => {
@@ -69,7 +66,7 @@ describe('a type-5 roof with its included front wall swapped for a 5-panel wall'
     summary = await summaryAmounts(page);
     const block = page.locator('[data-test="section-summary"] .block').filter({ has: page.getByRole('heading', { name: 'Glazen schuifdeuren' }) });
     expect(await block.textContent()).toContain('5-delig');
-    expect(summary.map(money)).toContain(amounts.wall);
+    expect(summary.map(asNumber)).toContain(amounts.wall);
   });
 
   it('is saved, and its PDF shows every amount of the summary', async () => {
@@ -93,11 +90,11 @@ describe('a stand-alone offer of three fixed front windows', () => {
     await page.locator('[data-test="spiekozijn-panel-front"] .tile').first().click();
     await fill(page, 'kozijn_front_length_gootzijde', '2200');
     await fill(page, 'kozijn_front_width', '2000');
-    await expect.poll(async () => money(await shownText(page, 'spiekozijn-front-subtotal'))).toBeGreaterThan(0);
-    const one = money(await shownText(page, 'spiekozijn-front-subtotal'));
+    await expect.poll(async () => asNumber(await shownText(page, 'spiekozijn-front-subtotal'))).toBeGreaterThan(0);
+    const one = asNumber(await shownText(page, 'spiekozijn-front-subtotal'));
     await fill(page, 'kozijn_front_qty', '3');
-    await expect.poll(async () => money(await shownText(page, 'spiekozijn-front-subtotal'))).toBeCloseTo(3 * one, 2);
-    await expect.poll(() => total(page)).toBeCloseTo(3 * one, 2);
+    await expect.poll(async () => asNumber(await shownText(page, 'spiekozijn-front-subtotal'))).toBeCloseTo(3 * one, 2);
+    await expect.poll(() => totalExcl(page)).toBeCloseTo(3 * one, 2);
   });
 
   it('is saved, and its PDF shows every amount of the summary', async () => {

@@ -5,13 +5,11 @@
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { byTest, waitVisible } from './shell-steps';
-import { fill, next, shownText, startRoof, useSignedInDealer, openSection } from './offer-steps';
+import { asNumber, fill, next, openSection, shownText, startRoof, useSignedInDealer } from './offer-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
 
-/** An amount as a number ("€ 3.872,00" → 3872). */
-const asNumber = (text: string): number => Number(text.replace(/[^\d,-]/g, '').replace(',', '.'));
 
 async function total(): Promise<number> {
   return asNumber(await shownText(dealer.page, 'total-excl'));

@@ -5,8 +5,8 @@
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { byTest, waitVisible } from './shell-steps';
-import { fill, fillCustomer, next, openSection, shownText, startOffer, useSignedInDealer } from './offer-steps';
-import { mailOffer, pdfText, saveOffer, tick, totalExcl } from './product-steps';
+import { fill, fillCustomer, next, openSection, shownText, startOffer, tick, totalExcl, useSignedInDealer } from './offer-steps';
+import { mailOffer, pdfText, saveOffer } from './product-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);

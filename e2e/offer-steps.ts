@@ -103,6 +103,17 @@ export async function shownText(page: Page, test: string): Promise<string> {
   return ((await byTest(page, test).textContent()) ?? '').trim();
 }
 
+/** An amount as a number ("€ 3.872,00" → 3872). */
+export const asNumber = (text: string): number => Number(text.replace(/[^\d,-]/g, '').replace(',', '.'));
+
+export async function totalExcl(page: Page): Promise<number> {
+  return asNumber(await shownText(page, 'total-excl'));
+}
+
+export async function tick(page: Page, control: string): Promise<void> {
+  await byTest(page, control).locator('ion-checkbox').click();
+}
+
 /** Fills the customer's name, city and mail address on the customer tab, then goes back to the offer. */
 export async function fillCustomer(page: Page, surname: string, city: string, email = 'klant@example.com'): Promise<void> {
   await chooseTab(page, 'Klant');

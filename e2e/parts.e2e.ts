@@ -5,13 +5,11 @@
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { byTest, waitVisible } from './shell-steps';
-import { fill, next, shownText, startRoof, useSignedInDealer, openSection } from './offer-steps';
+import { asNumber, fill, next, openSection, shownText, startRoof, useSignedInDealer } from './offer-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
 
-/** "€ 3.872,00" → 3872. */
-const asNumber = (text: string) => Number(text.replace(/[^\d,-]/g, '').replace(',', '.'));
 const amount = async (test: string) => asNumber(await shownText(dealer.page, test));
 const inputValue = (field: string) => dealer.page.locator(`[data-test="${field}"] input`).inputValue();
 

@@ -6,18 +6,7 @@ import { expect } from 'vitest';
 import { pdfTexts } from '../server/src/pdf/pdf-pages';
 import { readOutbox, type TestServer } from './harness';
 import { byTest, waitVisible } from './shell-steps';
-import { isDisabled, previewPdf, shownText, waitPopup } from './offer-steps';
-
-/** An amount as a number ("€ 3.872,00" → 3872). */
-export const asNumber = (text: string): number => Number(text.replace(/[^\d,-]/g, '').replace(',', '.'));
-
-export async function totalExcl(page: Page): Promise<number> {
-  return asNumber(await shownText(page, 'total-excl'));
-}
-
-export async function tick(page: Page, control: string): Promise<void> {
-  await byTest(page, control).locator('ion-checkbox').click();
-}
+import { isDisabled, previewPdf, waitPopup } from './offer-steps';
 
 export async function saveOffer(page: Page): Promise<void> {
   await byTest(page, 'save').click();

@@ -5,14 +5,11 @@
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { byTest, waitVisible } from './shell-steps';
-import { fill, shownText, startRoof, useSignedInDealer, openSection } from './offer-steps';
+import { asNumber, fill, openSection, startRoof, totalExcl, useSignedInDealer } from './offer-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
 
-/** An amount as a number ("€ 3.872,00" → 3872). */
-const asNumber = (text: string): number => Number(text.replace(/[^\d,-]/g, '').replace(',', '.'));
-const total = async (): Promise<number> => asNumber(await shownText(dealer.page, 'total-excl'));
 /** The amount a line of the section shows, without the text before it. */
 const amount = async (test: string): Promise<number> =>
   asNumber((await dealer.page.locator(`[data-test="${test}"] .amount, [data-test="${test}"] strong`).first().textContent()) ?? '');
@@ -24,8 +21,8 @@ describe('a left side window on a type-3 roof', () => {
   it('is priced in the section and adds its subtotal to the total', async () => {
     const { page } = dealer;
     await startRoof(page, 'E2E-Vast-raam', 'type3', { depth: '2500', width: '4000' });
-    await expect.poll(total).toBeGreaterThan(0);
-    roofTotal = await total();
+    await expect.poll(() => totalExcl(dealer.page)).toBeGreaterThan(0);
+    roofTotal = await totalExcl(dealer.page);
 
     await openSection(page, 'Spiekozijnen');
     await waitVisible(page, '[data-test="section-spiekozijnen"]');
@@ -42,7 +39,7 @@ describe('a left side window on a type-3 roof', () => {
 
     await expect.poll(() => amount('spiekozijn-left-subtotal')).toBeCloseTo(matrixPrice + glass, 2);
     subtotal = await amount('spiekozijn-left-subtotal');
-    await expect.poll(total).toBeCloseTo(roofTotal + subtotal, 2);
+    await expect.poll(() => totalExcl(dealer.page)).toBeCloseTo(roofTotal + subtotal, 2);
     expect(await page.locator('[data-test="spiekozijn-panel-left"] .tile[aria-checked="true"]').getAttribute('data-code')).toBe('A');
   });
 
@@ -57,6 +54,6 @@ describe('a left side window on a type-3 roof', () => {
     const amounts = await block.locator('.line:not(.subtotal) .amount').allTextContents();
     const listed = amounts.filter((a) => a.trim() !== '').map(asNumber).reduce((s, a) => s + a, 0);
     expect(listed).toBeCloseTo(subtotal, 2);
-    expect(await total()).toBeCloseTo(roofTotal + subtotal, 2);
+    expect(await totalExcl(dealer.page)).toBeCloseTo(roofTotal + subtotal, 2);
   });
 });

@@ -6,22 +6,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { waitVisible } from './shell-steps';
-import { fill, next, shownText, startRoof, useSignedInDealer } from './offer-steps';
+import { asNumber, fill, next, shownText, startRoof, tick, totalExcl, useSignedInDealer } from './offer-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
 
-/** An amount as shown ("€ 1.234,50" → 1234.5). */
-function money(text: string): number {
-  return Number(text.replace(/[^\d,-]/g, '').replace(',', '.'));
-}
-
-const total = async (page: Page): Promise<number> => money(await shownText(page, 'total-excl'));
-const amountOf = async (page: Page, test: string): Promise<number> => money(await shownText(page, test));
-
-async function tick(page: Page, id: string): Promise<void> {
-  await page.locator(`[data-test="${id}"] ion-checkbox`).click();
-}
+const amountOf = async (page: Page, test: string): Promise<number> => asNumber(await shownText(page, test));
 
 describe('a front sliding wall under a type-3 roof', () => {
   const amounts = { roof: 0, wall: 0, draught: 0 };
@@ -29,8 +19,8 @@ describe('a front sliding wall under a type-3 roof', () => {
   it('prices a type-3 roof of 4 by 3 metres', async () => {
     const { page } = dealer;
     await startRoof(page, 'E2E-Schuifdeur', 'type3', { depth: '3000', width: '4000' });
-    await expect.poll(() => total(page)).toBeGreaterThan(0);
-    amounts.roof = await total(page);
+    await expect.poll(() => totalExcl(page)).toBeGreaterThan(0);
+    amounts.roof = await totalExcl(page);
     for (const [from, to] of [['SizeGlas', 'Color'], ['Color', 'Parts'], ['Parts', 'Options'], ['Options', 'Afwerking'], ['Afwerking', 'Spiekozijnen'], ['Spiekozijnen', 'Schuifdeuren']]) {
       await next(page, from, to);
     }
@@ -46,17 +36,17 @@ describe('a front sliding wall under a type-3 roof', () => {
     await expect.poll(() => amountOf(page, 'wall-front-price')).toBeGreaterThan(0);
     amounts.wall = await amountOf(page, 'wall-front-price');
     expect(await amountOf(page, 'wall-front-subtotal')).toBeCloseTo(amounts.wall, 2);
-    await expect.poll(() => total(page)).toBeCloseTo(amounts.roof + amounts.wall, 2);
+    await expect.poll(() => totalExcl(page)).toBeCloseTo(amounts.roof + amounts.wall, 2);
   });
 
   it('adds the draught profile to the wall and the total', async () => {
     const { page } = dealer;
     await tick(page, 'front_schuifdeur_SCHUIFDEUREN_TOCHTPROFIEL_value');
     const row = page.locator('[data-test="wall-front-SCHUIFDEUREN_TOCHTPROFIEL"] .amount');
-    await expect.poll(async () => money((await row.textContent()) ?? '')).toBeGreaterThan(0);
-    amounts.draught = money((await row.textContent()) ?? '');
+    await expect.poll(async () => asNumber((await row.textContent()) ?? '')).toBeGreaterThan(0);
+    amounts.draught = asNumber((await row.textContent()) ?? '');
     await expect.poll(() => amountOf(page, 'wall-front-subtotal')).toBeCloseTo(amounts.wall + amounts.draught, 2);
-    await expect.poll(() => total(page)).toBeCloseTo(amounts.roof + amounts.wall + amounts.draught, 2);
+    await expect.poll(() => totalExcl(page)).toBeCloseTo(amounts.roof + amounts.wall + amounts.draught, 2);
   });
 
   it('lists the wall in the summary under a subtotal that adds up, and counts it in the total', async () => {
@@ -65,10 +55,10 @@ describe('a front sliding wall under a type-3 roof', () => {
     const block = page.locator('[data-test="section-summary"] .block').filter({ has: page.locator('.heading', { hasText: /^Glazen schuifdeuren$/ }) });
     const line = (label: string) => block.locator('.line').filter({ has: page.locator('.label', { hasText: new RegExp(`^${label}$`) }) }).first();
     expect(((await line('Type').locator('.value').textContent()) ?? '').trim()).toBe('3-delig');
-    expect(money((await line('Type').locator('.amount').textContent()) ?? '')).toBeCloseTo(amounts.wall, 2);
-    expect(money((await line('Tochtprofiel').locator('.amount').textContent()) ?? '')).toBeCloseTo(amounts.draught, 2);
-    expect(money((await block.locator('.line.subtotal .amount').last().textContent()) ?? '')).toBeCloseTo(amounts.wall + amounts.draught, 2);
+    expect(asNumber((await line('Type').locator('.amount').textContent()) ?? '')).toBeCloseTo(amounts.wall, 2);
+    expect(asNumber((await line('Tochtprofiel').locator('.amount').textContent()) ?? '')).toBeCloseTo(amounts.draught, 2);
+    expect(asNumber((await block.locator('.line.subtotal .amount').last().textContent()) ?? '')).toBeCloseTo(amounts.wall + amounts.draught, 2);
     const shownTotal = page.locator('[data-test="section-summary"] .line').filter({ has: page.locator('.label', { hasText: 'Totaalprijs (exclusief btw)' }) }).first();
-    expect(money((await shownTotal.locator('.amount').textContent()) ?? '')).toBeCloseTo(amounts.roof + amounts.wall + amounts.draught, 2);
+    expect(asNumber((await shownTotal.locator('.amount').textContent()) ?? '')).toBeCloseTo(amounts.roof + amounts.wall + amounts.draught, 2);
   });
 });

@@ -6,8 +6,8 @@
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { byTest } from './shell-steps';
-import { fill, fillCustomer, next, openSection, pick, startOffer, useSignedInDealer } from './offer-steps';
-import { asNumber, mailOffer, pdfText, saveOffer, totalExcl } from './product-steps';
+import { asNumber, fill, fillCustomer, next, openSection, pick, startOffer, totalExcl, useSignedInDealer } from './offer-steps';
+import { mailOffer, pdfText, saveOffer } from './product-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
