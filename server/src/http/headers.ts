@@ -49,20 +49,23 @@ function allowedOrigin(request: FastifyRequest, settings: Settings): string | un
 export function installHeaders(app: FastifyInstance, settings: Settings): void {
   const policy = contentSecurityPolicy(settings.csp);
   const framing = frameOptions(settings.csp.frameAncestors);
-  app.addHook('onRequest', async (request, reply) => {
+  // Callback hooks: they run on every answer, static files included, and need no promise.
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
     const allowed = allowedOrigin(request, settings);
     if (allowed) reply.header('access-control-allow-origin', allowed).header('vary', 'Origin');
     else if (request.headers.origin !== undefined && request.url.startsWith('/api/') && request.method !== 'OPTIONS') {
-      return reply.code(403).send(errorAnswer(403));
+      reply.code(403).send(errorAnswer(403));
+      return;
     }
+    done();
   });
-  app.addHook('onSend', async (_request, reply: FastifyReply, payload) => {
+  app.addHook('onSend', (_request, reply: FastifyReply, payload, done) => {
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
       reply.header('content-security-policy', policy);
       if (framing) reply.header('x-frame-options', framing);
     }
-    return payload;
+    done(null, payload);
   });
   app.options('/*', async (request, reply) => {
     if (!allowedOrigin(request, settings)) return reply.code(403).send(errorAnswer(403));

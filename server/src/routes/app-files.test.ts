@@ -62,3 +62,80 @@ describe('the built app', () => {
     expect(res.body).toBe(`br:${PAGE}`);
   });
 });
+
+describe('the built app from memory', () => {
+  const VIDEO = Buffer.from('0123456789');
+  let dir: string;
+  let app: TestServer;
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'built-app-'));
+    mkdirSync(path.join(dir, 'video'));
+    mkdirSync(path.join(dir, 'help'));
+    writeFileSync(path.join(dir, 'index.html'), PAGE);
+    writeFileSync(path.join(dir, 'index.html.br'), `br:${PAGE}`);
+    writeFileSync(path.join(dir, 'help/index.html'), '<p>help</p>');
+    writeFileSync(path.join(dir, 'video/intro.mp4'), VIDEO);
+    app = await startTestServer({}, { distDir: dir });
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  const ask = (url: string, headers: Record<string, string> = {}, method: 'GET' | 'HEAD' = 'GET') =>
+    app.app.inject({ method, url, headers });
+
+  it('answers a copy the browser still has with 304, per encoding', async () => {
+    const br = await ask('/', { 'accept-encoding': 'br' });
+    const plain = await ask('/');
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    expect((await ask('/', { 'accept-encoding': 'br', 'if-none-match': String(br.headers.etag) })).statusCode).toBe(304);
+    expect((await ask('/', { 'if-none-match': String(br.headers.etag) })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['an encoding refused with q=0', { 'accept-encoding': 'br;q=0, gzip' }, undefined],
+    ['any encoding through *', { 'accept-encoding': '*' }, 'br'],
+  ])('honours %s', async (_case, headers, encoding) => {
+    expect((await ask('/index.html', headers)).headers['content-encoding']).toBe(encoding);
+  });
+
+  it('keeps the origin in Vary beside the encoding', async () => {
+    const res = await ask('/', { origin: 'http://localhost:80', 'accept-encoding': 'br' });
+    expect(String(res.headers.vary)).toMatch(/Origin.*Accept-Encoding/i);
+  });
+
+  it.each([
+    ['a folder', '/help/', 200, '<p>help</p>'],
+    ['an address with a query', '/video/intro.mp4?t=1', 200, '0123456789'],
+    ['an escaped address', '/video/%69ntro.mp4', 200, '0123456789'],
+    ['a file that is not there', '/nothing.js', 404, undefined],
+    ['a way out of the build', '/../package.json', 404, undefined],
+  ])('serves %s', async (_case, url, status, body) => {
+    const res = await ask(url);
+    expect(res.statusCode).toBe(status);
+    if (body !== undefined) expect(res.body).toBe(body);
+    else expect(res.json()).toMatchObject({ return_code: 404 });
+  });
+
+  it.each([
+    ['bytes=2-4', 206, '234', 'bytes 2-4/10'],
+    ['bytes=7-', 206, '789', 'bytes 7-9/10'],
+    ['bytes=-2', 206, '89', 'bytes 8-9/10'],
+    ['bytes=5-100', 206, '56789', 'bytes 5-9/10'],
+    ['bytes=20-30', 416, '', 'bytes */10'],
+    ['pages=1', 200, '0123456789', undefined],
+  ])('answers the range %s of a video', async (range, status, body, contentRange) => {
+    const res = await ask('/video/intro.mp4', { range });
+    expect(res.statusCode).toBe(status);
+    expect(res.body).toBe(body);
+    expect(res.headers['content-range']).toBe(contentRange);
+    expect(res.headers['accept-ranges']).toBe('bytes');
+  });
+
+  it('answers HEAD with the headers only', async () => {
+    const res = await ask('/video/intro.mp4', {}, 'HEAD');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-length']).toBe('10');
+    expect(res.body).toBe('');
+  });
+});

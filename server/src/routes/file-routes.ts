@@ -1,9 +1,9 @@
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createReadStream, existsSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { AppContext } from '../context.ts';
+import { builtFileAt, byteRange, chooseForm, isFresh, loadBuild, type BuiltFile } from '../http/built-app.ts';
 import { errorAnswer } from '../http/errors.ts';
 import { downloadFile } from '../storage/downloads.ts';
 import { folderKind, isStoredName, mimeOfName } from '../storage/file-store.ts';
@@ -48,19 +48,33 @@ export async function fileRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
   });
 
   const distDir = ctx.settings.distDir;
-  if (existsSync(path.join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, {
-      root: distDir,
-      prefix: '/',
-      index: ['index.html'],
-      // The build writes .br and .gz beside its text files; the browser gets the best form it accepts.
-      preCompressed: true,
-      setHeaders(reply, file) {
-        // Built assets carry a content hash in their names; the page itself must be fetched fresh.
-        reply.header('cache-control', /[\\/]assets[\\/]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
-      },
-    });
-  } else {
-    app.get('/', async (_request, reply) => reply.code(503).send(errorAnswer(503, 'APP_NOT_BUILT')));
-  }
+  if (existsSync(path.join(distDir, 'index.html'))) builtAppRoutes(app, loadBuild(distDir));
+  else app.get('/', async (_request, reply) => reply.code(503).send(errorAnswer(503, 'APP_NOT_BUILT')));
+}
+
+/** The app's own files, from memory; an address that names none falls through to the usual 404. */
+function builtAppRoutes(app: FastifyInstance, build: Map<string, BuiltFile>): void {
+  app.get('/*', async (request, reply) => {
+    const file = builtFileAt(build, request.url);
+    if (!file) return reply.callNotFound();
+    const { encoding, body: chosen } = chooseForm(file, request.headers['accept-encoding']);
+    reply.header('content-type', file.type).header('cache-control', file.cacheControl).header('etag', chosen.etag);
+    if (Object.keys(file.encoded).length) {
+      const vary = reply.getHeader('vary');
+      reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+    }
+    if (encoding) reply.header('content-encoding', encoding);
+    if (isFresh(request.headers['if-none-match'], chosen.etag)) return reply.code(304).send();
+    if (encoding) return reply.send(chosen.bytes);
+    // Videos are fetched in pieces by some browsers.
+    reply.header('accept-ranges', 'bytes');
+    const size = chosen.bytes.byteLength;
+    const range = request.headers.range ? byteRange(request.headers.range, size) : undefined;
+    if (range === null) return reply.code(416).header('content-range', `bytes */${size}`).send();
+    if (!range) return reply.send(chosen.bytes);
+    return reply
+      .code(206)
+      .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+      .send(chosen.bytes.subarray(range.start, range.end + 1));
+  });
 }
