@@ -12,7 +12,7 @@ import { startServer } from '../e2e/harness';
 import { atLeast } from './budget';
 
 const BUDGET_PER_S = 20_000;
-const CLIENTS = 6;
+const CLIENTS = 4;
 const CONNECTIONS = 64;
 const WARM_UP_MS = 2_000;
 const MEASURE_MS = 8_000;
