@@ -54,7 +54,8 @@ export async function fileRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
 
 /** The app's own files, from memory; an address that names none falls through to the usual 404. */
 function builtAppRoutes(app: FastifyInstance, build: Map<string, BuiltFile>): void {
-  app.get('/*', async (request, reply) => {
+  // The app's files are asked for by every page load: their requests are not logged one by one.
+  app.get('/*', { logLevel: 'warn' }, async (request, reply) => {
     const file = builtFileAt(build, request.url);
     if (!file) return reply.callNotFound();
     const { encoding, body: chosen } = chooseForm(file, request.headers['accept-encoding']);
