@@ -49,6 +49,7 @@ export async function buildApp(settings: Settings, options: AppOptions): Promise
     await ctx.pdfJobs.drain();
     await ctx.renderer.close();
     await ctx.logoCheck.close();
+    await ctx.saveBodies.close();
     ctx.db.close();
   });
 

@@ -5,7 +5,7 @@ import { createMailer, type Mailer } from './mail/mailer.ts';
 import { buildSummary } from '../../src/pricing/summary.ts';
 import type { Summarize } from './pdf/offer-document.ts';
 import { drawingContext } from './pdf/offer-drawing.ts';
-import { photoNames } from './offers/photo-names.ts';
+import { inProcessSaveBodies, workerSaveBodies } from './offers/save-bodies.ts';
 import { pdfJobs } from './pdf/pdf-jobs.ts';
 import { inProcessRenderer, workerRenderer, type PdfRenderer } from './pdf/pdf-renderer.ts';
 import { announcementRepository } from './repositories/announcement-repository.ts';
@@ -26,6 +26,9 @@ import { fileStore } from './storage/file-store.ts';
 
 /** Mails a client may cause (password resets, registrations) per account and per address and hour. */
 const MAIL_LIMIT = { max: 5, windowMs: 60 * 60 * 1000 };
+
+/** Threads that read offer save bodies, where threads are used: each reads a body in about a millisecond. */
+const SAVE_BODY_WORKERS = 3;
 
 export interface ContextOptions {
   now?: () => number;
@@ -66,7 +69,7 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
     announcements: announcementRepository(db),
     registrations: registrationsRepository(db),
     store,
-    photoNames: photoNames(),
+    saveBodies: settings.pdfWorkers > 0 ? workerSaveBodies(SAVE_BODY_WORKERS) : inProcessSaveBodies(),
     renderer,
     logoCheck: settings.pdfWorkers > 0 ? workerLogoCheck() : inProcessLogoCheck(),
     pdfJobs: pdfJobs(renderer, store, files, offers, (err) => logError(err, 'PDF not made')),

@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { SaveBodies } from '../offers/save-bodies.ts';
+import type { SentPhoto } from '../offers/save-body.ts';
 
 type Node = Record<string, unknown>;
 
@@ -47,5 +49,32 @@ export function installJsonBodies(app: FastifyInstance, bodyLimit: number): void
     }
     dropPoisonKeys(parsed);
     done(null, parsed);
+  });
+}
+
+const sentPhotos = new WeakMap<FastifyRequest, SentPhoto[]>();
+
+/** The pictures taken out of the offer of a body read by `installSaveBodies`. */
+export function sentPhotosOf(request: FastifyRequest): SentPhoto[] {
+  return sentPhotos.get(request) ?? [];
+}
+
+/**
+ * The bodies of this scope's routes (offer saves) are read by `read`, off this
+ * thread, with the offer's pictures taken out; otherwise as `installJsonBodies`
+ * reads them, under the server's body limit, and a body that is not JSON gets the same 400.
+ */
+export function installSaveBodies(scope: FastifyInstance, read: SaveBodies['read']): void {
+  const fastifys = scope.getDefaultJsonParser('remove', 'remove');
+  scope.removeAllContentTypeParsers();
+  scope.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
+    read(body as Buffer).then(
+      (result) => {
+        if (!result.ok) return fastifys(request, Buffer.from(result.bytes).toString('utf8'), done);
+        sentPhotos.set(request, result.photos);
+        done(null, result.body);
+      },
+      (err: Error) => done(err),
+    );
   });
 }

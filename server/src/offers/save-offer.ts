@@ -3,6 +3,7 @@ import type { PdfSource } from '../pdf/offer-document.ts';
 import type { DealerRow } from '../repositories/dealers-repository.ts';
 import { addressOf } from '../storage/file-store.ts';
 import { placeOfferPhotos } from './offer-photos.ts';
+import type { SentPhoto } from './save-body.ts';
 import { readNumber } from '../../../src/offer/numbers.ts';
 import { isRecord } from '../../../src/offer/records.ts';
 
@@ -38,10 +39,10 @@ function oneAtATime<T>(key: string, work: () => Promise<T>): Promise<T> {
   return next;
 }
 
-async function store(ctx: AppContext, dealer: DealerRow, offer: Json, source: PdfSource): Promise<SaveResult> {
+async function store(ctx: AppContext, dealer: DealerRow, offer: Json, sent: SentPhoto[], source: PdfSource): Promise<SaveResult> {
   const algemeen = offer.algemeen as Json;
   const offerId = algemeen.offer_id as number;
-  const photos = placeOfferPhotos(ctx, dealer.id, offerId, offer);
+  const photos = placeOfferPhotos(ctx, dealer.id, offerId, offer, sent);
   const pdfName = ctx.store.newName('pdf');
   offer.pdf = addressOf('pdf', pdfName);
   const written: string[] = [];
@@ -65,23 +66,22 @@ async function store(ctx: AppContext, dealer: DealerRow, offer: Json, source: Pd
     await Promise.all(written.map((name) => ctx.store.remove('photo', name).catch(() => undefined)));
     throw err;
   }
-  photos.remember();
   ctx.pdfJobs.start({ dealerId: dealer.id, offerId, name: pdfName });
   await Promise.all(stale.map((f) => ctx.store.remove(f.kind, f.name)));
   return { offer, pdfAddress: offer.pdf as string };
 }
 
 /**
- * Stores an offer under the dealer with its photos moved into files, and queues its
+ * Stores an offer under the dealer with the pictures its body brought (`sent`) in files, and queues its
  * PDF. New photos are written first and the offer row, the file records and the
  * removal of files the offer no longer uses happen together; the answer does not
  * wait for the drawing, which reads the offer as stored.
  */
-export function saveOffer(ctx: AppContext, dealer: DealerRow, offer: Json, source: PdfSource): Promise<SaveResult> {
+export function saveOffer(ctx: AppContext, dealer: DealerRow, offer: Json, sent: SentPhoto[], source: PdfSource): Promise<SaveResult> {
   if (!isRecord(offer.algemeen)) offer.algemeen = {};
   const algemeen = offer.algemeen as Json;
   algemeen.offer_id = chooseOfferId(ctx, dealer.id, algemeen.offer_id);
-  return oneAtATime(`${dealer.id}/${algemeen.offer_id}`, () => store(ctx, dealer, offer, source));
+  return oneAtATime(`${dealer.id}/${algemeen.offer_id}`, () => store(ctx, dealer, offer, sent, source));
 }
 
 /** Removes an offer of the dealer with its PDF and photos; false when the dealer has no such offer. */

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTemplate } from '../../../src/offer/offer-record.ts';
 import { buildSummary } from '../../../src/pricing/summary.ts';
 import { buildApp } from '../app.ts';
+import { BodyLost } from '../offers/save-bodies.ts';
 import { looksLikePdf } from '../pdf/pdf-buffer.ts';
 import { OTHER, fixtureDefaults, fixtureSummary, listenLocally, listFiles, post, send, signIn, startTestServer, tokens, type ParsedJson, type TestServer } from '../test-helper.ts';
 
@@ -169,6 +170,14 @@ describe('write_offer_as_json_lounge.php', () => {
     };
     const res = await save(offerRecord(0, [PNG]));
     expect(res.body).toEqual({ return_code: 1, return_text: 'NOTSAVED' });
+    expect(listFiles(path.join(server.settings.dataDir, 'files', 'photos'), '')).toEqual([]);
+  });
+
+  it('answers a server error and keeps nothing when the thread reading the body stopped', async () => {
+    server.app.ctx.saveBodies.read = () => Promise.reject(new BodyLost());
+    const res = await save(offerRecord(0, [PNG]));
+    expect([res.status, res.body]).toEqual([500, { return_code: 500, return_text: 'SERVER_ERROR' }]);
+    expect(storedOffers()).toBe('');
     expect(listFiles(path.join(server.settings.dataDir, 'files', 'photos'), '')).toEqual([]);
   });
 

@@ -14,6 +14,7 @@ import { resolveAccess } from '../auth/access.ts';
 import type { AppContext } from '../context.ts';
 import { answers } from '../http/answers.ts';
 import { errorAnswer } from '../http/errors.ts';
+import { installSaveBodies, sentPhotosOf } from '../http/json-body.ts';
 import { originOf } from '../http/origin.ts';
 import { mailOffer } from '../offers/mail-offer.ts';
 import { offerForAnswer } from '../offers/offer-addresses.ts';
@@ -22,20 +23,24 @@ import { pdfSourceOf } from '../pdf/offer-document.ts';
 
 export async function offerRoutes(instance: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  app.post('/write_offer_as_json_lounge.php', { schema: { body: WriteOfferRequest, response: answers(WriteOfferAnswer) } }, async (request) => {
-    const access = resolveAccess(ctx, request.body);
-    if (!access.ok) return errorAnswer(access.code);
-    const { offer_json, company, language, firma, kortingen } = request.body;
-    try {
-      const source = pdfSourceOf(access.dealer, { company: company ?? undefined, language, firma, kortingen: kortingen ?? undefined });
-      const saved = await saveOffer(ctx, access.dealer, offer_json, source);
-      const origin = originOf(request, ctx.settings.publicUrl);
-      return { return_code: 0, http_file: origin + saved.pdfAddress, offer: offerForAnswer(saved.offer, origin) };
-    } catch (err) {
-      // The dealer is told the save failed; nothing of it was kept.
-      request.log.error({ err }, 'offer save failed');
-      return errorAnswer(1, 'NOTSAVED');
-    }
+  // Save bodies carry the offer's photos as long texts: they are read off this thread.
+  await app.register(async (scope) => {
+    installSaveBodies(scope, (bytes) => ctx.saveBodies.read(bytes));
+    scope.withTypeProvider<TypeBoxTypeProvider>().post('/write_offer_as_json_lounge.php', { schema: { body: WriteOfferRequest, response: answers(WriteOfferAnswer) } }, async (request) => {
+      const access = resolveAccess(ctx, request.body);
+      if (!access.ok) return errorAnswer(access.code);
+      const { offer_json, company, language, firma, kortingen } = request.body;
+      try {
+        const source = pdfSourceOf(access.dealer, { company: company ?? undefined, language, firma, kortingen: kortingen ?? undefined });
+        const saved = await saveOffer(ctx, access.dealer, offer_json, sentPhotosOf(request), source);
+        const origin = originOf(request, ctx.settings.publicUrl);
+        return { return_code: 0, http_file: origin + saved.pdfAddress, offer: offerForAnswer(saved.offer, origin) };
+      } catch (err) {
+        // The dealer is told the save failed; nothing of it was kept.
+        request.log.error({ err }, 'offer save failed');
+        return errorAnswer(1, 'NOTSAVED');
+      }
+    });
   });
 
   app.post('/mail_pdf.php', { schema: { body: MailPdfRequest, response: answers(MailPdfAnswer) } }, async (request) => {

@@ -1,0 +1,81 @@
+import { Worker } from 'node:worker_threads';
+import { ownMemory, readSaveBody, type SaveBodyRead } from './save-body.ts';
+
+/** Reads offer save bodies; the answer is the same wherever it is read. */
+export interface SaveBodies {
+  read(bytes: Uint8Array): Promise<SaveBodyRead>;
+  close(): Promise<void>;
+}
+
+/** On the calling thread; for tests and single-core machines. */
+export function inProcessSaveBodies(): SaveBodies {
+  return { read: async (bytes) => readSaveBody(bytes), close: async () => {} };
+}
+
+/** A worker that lost the body it was given: the save cannot go on, nothing of it is stored. */
+export class BodyLost extends Error {
+  statusCode = 500;
+  constructor() {
+    super('the offer body reader stopped');
+  }
+}
+
+const WORKER_FILE = new URL('./save-body-worker.mjs', import.meta.url);
+
+interface Slot {
+  worker: Worker;
+  pending: Map<number, (read: SaveBodyRead | undefined) => void>;
+}
+
+/**
+ * A few worker threads parse the save bodies, which are handed over, not copied;
+ * a body a worker gives back unread is read on this thread, so its answer is the
+ * one it always had. A worker that stops fails the bodies it held and is replaced
+ * at the next body.
+ */
+export function workerSaveBodies(size: number, spawn: () => Worker = () => new Worker(WORKER_FILE)): SaveBodies {
+  const slots: Slot[] = [];
+  let nextId = 0;
+
+  const startSlot = (): Slot => {
+    const slot: Slot = { worker: spawn(), pending: new Map() };
+    const stopped = () => {
+      if (slots.includes(slot)) slots.splice(slots.indexOf(slot), 1);
+      for (const settle of slot.pending.values()) settle(undefined);
+      slot.pending.clear();
+    };
+    slot.worker.on('message', ({ id, read }: { id: number; read: SaveBodyRead }) => {
+      slot.pending.get(id)?.(read);
+      slot.pending.delete(id);
+    });
+    slot.worker.on('error', stopped);
+    slot.worker.on('exit', stopped);
+    slot.worker.unref();
+    slots.push(slot);
+    return slot;
+  };
+
+  /** The least busy worker; one that stopped is replaced first. */
+  const pick = (): Slot => {
+    if (slots.length < size) return startSlot();
+    return slots.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
+  };
+  // Loading a worker takes longer than many saves: they start with the server.
+  for (let i = 0; i < size; i++) startSlot();
+
+  return {
+    async read(bytes) {
+      const slot = pick();
+      const id = nextId++;
+      const read = await new Promise<SaveBodyRead | undefined>((resolve) => {
+        slot.pending.set(id, resolve);
+        slot.worker.postMessage({ id, bytes }, ownMemory(bytes));
+      });
+      if (!read) throw new BodyLost();
+      return read.ok ? read : readSaveBody(read.bytes);
+    },
+    async close() {
+      await Promise.all(slots.map((s) => s.worker.terminate()));
+    },
+  };
+}
