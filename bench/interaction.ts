@@ -6,7 +6,7 @@
 // action is repeated: typing a width, choosing the snow load, Next from the
 // dimensions, opening the summary.
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { launchBrowser, openPage, startServer, type TestServer } from '../e2e/harness';
 import { fill, next, openNewOffer, signIn } from '../e2e/offer-steps';
 import type { Browser } from 'playwright-core';
@@ -57,6 +57,32 @@ async function measured(page: Page, act: () => Promise<number>): Promise<number[
 }
 
 const section = (page: Page, key: string) => page.locator(`[data-section="${key}"]`);
+
+/**
+ * A tap as the dealer's finger makes it: pointer down and up on the middle of the
+ * target. Playwright's own click would also check its target from listeners in the
+ * page, in the very events measured, and so add its work to the app's. So the
+ * target is checked here, before the tap: scrolled into view, at rest (a Next may
+ * still be scrolling) and not covered.
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  const deadline = Date.now() + WAIT;
+  for (;;) {
+    await target.scrollIntoViewIfNeeded();
+    const point = await target.evaluate((el) => new Promise<{ x: number; y: number } | undefined>((done) => {
+      const before = el.getBoundingClientRect();
+      requestAnimationFrame(() => requestAnimationFrame(() => {
+        const box = el.getBoundingClientRect();
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        const still = box.x === before.x && box.y === before.y;
+        done(still && el.contains(document.elementFromPoint(x, y)) ? { x, y } : undefined);
+      }));
+    }));
+    if (point) return page.mouse.click(point.x, point.y);
+    if (Date.now() > deadline) throw new Error('the target of a tap never came to rest in view');
+  }
+}
 
 async function setOpen(page: Page, key: string, open: boolean): Promise<void> {
   const body = section(page, key).locator('.section-body').first();
@@ -133,7 +159,7 @@ const ACTIONS: Action[] = [
       await setOpen(page, 'SizeGlas', true);
     },
     act: async (page) => {
-      await section(page, 'SizeGlas').locator('[data-test="next"]').click();
+      await tap(page, section(page, 'SizeGlas').locator('[data-test="next"]'));
       await section(page, 'Color').locator('.section-body').first().waitFor({ state: 'visible', timeout: WAIT });
       return 1;
     },
@@ -142,7 +168,7 @@ const ACTIONS: Action[] = [
     name: 'opening the summary',
     prepare: (page) => setOpen(page, 'Summary', false),
     act: async (page) => {
-      await section(page, 'Summary').locator('.section-header').click();
+      await tap(page, section(page, 'Summary').locator('.section-header'));
       await page.locator('[data-test="section-summary"]').waitFor({ state: 'visible', timeout: WAIT });
       return 1;
     },
