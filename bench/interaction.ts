@@ -60,10 +60,10 @@ const section = (page: Page, key: string) => page.locator(`[data-section="${key}
 
 /**
  * A tap as the dealer's finger makes it: pointer down and up on the middle of the
- * target. Playwright's own click would also check its target from listeners in the
- * page, in the very events measured, and so add its work to the app's. So the
- * target is checked here, before the tap: scrolled into view, at rest (a Next may
- * still be scrolling) and not covered.
+ * target, with no movement in the tap itself. Playwright's own click would also
+ * check its target from listeners in the page, in the very events measured, and so
+ * add its work to the app's. So the target is checked here, before the tap: in
+ * view, at rest (a Next may still be scrolling) and not covered.
  */
 async function tap(page: Page, target: Locator): Promise<void> {
   const deadline = Date.now() + WAIT;
@@ -79,7 +79,14 @@ async function tap(page: Page, target: Locator): Promise<void> {
         done(still && el.contains(document.elementFromPoint(x, y)) ? { x, y } : undefined);
       }));
     }));
-    if (point) return page.mouse.click(point.x, point.y);
+    if (point) {
+      await page.mouse.move(point.x, point.y);
+      await settle(page);
+      await page.mouse.down();
+      await page.mouse.up();
+      // Looking for the outcome at once would run Playwright's queries in the tap's own frame.
+      return settle(page);
+    }
     if (Date.now() > deadline) throw new Error('the target of a tap never came to rest in view');
   }
 }
@@ -104,6 +111,7 @@ async function choose(page: Page, test: string, text: string): Promise<number> {
     const current = await native.evaluate((el: HTMLSelectElement) => el.selectedIndex);
     const target = await native.evaluate((el: HTMLSelectElement, v) => [...el.options].findIndex((o) => o.value === v), wanted);
     await page.keyboard.press(target > current ? 'ArrowDown' : 'ArrowUp');
+    await settle(page);
     await page.waitForFunction(
       ([selector, v]) => document.querySelector<HTMLSelectElement>(selector)?.value === v,
       [`[data-test="${test}"] select`, wanted] as const,
