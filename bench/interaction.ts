@@ -6,7 +6,7 @@
 // action is repeated: typing a width, choosing the snow load, Next from the
 // dimensions, opening the summary.
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { launchBrowser, openPage, startServer, type TestServer } from '../e2e/harness';
 import { fill, next, openNewOffer, signIn } from '../e2e/offer-steps';
 import type { Browser } from 'playwright-core';
@@ -58,6 +58,39 @@ async function measured(page: Page, act: () => Promise<number>): Promise<number[
 
 const section = (page: Page, key: string) => page.locator(`[data-section="${key}"]`);
 
+/**
+ * A tap as the dealer's finger makes it: pointer down and up on the middle of the
+ * target, with no movement in the tap itself. Playwright's own click would also
+ * check its target from listeners in the page, in the very events measured, and so
+ * add its work to the app's. So the target is checked here, before the tap: in
+ * view, at rest (a Next may still be scrolling) and not covered.
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  const deadline = Date.now() + WAIT;
+  for (;;) {
+    await target.scrollIntoViewIfNeeded();
+    const point = await target.evaluate((el) => new Promise<{ x: number; y: number } | undefined>((done) => {
+      const before = el.getBoundingClientRect();
+      requestAnimationFrame(() => requestAnimationFrame(() => {
+        const box = el.getBoundingClientRect();
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        const still = box.x === before.x && box.y === before.y;
+        done(still && el.contains(document.elementFromPoint(x, y)) ? { x, y } : undefined);
+      }));
+    }));
+    if (point) {
+      await page.mouse.move(point.x, point.y);
+      await settle(page);
+      await page.mouse.down();
+      await page.mouse.up();
+      // Looking for the outcome at once would run Playwright's queries in the tap's own frame.
+      return settle(page);
+    }
+    if (Date.now() > deadline) throw new Error('the target of a tap never came to rest in view');
+  }
+}
+
 async function setOpen(page: Page, key: string, open: boolean): Promise<void> {
   const body = section(page, key).locator('.section-body').first();
   if ((await body.isVisible()) !== open) await section(page, key).locator('.section-header').dispatchEvent('click');
@@ -78,6 +111,7 @@ async function choose(page: Page, test: string, text: string): Promise<number> {
     const current = await native.evaluate((el: HTMLSelectElement) => el.selectedIndex);
     const target = await native.evaluate((el: HTMLSelectElement, v) => [...el.options].findIndex((o) => o.value === v), wanted);
     await page.keyboard.press(target > current ? 'ArrowDown' : 'ArrowUp');
+    await settle(page);
     await page.waitForFunction(
       ([selector, v]) => document.querySelector<HTMLSelectElement>(selector)?.value === v,
       [`[data-test="${test}"] select`, wanted] as const,
@@ -133,7 +167,7 @@ const ACTIONS: Action[] = [
       await setOpen(page, 'SizeGlas', true);
     },
     act: async (page) => {
-      await section(page, 'SizeGlas').locator('[data-test="next"]').click();
+      await tap(page, section(page, 'SizeGlas').locator('[data-test="next"]'));
       await section(page, 'Color').locator('.section-body').first().waitFor({ state: 'visible', timeout: WAIT });
       return 1;
     },
@@ -142,7 +176,7 @@ const ACTIONS: Action[] = [
     name: 'opening the summary',
     prepare: (page) => setOpen(page, 'Summary', false),
     act: async (page) => {
-      await section(page, 'Summary').locator('.section-header').click();
+      await tap(page, section(page, 'Summary').locator('.section-header'));
       await page.locator('[data-test="section-summary"]').waitFor({ state: 'visible', timeout: WAIT });
       return 1;
     },

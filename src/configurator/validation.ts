@@ -10,6 +10,7 @@ import type { SectionKey } from '../offer/products';
 import type { ColorRecord } from '../offer/offer-record';
 import type { Side } from './offer-context';
 import type { OfferContext } from './offer-context';
+import { syncEntries } from './record-sync';
 
 export interface FormState {
   /** ["all"] checks every control; the customer form's three blanks check the surname only. */
@@ -263,9 +264,9 @@ export function CheckForms(ctx: OfferContext): boolean | undefined {
   ctx.guardOpen = false;
   const result = validateOffer({ ...formEnv(ctx), spotHoleError: ctx.flags.spotHoleError }, ctx.texts);
   ctx.offer.status_overall = result.status_overall;
-  ctx.formulieren = result.formulieren;
-  ctx.marks = result.marks;
-  ctx.labelMarks = result.labelMarks;
+  syncEntries(ctx.formulieren, result.formulieren);
+  syncEntries(ctx.marks, result.marks);
+  syncEntries(ctx.labelMarks, result.labelMarks);
   ctx.guardOpen = true;
   return result.status_overall;
 }
