@@ -14,6 +14,8 @@ function bundle(files: Record<string, { id?: string; imports?: string[]; css?: s
 const app = bundle({
   'index.js': { id: '/app/src/main.ts', imports: ['vue.js'] },
   'vue.js': {},
+  'mount-app.js': { id: '/app/src/shell/ui/mount-app.ts', imports: ['vue.js', 'ionic.js'], css: ['mount-app.css'] },
+  'ionic.js': {},
   'InspirationScreen.js': { id: '/app/src/info/ui/InspirationScreen.vue', imports: ['vue.js', 'swiper.js'], css: ['InspirationScreen.css'] },
   'swiper.js': { imports: ['ionic-content.js'] },
   'ionic-content.js': {},
@@ -28,10 +30,10 @@ describe('the start files', () => {
     expect([...staticClosure(app, 'InspirationScreen.js')]).toEqual(['InspirationScreen.js', 'vue.js', 'swiper.js', 'ionic-content.js']);
   });
 
-  it("are the start screen's chunks and the brand's table in its language, less what the entry loads anyway", () => {
+  it("are the app's frame, the start screen's chunks and the brand's table in its language, less what the entry loads anyway", () => {
     expect(startFiles(app, 'index.js', 'brivanto', 'nl')).toEqual({
-      scripts: ['InspirationScreen.js', 'swiper.js', 'ionic-content.js', 'locale-nl.js'],
-      styles: ['InspirationScreen.css'],
+      scripts: ['mount-app.js', 'ionic.js', 'InspirationScreen.js', 'swiper.js', 'ionic-content.js', 'locale-nl.js'],
+      styles: ['mount-app.css', 'InspirationScreen.css'],
     });
   });
 

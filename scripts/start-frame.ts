@@ -16,6 +16,7 @@ export const START_SLIDE_PHONE = '%START_SLIDE_PHONE%';
 export const START_SCRIPTS = 'start-scripts';
 export const START_STYLES = 'start-styles';
 const APP = /[\\/]src[\\/]main\.ts$/;
+const FRAME = /[\\/]src[\\/]shell[\\/]ui[\\/]mount-app\.ts$/;
 const START_SCREEN = /[\\/]src[\\/]info[\\/]ui[\\/]InspirationScreen\.vue$/;
 
 type Bundle = Record<string, Rolldown.OutputChunk | Rolldown.OutputAsset>;
@@ -39,12 +40,12 @@ export interface StartFiles {
   styles: string[];
 }
 
-/** The chunks and style sheets of the app, the start screen and the brand's first translation table, beyond the entry's own. */
+/** The chunks and style sheets of the app, its frame, the start screen and the brand's first translation table, beyond the entry's own. */
 export function startFiles(bundle: Bundle, entry: string, firma: string, language: string): StartFiles {
   const loaded = staticClosure(bundle, entry);
   const table = new RegExp(`[\\\\/]src[\\\\/]translations[\\\\/]${firma}[\\\\/]locale-${language}\\.json$`);
   const scripts = new Set<string>();
-  for (const chunk of [APP, START_SCREEN, table].map((module) => findChunk(bundle, (id) => module.test(id)))) {
+  for (const chunk of [APP, FRAME, START_SCREEN, table].map((module) => findChunk(bundle, (id) => module.test(id)))) {
     if (chunk) for (const file of staticClosure(bundle, chunk.fileName)) if (!loaded.has(file)) scripts.add(file);
   }
   const styles = new Set<string>();

@@ -1,16 +1,8 @@
-// Mounting: load the store, run the start-up sequence, mount the frame.
+// Mounting: load the store, run the start-up sequence, mount the frame. Each step
+// is a task of its own (see next-task.ts); the frame's modules load while the
+// store is read from IndexedDB.
 
-import '@ionic/vue/css/core.css';
-import '@ionic/vue/css/normalize.css';
-import '@ionic/vue/css/structure.css';
-import '@ionic/vue/css/typography.css';
-import '@ionic/vue/css/padding.css';
-import '@ionic/vue/css/flex-utils.css';
-
-import { createApp, reactive } from 'vue';
-import { IonicVue } from '@ionic/vue';
-import App from './shell/ui/App.vue';
-import { router } from './shell/ui/router';
+import { reactive } from 'vue';
 import { lazyPopups } from './shell/ui/popups-lazy';
 import { useStore } from './link/keys';
 import { LocalStore, broadcastTabChannel, indexedDbPersistence, requestPersistentStorage } from './link/store';
@@ -25,6 +17,7 @@ import { registerStartupHooks } from './shell/startup-hooks';
 import { getDefaultsJson, getDependenciesJson, getPricesJson } from './link/sync';
 import { showPopup } from './shell/announcement';
 import { whenIdle } from './shell/idle';
+import { nextTask } from './shell/next-task';
 
 async function main(): Promise<void> {
   // Reactive so that every screen redraws when domain code changes it.
@@ -41,16 +34,18 @@ async function main(): Promise<void> {
   useStore(store);
   followOtherTabs(store);
   void requestPersistentStorage();
-  await store.load();
+  const loaded = store.load();
+  await nextTask();
+  const frame = await import('./shell/ui/mount-app');
+  await loaded;
+  await nextTask();
 
   registerStartupHooks({ getDependenciesJson, getPricesJson, getDefaultsJson, showPopup: () => { void showPopup(); } });
-  startApp({ currentPath: () => router.currentRoute.value.path });
+  startApp({ currentPath: frame.currentPath });
   document.title = Globals.firma_title;
+  await nextTask();
 
-  // Popup texts are sanitised before they reach Ionic, so their simple markup may render.
-  const app = createApp(App).use(IonicVue, { innerHTMLTemplatesEnabled: true }).use(router);
-  await router.isReady();
-  app.mount('#app');
+  await frame.mountApp('#app');
   // Ready before the first popup is needed, but after the first screen's own work.
   whenIdle(() => void popups.preload());
 }
