@@ -18,6 +18,7 @@ import { getDefaultsJson, getDependenciesJson, getPricesJson } from './link/sync
 import { showPopup } from './shell/announcement';
 import { whenIdle } from './shell/idle';
 import { nextTask } from './shell/next-task';
+import { prepareTexts } from './shell/texts';
 
 async function main(): Promise<void> {
   // Reactive so that every screen redraws when domain code changes it.
@@ -36,6 +37,10 @@ async function main(): Promise<void> {
   void requestPersistentStorage();
   const loaded = store.load();
   await nextTask();
+  prepareTexts();
+  await nextTask();
+  // The router first, then the frame: each module group evaluates in a task of its own.
+  await import('./shell/ui/router');
   const frame = await import('./shell/ui/mount-app');
   await loaded;
   await nextTask();
