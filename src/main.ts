@@ -39,8 +39,6 @@ async function main(): Promise<void> {
   await nextTask();
   prepareTexts();
   await nextTask();
-  // The router first, then the frame: each module group evaluates in a task of its own.
-  await import('./shell/ui/router');
   const frame = await import('./shell/ui/mount-app');
   await loaded;
   await nextTask();
