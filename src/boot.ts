@@ -2,8 +2,12 @@
 // to itself. Once the slide shows, this entry preloads the app and the start
 // screen (listed in the page by the build) and starts the app.
 
+import { nextTask } from './shell/next-task';
+
 /** How long the app waits for the first slide on a slow line. */
 const SLIDE_WAIT_MS = 1000;
+/** Preloads started per task: each costs the page a request of its own. */
+const PRELOADS_PER_TASK = 4;
 
 function listed(name: string): string[] {
   return (document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? '').split(' ').filter(Boolean);
@@ -36,8 +40,14 @@ function painted(): Promise<void> {
   });
 }
 
-void slideDone().then(painted).then(() => {
-  for (const href of listed('start-scripts')) preload('modulepreload', href);
-  for (const href of listed('start-styles')) preload('preload', href, 'style');
+void slideDone().then(painted).then(async () => {
+  const files = [
+    ...listed('start-scripts').map((href) => () => preload('modulepreload', href)),
+    ...listed('start-styles').map((href) => () => preload('preload', href, 'style')),
+  ];
+  for (let i = 0; i < files.length; i++) {
+    if (i > 0 && i % PRELOADS_PER_TASK === 0) await nextTask();
+    files[i]();
+  }
   void import('./main');
 });

@@ -18,6 +18,7 @@ import { getDefaultsJson, getDependenciesJson, getPricesJson } from './link/sync
 import { showPopup } from './shell/announcement';
 import { whenIdle } from './shell/idle';
 import { nextTask } from './shell/next-task';
+import { prepareTexts } from './shell/texts';
 
 async function main(): Promise<void> {
   // Reactive so that every screen redraws when domain code changes it.
@@ -35,6 +36,8 @@ async function main(): Promise<void> {
   followOtherTabs(store);
   void requestPersistentStorage();
   const loaded = store.load();
+  await nextTask();
+  prepareTexts();
   await nextTask();
   const frame = await import('./shell/ui/mount-app');
   await loaded;

@@ -29,19 +29,32 @@ export function useTableLoader(l: TableLoader): void {
 }
 
 const i18n = i18next.createInstance();
-void i18n.init({
-  lng: PREFERRED_LANGUAGE,
-  fallbackLng: false,
-  resources: {},
-  initAsync: false,
-  // Keys are used as they stand: some hold "." or ":", server reasons may be sentences.
-  keySeparator: false,
-  nsSeparator: false,
-  returnNull: false,
-  returnEmptyString: true,
-  interpolation: { escapeValue: false },
-  missingInterpolationHandler: () => '',
-});
+let initialised = false;
+
+/** The translator, set up on first use. */
+function translator(): typeof i18n {
+  if (initialised) return i18n;
+  initialised = true;
+  void i18n.init({
+    lng: PREFERRED_LANGUAGE,
+    fallbackLng: false,
+    resources: {},
+    initAsync: false,
+    // Keys are used as they stand: some hold "." or ":", server reasons may be sentences.
+    keySeparator: false,
+    nsSeparator: false,
+    returnNull: false,
+    returnEmptyString: true,
+    interpolation: { escapeValue: false },
+    missingInterpolationHandler: () => '',
+  });
+  return i18n;
+}
+
+/** Sets the translator up now: on a slow phone that takes a task of its own at start. */
+export function prepareTexts(): void {
+  translator();
+}
 
 type Listener = (code: string) => void;
 const listeners = new Set<Listener>();
@@ -57,16 +70,16 @@ export function t(key: string, values?: Record<string, unknown>): string {
   // Reading the counter makes every reactive caller redraw on a language change.
   void shellState().languageVersion;
   // A key the table lacks (often a sentence from the server) shows exactly as written, braces and all.
-  if (!i18n.exists(key)) return key;
+  if (!translator().exists(key)) return key;
   return i18n.t(key, values ? { replace: values } : undefined) as string;
 }
 
 export function translationLanguage(): string {
-  return i18n.language;
+  return translator().language;
 }
 
 async function ensureTable(code: string): Promise<void> {
-  if (i18n.hasResourceBundle(code, 'translation')) return;
+  if (translator().hasResourceBundle(code, 'translation')) return;
   const table = await loader(Globals.firma, code).catch(() => undefined);
   if (table) i18n.addResourceBundle(code, 'translation', table);
 }
@@ -81,7 +94,7 @@ export async function setTranslationLanguage(code: string): Promise<void> {
   requested = code;
   await ensureTable(code);
   if (requested !== code) return;
-  await i18n.changeLanguage(code);
+  await translator().changeLanguage(code);
   shellState().languageVersion++;
   for (const l of listeners) l(code);
 }

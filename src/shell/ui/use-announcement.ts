@@ -3,14 +3,19 @@
 
 import { defineAsyncComponent, shallowRef } from 'vue';
 import { installAnnouncementView, type Announcement } from '../announcement';
+import { nextTask } from '../next-task';
 
-export const AnnouncementPopup = defineAsyncComponent(() => import('./AnnouncementPopup.vue'));
+const loadPopup = () => import('./AnnouncementPopup.vue');
+export const AnnouncementPopup = defineAsyncComponent(loadPopup);
 
 export function useAnnouncement() {
   const announcement = shallowRef<Announcement>();
   let closed: (() => void) | undefined;
   installAnnouncementView({
-    show(a) {
+    async show(a) {
+      // Its code evaluates in one task and the popup draws in the next, so that neither holds a slow phone long.
+      await loadPopup().catch(() => undefined);
+      await nextTask();
       announcement.value = a;
       return new Promise<void>((resolve) => { closed = resolve; });
     },
