@@ -65,13 +65,22 @@ export function onLanguageChanged(cb: Listener): () => void {
   return () => listeners.delete(cb);
 }
 
+// Texts without values of the current table, as looked up: a screen redraw asks for
+// hundreds, and each lookup through the translator resolves its options anew.
+const plainTexts = new Map<string, string>();
+
 /** The text of `key` in the current table, `{{name}}` filled from `values`; the key itself when missing. */
 export function t(key: string, values?: Record<string, unknown>): string {
   // Reading the counter makes every reactive caller redraw on a language change.
   void shellState().languageVersion;
+  if (!values) {
+    const known = plainTexts.get(key);
+    if (known !== undefined) return known;
+  }
   // A key the table lacks (often a sentence from the server) shows exactly as written, braces and all.
-  if (!translator().exists(key)) return key;
-  return i18n.t(key, values ? { replace: values } : undefined) as string;
+  const text = translator().exists(key) ? (i18n.t(key, values ? { replace: values } : undefined) as string) : key;
+  if (!values) plainTexts.set(key, text);
+  return text;
 }
 
 export function translationLanguage(): string {
@@ -82,6 +91,7 @@ async function ensureTable(code: string): Promise<void> {
   if (translator().hasResourceBundle(code, 'translation')) return;
   const table = await loader(Globals.firma, code).catch(() => undefined);
   if (table) i18n.addResourceBundle(code, 'translation', table);
+  plainTexts.clear();
 }
 
 let requested = PREFERRED_LANGUAGE;
@@ -95,6 +105,7 @@ export async function setTranslationLanguage(code: string): Promise<void> {
   await ensureTable(code);
   if (requested !== code) return;
   await translator().changeLanguage(code);
+  plainTexts.clear();
   shellState().languageVersion++;
   for (const l of listeners) l(code);
 }
