@@ -17,7 +17,7 @@ const plain = (read: SaveBodyRead) =>
 /** Worker threads that stand in for the real one: each answers every body the same way. */
 const standIns = {
   dies: 'process.exit(1)',
-  givesBack: 'parentPort.postMessage({ id, read: { ok: false, bytes } })',
+  givesBack: 'parentPort.postMessage({ id, sent: { ok: false, bytes } })',
 };
 const standIn = (behaviour: string) => () =>
   new Worker(`const { parentPort } = require('node:worker_threads'); parentPort.on('message', ({ id, bytes }) => { ${behaviour}; });`, { eval: true });

@@ -1,5 +1,5 @@
 import { Worker } from 'node:worker_threads';
-import { ownMemory, readSaveBody, type SaveBodyRead } from './save-body.ts';
+import { ownMemory, readSaveBody, type SaveBodyRead, type SentBody } from './save-body.ts';
 
 /** Reads offer save bodies; the answer is the same wherever it is read. */
 export interface SaveBodies {
@@ -24,7 +24,7 @@ const WORKER_FILE = new URL('./save-body-worker.mjs', import.meta.url);
 
 interface Slot {
   worker: Worker;
-  pending: Map<number, (read: SaveBodyRead | undefined) => void>;
+  pending: Map<number, (sent: SentBody | undefined) => void>;
 }
 
 /**
@@ -44,8 +44,8 @@ export function workerSaveBodies(size: number, spawn: () => Worker = () => new W
       for (const settle of slot.pending.values()) settle(undefined);
       slot.pending.clear();
     };
-    slot.worker.on('message', ({ id, read }: { id: number; read: SaveBodyRead }) => {
-      slot.pending.get(id)?.(read);
+    slot.worker.on('message', ({ id, sent }: { id: number; sent: SentBody }) => {
+      slot.pending.get(id)?.(sent);
       slot.pending.delete(id);
     });
     slot.worker.on('error', stopped);
@@ -67,12 +67,12 @@ export function workerSaveBodies(size: number, spawn: () => Worker = () => new W
     async read(bytes) {
       const slot = pick();
       const id = nextId++;
-      const read = await new Promise<SaveBodyRead | undefined>((resolve) => {
+      const sent = await new Promise<SentBody | undefined>((resolve) => {
         slot.pending.set(id, resolve);
         slot.worker.postMessage({ id, bytes }, ownMemory(bytes));
       });
-      if (!read) throw new BodyLost();
-      return read.ok ? read : readSaveBody(read.bytes);
+      if (!sent) throw new BodyLost();
+      return sent.ok ? { ok: true, body: JSON.parse(sent.text) as unknown, photos: sent.photos } : readSaveBody(sent.bytes);
     },
     async close() {
       await Promise.all(slots.map((s) => s.worker.terminate()));
