@@ -57,6 +57,12 @@ describe('workerSaveBodies', () => {
     expect(await bodies.read(bytesOf(saveBody))).toMatchObject({ ok: true, body: { offer_json: { images: ['', GIF, 'file:///photo.jpg'] } } });
   });
 
+  it('reads a body without image data on this thread', async () => {
+    bodies = workerSaveBodies(1, standIn(standIns.dies));
+    const body = JSON.stringify({ api_token: 't', offer_json: { images: ['/files/photos/a.png'], notification: 'W'.repeat(1000) } });
+    expect(await bodies.read(bytesOf(body))).toEqual(readSaveBody(bytesOf(body)));
+  });
+
   it('fails the bodies a stopped worker held, and reads the next one on a new worker', async () => {
     const spawned: string[] = [];
     bodies = workerSaveBodies(1, () => {

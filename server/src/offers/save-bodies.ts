@@ -21,6 +21,7 @@ export class BodyLost extends Error {
 }
 
 const WORKER_FILE = new URL('./save-body-worker.mjs', import.meta.url);
+const IMAGE_DATA = Buffer.from('data:image/');
 
 interface Slot {
   worker: Worker;
@@ -28,9 +29,11 @@ interface Slot {
 }
 
 /**
- * A few worker threads parse the save bodies, which are handed over, not copied;
- * a body a worker gives back unread is read on this thread, so its answer is the
- * one it always had. A worker that stops fails the bodies it held and is replaced
+ * A few worker threads parse the save bodies that bring pictures, which are handed
+ * over, not copied; a body without any is read on this thread, in about the time
+ * its record would take to arrive from a worker, and without the wait. A body a
+ * worker gives back unread is read on this thread too, so its answer is the one
+ * it always had. A worker that stops fails the bodies it held and is replaced
  * at the next body.
  */
 export function workerSaveBodies(size: number, spawn: () => Worker = () => new Worker(WORKER_FILE)): SaveBodies {
@@ -65,6 +68,7 @@ export function workerSaveBodies(size: number, spawn: () => Worker = () => new W
 
   return {
     async read(bytes) {
+      if (!Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).includes(IMAGE_DATA)) return readSaveBody(bytes);
       const slot = pick();
       const id = nextId++;
       const sent = await new Promise<SentBody | undefined>((resolve) => {
