@@ -58,13 +58,11 @@ export function workerSaveBodies(size: number, spawn: () => Worker = () => new W
     return slot;
   };
 
-  /** The least busy worker; one that stopped is replaced first. */
+  /** The least busy worker. All start at the first body, as loading one takes longer than many saves; one that stopped is replaced first. */
   const pick = (): Slot => {
-    if (slots.length < size) return startSlot();
+    while (slots.length < size) startSlot();
     return slots.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
   };
-  // Loading a worker takes longer than many saves: they start with the server.
-  for (let i = 0; i < size; i++) startSlot();
 
   return {
     async read(bytes) {
