@@ -17,7 +17,7 @@
 // busy process reads late, and a full pipe stalls the server's logging writes.
 
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -96,6 +96,21 @@ function merged(results: PhaseResult[]): PhaseResult {
   };
 }
 
+/**
+ * CPU time the server's main thread has used so far, in ms (Linux), or undefined.
+ * Unlike the save times it holds when other work shares the machine: it is the
+ * figure that says how many saves one event loop can take.
+ */
+function mainThreadCpuMs(pid: number | undefined): number | undefined {
+  try {
+    // Fields 14 and 15, user and system time in clock ticks (100 a second), counted after the command's closing parenthesis.
+    const fields = readFileSync(`/proc/${pid}/task/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return undefined;
+  }
+}
+
 async function createDealers(dataDir: string): Promise<string[]> {
   const ctx = createContext(loadSettings({ DATA_DIR: dataDir, PDF_WORKERS: '0' }, path.join(dataDir, 'no.env')));
   try {
@@ -166,7 +181,14 @@ async function main(): Promise<void> {
       merged(await Promise.all(threads.map((t) => t.run({ run: 'phase', deadline: load, ...command }))));
     jammer.post({ run: 'jam', deadline: load });
     console.log(`with ${JAM.saves} saves of a ${JAM.word.toLocaleString('en')}-character word always in flight beside the load:`);
-    reportPhase(`back to back: ${DEALERS} dealers at once, ${ROUNDS} rounds each`, await everyone({ rounds: ROUNDS, backToBack: true }));
+    const cpuBefore = mainThreadCpuMs(server.child.pid);
+    const backToBack = await everyone({ rounds: ROUNDS, backToBack: true });
+    const cpu = cpuBefore === undefined ? undefined : mainThreadCpuMs(server.child.pid)! - cpuBefore;
+    reportPhase(`back to back: ${DEALERS} dealers at once, ${ROUNDS} rounds each`, backToBack);
+    if (cpu !== undefined) {
+      const perSave = cpu / backToBack.saves.length;
+      console.log(`  server main thread              ${perSave.toFixed(2)} ms CPU per save (the jam's included), ${(perSave / (SAVE_BUDGET_MS / DEALERS)).toFixed(2)} × the ${SAVE_BUDGET_MS / DEALERS} ms that 50 in flight within ${SAVE_BUDGET_MS} ms allow`);
+    }
     reportPhase(`burst: ${DEALERS} dealers at once, ${ROUNDS} rounds each, PDF fetched before the next save`, await everyone({ rounds: ROUNDS }));
     reportPhase(`paced: ${DEALERS} dealers at once, ${ROUNDS} rounds each, 0-1.9 s pause before each save`, await everyone({ rounds: ROUNDS, paced: true }));
     reportPhase('the jam beside them', await jammer.run({ run: 'stop-jam' }));

@@ -51,7 +51,7 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
   const renderer =
     options.renderer ??
     (settings.pdfWorkers > 0
-      ? workerRenderer(settings.pdfWorkers, { dataDir: settings.dataDir })
+      ? workerRenderer(settings.pdfWorkers, { dataDir: settings.dataDir, wanted: (job) => files.exists(job.name) })
       : inProcessRenderer(drawingContext(db, store, options.summarize ?? buildSummary)));
   const offers = offersRepository(db);
   return {

@@ -17,7 +17,7 @@ const plain = (read: SaveBodyRead) =>
 /** Worker threads that stand in for the real one: each answers every body the same way. */
 const standIns = {
   dies: 'process.exit(1)',
-  givesBack: 'parentPort.postMessage({ id, read: { ok: false, bytes } })',
+  givesBack: 'parentPort.postMessage({ id, sent: { ok: false, bytes } })',
 };
 const standIn = (behaviour: string) => () =>
   new Worker(`const { parentPort } = require('node:worker_threads'); parentPort.on('message', ({ id, bytes }) => { ${behaviour}; });`, { eval: true });
@@ -55,6 +55,12 @@ describe('workerSaveBodies', () => {
   it('reads a body its worker gave back unread on this thread', async () => {
     bodies = workerSaveBodies(1, standIn(standIns.givesBack));
     expect(await bodies.read(bytesOf(saveBody))).toMatchObject({ ok: true, body: { offer_json: { images: ['', GIF, 'file:///photo.jpg'] } } });
+  });
+
+  it('reads a body without image data on this thread', async () => {
+    bodies = workerSaveBodies(1, standIn(standIns.dies));
+    const body = JSON.stringify({ api_token: 't', offer_json: { images: ['/files/photos/a.png'], notification: 'W'.repeat(1000) } });
+    expect(await bodies.read(bytesOf(body))).toEqual(readSaveBody(bytesOf(body)));
   });
 
   it('fails the bodies a stopped worker held, and reads the next one on a new worker', async () => {

@@ -1,5 +1,5 @@
 import { Worker } from 'node:worker_threads';
-import { ownMemory, readSaveBody, type SaveBodyRead } from './save-body.ts';
+import { ownMemory, readSaveBody, type SaveBodyRead, type SentBody } from './save-body.ts';
 
 /** Reads offer save bodies; the answer is the same wherever it is read. */
 export interface SaveBodies {
@@ -21,16 +21,19 @@ export class BodyLost extends Error {
 }
 
 const WORKER_FILE = new URL('./save-body-worker.mjs', import.meta.url);
+const IMAGE_DATA = Buffer.from('data:image/');
 
 interface Slot {
   worker: Worker;
-  pending: Map<number, (read: SaveBodyRead | undefined) => void>;
+  pending: Map<number, (sent: SentBody | undefined) => void>;
 }
 
 /**
- * A few worker threads parse the save bodies, which are handed over, not copied;
- * a body a worker gives back unread is read on this thread, so its answer is the
- * one it always had. A worker that stops fails the bodies it held and is replaced
+ * A few worker threads parse the save bodies that bring pictures, which are handed
+ * over, not copied; a body without any is read on this thread, in about the time
+ * its record would take to arrive from a worker, and without the wait. A body a
+ * worker gives back unread is read on this thread too, so its answer is the one
+ * it always had. A worker that stops fails the bodies it held and is replaced
  * at the next body.
  */
 export function workerSaveBodies(size: number, spawn: () => Worker = () => new Worker(WORKER_FILE)): SaveBodies {
@@ -44,8 +47,8 @@ export function workerSaveBodies(size: number, spawn: () => Worker = () => new W
       for (const settle of slot.pending.values()) settle(undefined);
       slot.pending.clear();
     };
-    slot.worker.on('message', ({ id, read }: { id: number; read: SaveBodyRead }) => {
-      slot.pending.get(id)?.(read);
+    slot.worker.on('message', ({ id, sent }: { id: number; sent: SentBody }) => {
+      slot.pending.get(id)?.(sent);
       slot.pending.delete(id);
     });
     slot.worker.on('error', stopped);
@@ -55,24 +58,23 @@ export function workerSaveBodies(size: number, spawn: () => Worker = () => new W
     return slot;
   };
 
-  /** The least busy worker; one that stopped is replaced first. */
+  /** The least busy worker. All start at the first body, as loading one takes longer than many saves; one that stopped is replaced first. */
   const pick = (): Slot => {
-    if (slots.length < size) return startSlot();
+    while (slots.length < size) startSlot();
     return slots.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
   };
-  // Loading a worker takes longer than many saves: they start with the server.
-  for (let i = 0; i < size; i++) startSlot();
 
   return {
     async read(bytes) {
+      if (!Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).includes(IMAGE_DATA)) return readSaveBody(bytes);
       const slot = pick();
       const id = nextId++;
-      const read = await new Promise<SaveBodyRead | undefined>((resolve) => {
+      const sent = await new Promise<SentBody | undefined>((resolve) => {
         slot.pending.set(id, resolve);
         slot.worker.postMessage({ id, bytes }, ownMemory(bytes));
       });
-      if (!read) throw new BodyLost();
-      return read.ok ? read : readSaveBody(read.bytes);
+      if (!sent) throw new BodyLost();
+      return sent.ok ? { ok: true, body: JSON.parse(sent.text) as unknown, photos: sent.photos } : readSaveBody(sent.bytes);
     },
     async close() {
       await Promise.all(slots.map((s) => s.worker.terminate()));

@@ -1,13 +1,16 @@
 import { parentPort } from 'node:worker_threads';
-import { ownMemory, readSaveBody, type SaveBodyRead } from './save-body.ts';
+import { ownMemory, readSaveBody, type SaveBodyRead, type SentBody } from './save-body.ts';
 
 // Reads offer save bodies for the main thread; a body it cannot read goes back unread.
+// The record goes back as JSON text: the main thread parses the few kilobytes left
+// without the pictures in a third of the time a structured copy takes to arrive.
 parentPort!.on('message', ({ id, bytes }: { id: number; bytes: Uint8Array }) => {
-  let read: SaveBodyRead;
+  let sent: SentBody;
   try {
-    read = readSaveBody(bytes);
+    const read: SaveBodyRead = readSaveBody(bytes);
+    sent = read.ok ? { ok: true, text: JSON.stringify(read.body), photos: read.photos } : read;
   } catch {
-    read = { ok: false, bytes };
+    sent = { ok: false, bytes };
   }
-  parentPort!.postMessage({ id, read }, read.ok ? ownMemory(...read.photos.map((p) => p.bytes)) : ownMemory(read.bytes));
+  parentPort!.postMessage({ id, sent }, sent.ok ? ownMemory(...sent.photos.map((p) => p.bytes)) : ownMemory(sent.bytes));
 });

@@ -32,6 +32,12 @@ export interface SentPhoto {
 export type SaveBodyRead = { ok: true; body: unknown; photos: SentPhoto[] } | { ok: false; bytes: Uint8Array };
 
 /**
+ * A read as a worker thread sends it: the record as the JSON text of the record
+ * cleared of poisoning keys, so parsing it again brings none back.
+ */
+export type SentBody = { ok: true; text: string; photos: SentPhoto[] } | { ok: false; bytes: Uint8Array };
+
+/**
  * Parses the body (without keys that poison prototypes) and takes the offer's
  * pictures out of it, decoded; image data that is not a PNG or JPEG stays as sent.
  * A body that is not JSON comes back as it came.

@@ -30,6 +30,14 @@ describe('workerRenderer', () => {
     expect(other?.toString()).toBe('2-1');
   });
 
+  it('answers no PDF, without a worker, for a waiting job that is no longer wanted when a worker is free', async () => {
+    const replaced = new Set(['2-2']);
+    renderer = workerRenderer(1, { dataDir: '', spawn: standIn, timeLimitMs: 60_000, wanted: (j) => !replaced.has(j.name) });
+    const pdfs = await Promise.all([job(2, 1), job(2, 2), job(3, 1)].map((j) => renderer!.render(j)));
+    // The stand-in answers every job it is sent with a PDF naming it.
+    expect(pdfs.map((p) => p?.toString())).toEqual(['2-1', undefined, '3-1']);
+  });
+
   it('fails a drawing past the time limit and goes on with a fresh worker', async () => {
     renderer = workerRenderer(1, { dataDir: '', spawn: standIn, timeLimitMs: 200 });
     const jammed = renderer.render(job(1, 1));

@@ -29,6 +29,12 @@ export interface WorkerOptions {
   timeLimitMs?: number;
   /** Starts a worker; tests put their own in. */
   spawn?: (dataDir: string) => Worker;
+  /**
+   * Whether a job that waited is still to be drawn when a worker is free for it: a
+   * later save of the offer has replaced its PDF meanwhile. One that is not is
+   * answered as the worker would (no PDF) without going to it.
+   */
+  wanted?: (job: PdfJob) => boolean;
 }
 
 interface Task {
@@ -111,7 +117,11 @@ export function workerRenderer(size: number, options: WorkerOptions): PdfRendere
     while (!closed && queue.ready()) {
       const slot = slots.find((s) => s.ready && !s.task && !s.stopping);
       if (!slot) break;
-      run(slot, queue.take()!.item);
+      const { owner, item } = queue.take()!;
+      if (options.wanted?.(item.job) === false) {
+        queue.done(owner);
+        item.resolve(undefined);
+      } else run(slot, item);
     }
     // More workers for what still waits, up to the pool's size; each takes work once it is loaded.
     const starting = slots.filter((s) => !s.ready).length;
