@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick, reactive } from 'vue';
 import { createShellState, setShellState } from '../../shell/state';
 import { setTranslationLanguage } from '../../shell/texts';
@@ -8,7 +8,12 @@ import { makeContext, roofOffer } from '../offer-fixtures';
 import OfferSection from './OfferSection.vue';
 import SummarySection from './SummarySection.vue';
 
+// Work left for the browser's idle moments waits here until a test runs it.
+const idleWork = vi.hoisted(() => [] as (() => void)[]);
+vi.mock('../../shell/idle', () => ({ whenIdle: (run: () => void) => idleWork.push(run) }));
+
 beforeEach(async () => {
+  idleWork.length = 0;
   setShellState(createShellState());
   await setTranslationLanguage('nl');
 });
@@ -32,5 +37,21 @@ describe('OfferSection', () => {
     await toggle();
     expect(body().text()).toContain('5100 mm');
     expect(body().text()).not.toContain('4000 mm');
+  });
+});
+
+describe('building ahead', () => {
+  it('builds the section Next would open when the browser is idle, and no other', async () => {
+    const ctx = reactive(makeContext({ offer: roofOffer('type1', { width: 4000 }) }));
+    for (const key of Object.keys(ctx.Keuze) as (keyof typeof ctx.Keuze)[]) ctx.Keuze[key].acc = key === 'Type';
+    const content = (key: 'SizeGlas' | 'Color') =>
+      mount(OfferSection, { props: { ctx, sectionKey: key }, slots: { default: () => h('p', { class: 'content' }, key) } });
+    const next = content(ctx.Keuze.Type.next as 'SizeGlas');
+    const later = content('Color');
+    expect(next.find('.content').exists()).toBe(false);
+    idleWork.splice(0).forEach((run) => run());
+    await nextTick();
+    expect(next.find('.section-body.closed .content').exists()).toBe(true);
+    expect(later.find('.content').exists()).toBe(false);
   });
 });
