@@ -7,16 +7,25 @@ import { byTest, closeAnnouncement, typeInto, waitTitle, waitVisible } from './s
 
 const rig = useRig();
 
-/** Every key the app has persisted, read straight from IndexedDB. */
+/**
+ * Every key the app has persisted, read straight from IndexedDB. Before the app
+ * made its store there are none: the read must not create the database, or the
+ * app would find one without its store.
+ */
 function persistedKeys(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
       new Promise<string[]>((resolve, reject) => {
         const open = indexedDB.open('dealer-store');
-        open.onerror = () => reject(open.error);
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => (open.error?.name === 'AbortError' ? resolve([]) : reject(open.error));
         open.onsuccess = () => {
-          const req = open.result.transaction('kv', 'readonly').objectStore('kv').getAllKeys();
-          req.onsuccess = () => resolve(req.result.map(String));
+          const db = open.result;
+          const req = db.transaction('kv', 'readonly').objectStore('kv').getAllKeys();
+          req.onsuccess = () => {
+            db.close();
+            resolve(req.result.map(String));
+          };
           req.onerror = () => reject(req.error);
         };
       }),

@@ -32,11 +32,27 @@ function slideDone(): Promise<void> {
   });
 }
 
-/** Settles in a task after the next painted frame; a page opened in the background gets no frames, so not later than 100 ms. */
+/** How long the app waits for the first paint: a page opened in the background paints nothing. */
+const PAINT_WAIT_MS = 250;
+
+/**
+ * Settles in a task once the browser reports the first paint, which comes a frame
+ * or two after the frame was drawn; where it reports none, after the next frame.
+ */
 function painted(): Promise<void> {
   return new Promise((done) => {
-    requestAnimationFrame(() => setTimeout(done, 0));
-    setTimeout(done, 100);
+    const settle = () => setTimeout(done, 0);
+    if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+      const observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+        observer.disconnect();
+        settle();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } else {
+      requestAnimationFrame(settle);
+    }
+    setTimeout(done, PAINT_WAIT_MS);
   });
 }
 
