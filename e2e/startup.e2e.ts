@@ -1,13 +1,22 @@
 // A start against the real server: the calculation module, the launch language and
 // the no-connection alert.
 
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { useRig } from './harness';
+import { root, useRig } from './harness';
 import { byTest, waitVisible } from './shell-steps';
 
 const rig = useRig();
 
 describe('starting the app', () => {
+  it('is the production build, the one a dealer gets, without development checks', () => {
+    const assets = path.join(root, 'dist/assets');
+    const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((f) => readFileSync(path.join(assets, f), 'utf8').includes('[Vue warn]'))).toEqual([]);
+  });
+
   it('loads the sixteen calculation parts and shows German with lang=de', async () => {
     const context = await rig.browser.newContext({ viewport: { width: 1024, height: 768 } });
     const page = await context.newPage();

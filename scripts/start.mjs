@@ -27,9 +27,11 @@ function needsBuild() {
 
 if (needsBuild()) {
   console.log('building the app ...');
+  // A NODE_ENV left in the shell (development, test) would give a development build.
   const build = spawnSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
   });
   if (build.status !== 0) {
     console.error('the app did not build');
