@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { h, nextTick, reactive } from 'vue';
+import { defineComponent, h, nextTick, reactive } from 'vue';
 import { createShellState, setShellState } from '../../shell/state';
 import { setTranslationLanguage } from '../../shell/texts';
 import { makeContext, roofOffer } from '../offer-fixtures';
+import type { SectionKey } from '../sections';
 import OfferSection from './OfferSection.vue';
 import SummarySection from './SummarySection.vue';
 
@@ -40,18 +41,51 @@ describe('OfferSection', () => {
   });
 });
 
-describe('building ahead', () => {
-  it('builds the section Next would open when the browser is idle, and no other', async () => {
+describe('kept alive out of the page', () => {
+  // Section content that counts how often it is built.
+  let builds: Record<string, number> = {};
+  const Content = defineComponent({
+    props: { name: { type: String, required: true } },
+    setup(props) {
+      builds[props.name] = (builds[props.name] ?? 0) + 1;
+      return () => h('p', { class: 'content' }, props.name);
+    },
+  });
+
+  function sections(open: SectionKey) {
+    builds = {};
     const ctx = reactive(makeContext({ offer: roofOffer('type1', { width: 4000 }) }));
-    for (const key of Object.keys(ctx.Keuze) as (keyof typeof ctx.Keuze)[]) ctx.Keuze[key].acc = key === 'Type';
-    const content = (key: 'SizeGlas' | 'Color') =>
-      mount(OfferSection, { props: { ctx, sectionKey: key }, slots: { default: () => h('p', { class: 'content' }, key) } });
-    const next = content(ctx.Keuze.Type.next as 'SizeGlas');
-    const later = content('Color');
-    expect(next.find('.content').exists()).toBe(false);
+    for (const key of Object.keys(ctx.Keuze) as SectionKey[]) ctx.Keuze[key].acc = key === open;
+    const section = (key: SectionKey) => mount(OfferSection, { props: { ctx, sectionKey: key }, slots: { default: () => h(Content, { name: key }) } });
+    return { ctx, section };
+  }
+
+  it('builds the section Next would open when the browser is idle, out of the page, and no other', async () => {
+    const { ctx, section } = sections('Type');
+    const ahead = ctx.Keuze.Type.next as SectionKey;
+    const next = section(ahead);
+    section('Color');
     idleWork.splice(0).forEach((run) => run());
     await nextTick();
-    expect(next.find('.section-body.closed .content').exists()).toBe(true);
-    expect(later.find('.content').exists()).toBe(false);
+    await nextTick();
+    expect(builds).toEqual({ [ahead]: 1 });
+    expect(next.find('.content').exists()).toBe(false);
+    ctx.Keuze[ahead].acc = true;
+    await nextTick();
+    expect(next.find('.content').text()).toBe(ahead);
+    expect(builds).toEqual({ [ahead]: 1 });
+  });
+
+  it('takes a closed section out of the page with its Next button, and shows the same one again', async () => {
+    const { ctx, section } = sections('Type');
+    const type = section('Type');
+    expect(type.findAll('.next')).toHaveLength(1);
+    ctx.Keuze.Type.acc = false;
+    await nextTick();
+    expect(type.find('.section-body').exists()).toBe(false);
+    ctx.Keuze.Type.acc = true;
+    await nextTick();
+    expect(type.find('.content').exists()).toBe(true);
+    expect(builds).toEqual({ Type: 1 });
   });
 });
