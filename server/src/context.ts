@@ -1,11 +1,12 @@
 import path from 'node:path';
 import { openDatabase, type Db } from './db/database.ts';
+import { writeLock } from './db/write-lock.ts';
 import { inProcessLogoCheck, workerLogoCheck } from './dealer/logo-check.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
 import { buildSummary } from '../../src/pricing/summary.ts';
 import type { Summarize } from './pdf/offer-document.ts';
 import { drawingContext } from './pdf/offer-drawing.ts';
-import { inProcessSaveBodies, workerSaveBodies } from './offers/save-bodies.ts';
+import { inProcessSaves, threadSaves } from './offers/save-threads.ts';
 import { pdfJobs } from './pdf/pdf-jobs.ts';
 import { inProcessRenderer, workerRenderer, type PdfRenderer } from './pdf/pdf-renderer.ts';
 import { announcementRepository } from './repositories/announcement-repository.ts';
@@ -27,8 +28,8 @@ import { fileStore } from './storage/file-store.ts';
 /** Mails a client may cause (password resets, registrations) per account and per address and hour. */
 const MAIL_LIMIT = { max: 5, windowMs: 60 * 60 * 1000 };
 
-/** Threads that read offer save bodies, where threads are used: each reads a body in about a millisecond. */
-const SAVE_BODY_WORKERS = 3;
+/** Threads that save offers, where threads are used: each saves an offer with its photos in about a millisecond. */
+const SAVE_THREADS = 4;
 
 export interface ContextOptions {
   now?: () => number;
@@ -43,7 +44,8 @@ export interface ContextOptions {
 export function createContext(settings: Settings, options: ContextOptions = {}) {
   const now = options.now ?? Date.now;
   const logError = options.logError ?? ((err: unknown, what: string) => console.error(what, err));
-  const db: Db = openDatabase(settings.dataDir);
+  const lock = writeLock();
+  const db: Db = openDatabase(settings.dataDir, lock);
   const files = filesRepository(db);
   const reference = referenceRepository(db);
   const attempts = attemptsRepository(db);
@@ -58,6 +60,8 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
     settings,
     now,
     db,
+    /** Held by every write to the database, on this thread and on the threads that save offers. */
+    writeLock: lock,
     dealers: dealersRepository(db),
     sessions: sessionsRepository(db),
     companies: companyRepository(db),
@@ -69,7 +73,7 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
     announcements: announcementRepository(db),
     registrations: registrationsRepository(db),
     store,
-    saveBodies: settings.pdfWorkers > 0 ? workerSaveBodies(SAVE_BODY_WORKERS) : inProcessSaveBodies(),
+    saves: settings.pdfWorkers > 0 ? threadSaves(SAVE_THREADS, lock, settings) : inProcessSaves(),
     renderer,
     logoCheck: settings.pdfWorkers > 0 ? workerLogoCheck() : inProcessLogoCheck(),
     pdfJobs: pdfJobs(renderer, store, files, offers, (err) => logError(err, 'PDF not made')),

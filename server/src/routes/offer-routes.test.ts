@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTemplate } from '../../../src/offer/offer-record.ts';
 import { buildSummary } from '../../../src/pricing/summary.ts';
 import { buildApp } from '../app.ts';
-import { BodyLost } from '../offers/save-bodies.ts';
+import { BodyLost } from '../offers/save-threads.ts';
 import { looksLikePdf } from '../pdf/pdf-buffer.ts';
 import { OTHER, fixtureDefaults, fixtureSummary, listenLocally, listFiles, post, send, signIn, startTestServer, tokens, type ParsedJson, type TestServer } from '../test-helper.ts';
 
@@ -174,7 +174,7 @@ describe('write_offer_as_json_lounge.php', () => {
   });
 
   it('answers a server error and keeps nothing when the thread reading the body stopped', async () => {
-    server.app.ctx.saveBodies.read = () => Promise.reject(new BodyLost());
+    server.app.ctx.saves.take = () => Promise.reject(new BodyLost());
     const res = await save(offerRecord(0, [PNG]));
     expect([res.status, res.body]).toEqual([500, { return_code: 500, return_text: 'SERVER_ERROR' }]);
     expect(storedOffers()).toBe('');
