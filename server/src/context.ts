@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { openDatabase, type Db } from './db/database.ts';
+import { logCopier } from './db/log-copier.ts';
 import { writeLock } from './db/write-lock.ts';
 import { inProcessLogoCheck, workerLogoCheck } from './dealer/logo-check.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
@@ -56,6 +57,7 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
       ? workerRenderer(settings.pdfWorkers, { dataDir: settings.dataDir, wanted: (job) => files.exists(job.name) })
       : inProcessRenderer(drawingContext(db, store, options.summarize ?? buildSummary)));
   const offers = offersRepository(db);
+  const threads = settings.pdfWorkers > 0;
   return {
     settings,
     now,
@@ -73,7 +75,9 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
     announcements: announcementRepository(db),
     registrations: registrationsRepository(db),
     store,
-    saves: settings.pdfWorkers > 0 ? threadSaves(SAVE_THREADS, lock, settings) : inProcessSaves(),
+    saves: threads ? threadSaves(SAVE_THREADS, lock, settings) : inProcessSaves(),
+    /** Where several threads write: the log is copied into the database by a thread of its own. */
+    logCopy: threads ? logCopier(settings.dataDir, db) : undefined,
     renderer,
     logoCheck: settings.pdfWorkers > 0 ? workerLogoCheck() : inProcessLogoCheck(),
     pdfJobs: pdfJobs(renderer, store, files, offers, (err) => logError(err, 'PDF not made')),

@@ -24,6 +24,8 @@ import { WriteOfferAnswer, WriteOfferRequest, type RequestOf } from '../../../sr
 const { settings, lock } = workerData as SaveThreadData;
 const writes = writeLock(lock);
 const db = openDatabase(settings.dataDir, writes);
+// The log is copied into the database by a thread of its own, never during a save's commit.
+db.pragma('wal_autocheckpoint = 0');
 const ctx = {
   settings,
   now: Date.now,
