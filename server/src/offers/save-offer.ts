@@ -27,26 +27,27 @@ export interface StoredOffer {
 function chooseOfferId(ctx: SaveContext, dealerId: number, sent: unknown): number {
   const id = readNumber(sent);
   if (id !== undefined && Number.isSafeInteger(id) && id > 0) return id;
-  return ctx.offers.nextId(dealerId, ctx.now());
+  return ctx.writeLock.newOfferId(ctx.offers.nextId(dealerId, ctx.now()));
 }
 
 /**
  * Stores an offer under the dealer with the pictures its body brought (`sent`) in
  * files. New photos are written first; the offer row, the file records and the
  * removal of the files the offer no longer uses happen together. All of it holds
- * the write lock, so saves of one offer, from any thread, never write and remove
- * the same photo at once, and two new offers never get one id. The PDF is left to
- * draw: the answer does not wait for it.
+ * the offer's lock, so saves of one offer, from any thread, never write and remove
+ * the same photo at once. The PDF is left to draw: the answer does not wait for it.
  */
 export function storeOffer(ctx: SaveContext, dealer: DealerRow, offer: Json, sent: SentPhoto[], source: PdfSource): StoredOffer {
-  return ctx.writeLock.hold(() => {
-    if (!isRecord(offer.algemeen)) offer.algemeen = {};
-    const algemeen = offer.algemeen as Json;
-    const offerId = chooseOfferId(ctx, dealer.id, algemeen.offer_id);
-    algemeen.offer_id = offerId;
+  if (!isRecord(offer.algemeen)) offer.algemeen = {};
+  const algemeen = offer.algemeen as Json;
+  const offerId = chooseOfferId(ctx, dealer.id, algemeen.offer_id);
+  algemeen.offer_id = offerId;
+  return ctx.writeLock.holdOffer(dealer.id, offerId, () => {
     const photos = placeOfferPhotos(ctx, dealer.id, offerId, offer, sent);
     const pdfName = ctx.store.newName('pdf');
     offer.pdf = addressOf('pdf', pdfName);
+    const content = JSON.stringify(offer);
+    const pdfSource = JSON.stringify(source);
     const written: string[] = [];
     let stale;
     try {
@@ -56,7 +57,7 @@ export function storeOffer(ctx: SaveContext, dealer: DealerRow, offer: Json, sen
       }
       stale = ctx.db.transaction(() => {
         const now = ctx.now();
-        ctx.offers.save({ offer_id: offerId, dealer_id: dealer.id, json_content: JSON.stringify(offer), pdf_file: pdfName, pdf_source: JSON.stringify(source) }, now);
+        ctx.offers.save({ offer_id: offerId, dealer_id: dealer.id, json_content: content, pdf_file: pdfName, pdf_source: pdfSource }, now);
         for (const name of photos.fresh.keys()) ctx.files.add(name, 'photo', dealer.id, offerId, now);
         ctx.files.add(pdfName, 'pdf', dealer.id, offerId, now);
         const unused = ctx.files.ofOffer(dealer.id, offerId).filter((f) => f.name !== pdfName && !photos.referenced.has(f.name));
@@ -81,7 +82,7 @@ export function storeOffer(ctx: SaveContext, dealer: DealerRow, offer: Json, sen
 
 /** Removes an offer of the dealer with its PDF and photos; false when the dealer has no such offer. */
 export function deleteOffer(ctx: SaveContext, dealerId: number, offerId: number): boolean {
-  return ctx.writeLock.hold(() => {
+  return ctx.writeLock.holdOffer(dealerId, offerId, () => {
     const files = ctx.db.transaction(() => {
       if (!ctx.offers.findForDealer(dealerId, offerId)) return undefined;
       const owned = ctx.files.ofOffer(dealerId, offerId);
