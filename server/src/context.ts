@@ -7,6 +7,7 @@ import { createMailer, type Mailer } from './mail/mailer.ts';
 import { buildSummary } from '../../src/pricing/summary.ts';
 import type { Summarize } from './pdf/offer-document.ts';
 import { drawingContext } from './pdf/offer-drawing.ts';
+import { directCommits } from './offers/offer-writes.ts';
 import { inProcessSaves, threadSaves } from './offers/save-threads.ts';
 import { pdfJobs } from './pdf/pdf-jobs.ts';
 import { inProcessRenderer, workerRenderer, type PdfRenderer } from './pdf/pdf-renderer.ts';
@@ -70,6 +71,8 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
     dealerSettings: dealerSettingsRepository(db),
     offers,
     files,
+    /** How a save on this thread writes its offer. */
+    commitOffer: directCommits(db, { offers, files }),
     reference,
     referenceCache: referenceCache(reference),
     announcements: announcementRepository(db),

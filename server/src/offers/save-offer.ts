@@ -5,6 +5,7 @@ import type { FileKind } from '../repositories/files-repository.ts';
 import type { DealerRow } from '../repositories/dealers-repository.ts';
 import { addressOf } from '../storage/file-store.ts';
 import { placeOfferPhotos } from './offer-photos.ts';
+import type { OfferWrite } from './offer-writes.ts';
 import type { SentPhoto } from './save-body.ts';
 import { readNumber } from '../../../src/offer/numbers.ts';
 import { isRecord } from '../../../src/offer/records.ts';
@@ -12,7 +13,7 @@ import { isRecord } from '../../../src/offer/records.ts';
 type Json = Record<string, unknown>;
 
 /** What an offer save needs; the threads that save offers have it too, on their own connection. */
-export type SaveContext = Pick<AppContext, 'db' | 'offers' | 'files' | 'store' | 'now' | 'writeLock'>;
+export type SaveContext = Pick<AppContext, 'db' | 'offers' | 'files' | 'store' | 'now' | 'writeLock' | 'commitOffer'>;
 
 export interface StoredOffer {
   /** The offer as stored, addresses relative. */
@@ -33,7 +34,7 @@ function chooseOfferId(ctx: SaveContext, dealerId: number, sent: unknown): numbe
 /**
  * Stores an offer under the dealer with the pictures its body brought (`sent`) in
  * files. New photos are written first; the offer row, the file records and the
- * removal of the files the offer no longer uses happen together. All of it holds
+ * removal of the files the offer no longer uses go in together. All of it holds
  * the offer's lock, so saves of one offer, from any thread, never write and remove
  * the same photo at once. The PDF is left to draw: the answer does not wait for it.
  */
@@ -46,24 +47,21 @@ export function storeOffer(ctx: SaveContext, dealer: DealerRow, offer: Json, sen
     const photos = placeOfferPhotos(ctx, dealer.id, offerId, offer, sent);
     const pdfName = ctx.store.newName('pdf');
     offer.pdf = addressOf('pdf', pdfName);
-    const content = JSON.stringify(offer);
-    const pdfSource = JSON.stringify(source);
+    // Holding the offer's lock, nothing else changes its files.
+    const unused = ctx.files.ofOffer(dealer.id, offerId).filter((f) => !photos.referenced.has(f.name));
+    const write: OfferWrite = {
+      row: { offer_id: offerId, dealer_id: dealer.id, json_content: JSON.stringify(offer), pdf_file: pdfName, pdf_source: JSON.stringify(source) },
+      added: [...[...photos.fresh.keys()].map((name) => ({ name, kind: 'photo' as const })), { name: pdfName, kind: 'pdf' }],
+      removed: unused.map((f) => f.name),
+      now: ctx.now(),
+    };
     const written: string[] = [];
-    let stale;
     try {
       for (const [name, bytes] of photos.fresh) {
         ctx.store.writeNow('photo', name, bytes);
         written.push(name);
       }
-      stale = ctx.db.transaction(() => {
-        const now = ctx.now();
-        ctx.offers.save({ offer_id: offerId, dealer_id: dealer.id, json_content: content, pdf_file: pdfName, pdf_source: pdfSource }, now);
-        for (const name of photos.fresh.keys()) ctx.files.add(name, 'photo', dealer.id, offerId, now);
-        ctx.files.add(pdfName, 'pdf', dealer.id, offerId, now);
-        const unused = ctx.files.ofOffer(dealer.id, offerId).filter((f) => f.name !== pdfName && !photos.referenced.has(f.name));
-        for (const f of unused) ctx.files.remove(f.name);
-        return unused;
-      })();
+      ctx.commitOffer(write);
     } catch (err) {
       // Nothing of a failed save stays behind; a crash in between is swept up at the next start.
       for (const name of written) {
@@ -75,8 +73,8 @@ export function storeOffer(ctx: SaveContext, dealer: DealerRow, offer: Json, sen
       }
       throw err;
     }
-    for (const f of stale) ctx.store.remove(f.kind, f.name);
-    return { offer, job: { dealerId: dealer.id, offerId, name: pdfName }, removed: stale.map(({ kind, name }) => ({ kind, name })) };
+    for (const f of unused) ctx.store.remove(f.kind, f.name);
+    return { offer, job: { dealerId: dealer.id, offerId, name: pdfName }, removed: unused.map(({ kind, name }) => ({ kind, name })) };
   });
 }
 

@@ -11,6 +11,7 @@ import { filesRepository } from '../repositories/files-repository.ts';
 import { offersRepository } from '../repositories/offers-repository.ts';
 import { sessionsRepository } from '../repositories/sessions-repository.ts';
 import { fileStore } from '../storage/file-store.ts';
+import { writerCommits } from './offer-writes.ts';
 import { saveForAnswer } from './save-answer.ts';
 import { ownMemory, readSaveBody } from './save-body.ts';
 import type { SaveThreadData, ThreadOutcome, ThreadRequest } from './save-threads.ts';
@@ -21,7 +22,7 @@ import { WriteOfferAnswer, WriteOfferRequest, type RequestOf } from '../../../sr
 // makes the answer's text. A body it does not save (not JSON, not valid, no access)
 // goes back unread, and the main thread answers it as it answers any other.
 
-const { settings, lock } = workerData as SaveThreadData;
+const { settings, lock, writer, answered } = workerData as SaveThreadData;
 const writes = writeLock(lock);
 const db = openDatabase(settings.dataDir, writes);
 // The log is copied into the database by a thread of its own, never during a save's commit.
@@ -35,6 +36,7 @@ const ctx = {
   sessions: sessionsRepository(db),
   offers: offersRepository(db),
   files: filesRepository(db),
+  commitOffer: writerCommits(writer, new Int32Array(answered)),
   store: fileStore(path.join(settings.dataDir, 'files')),
 };
 

@@ -1,4 +1,4 @@
-import { Worker } from 'node:worker_threads';
+import { MessageChannel, Worker, type MessagePort, type WorkerOptions } from 'node:worker_threads';
 import type { WriteLock } from '../db/write-lock.ts';
 import type { PdfJob } from '../pdf/offer-drawing.ts';
 import type { FileKind } from '../repositories/files-repository.ts';
@@ -10,6 +10,9 @@ export interface SaveThreadData {
   settings: Settings;
   /** The memory of the database's write lock. */
   lock: SharedArrayBuffer;
+  /** Its way to the thread that writes offers, and the counter that tells of an answer there. */
+  writer: MessagePort;
+  answered: SharedArrayBuffer;
 }
 
 export interface ThreadRequest {
@@ -56,6 +59,7 @@ export class BodyLost extends Error {
 }
 
 const WORKER_FILE = new URL('./save-thread.mjs', import.meta.url);
+const WRITER_FILE = new URL('./offer-writer-thread.mjs', import.meta.url);
 
 interface Slot {
   worker: Worker;
@@ -64,19 +68,38 @@ interface Slot {
 
 /**
  * A few threads that save offers whole, each on its own database connection, so
- * that the main thread only receives the body and sends the answer. The bodies,
+ * that the main thread only receives the body and sends the answer; one more
+ * thread writes their offers to the database, several in one commit. The bodies,
  * photos and all, are handed over, not copied. A body a thread gives back unread
  * is read here and left to the route, so its answer is the one it always had. A
- * thread that stops fails the saves it held, frees the write lock if it held it,
- * and is replaced at the next body.
+ * thread that stops fails the saves it held, frees the locks it held, and is
+ * replaced at the next body; when the writer stops, so do the save threads.
  */
-export function threadSaves(size: number, lock: WriteLock, settings: Settings, spawn?: () => Worker): Saves {
-  const start = spawn ?? (() => new Worker(WORKER_FILE, { workerData: { settings, lock: lock.memory } satisfies SaveThreadData }));
+export function threadSaves(size: number, lock: WriteLock, settings: Settings, spawn: (options: WorkerOptions) => Worker = (o) => new Worker(WORKER_FILE, o)): Saves {
   const slots: Slot[] = [];
+  let writer: Worker | undefined;
   let nextId = 0;
 
+  const startWriter = (): Worker => {
+    const started = new Worker(WRITER_FILE, { workerData: { dataDir: settings.dataDir, lock: lock.memory } });
+    const thread = started.threadId;
+    started.on('error', () => undefined);
+    started.on('exit', () => {
+      lock.freeFrom(thread);
+      if (writer === started) writer = undefined;
+      for (const slot of slots) void slot.worker.terminate();
+    });
+    started.unref();
+    return started;
+  };
+
   const startSlot = (): Slot => {
-    const slot: Slot = { worker: start(), pending: new Map() };
+    writer ??= startWriter();
+    const { port1, port2 } = new MessageChannel();
+    const answered = new SharedArrayBuffer(4);
+    writer.postMessage({ port: port2, signal: answered }, [port2]);
+    const data: SaveThreadData = { settings, lock: lock.memory, writer: port1, answered };
+    const slot: Slot = { worker: spawn({ workerData: data, transferList: [port1] }), pending: new Map() };
     const thread = slot.worker.threadId;
     const stopped = () => {
       lock.freeFrom(thread);
@@ -95,10 +118,21 @@ export function threadSaves(size: number, lock: WriteLock, settings: Settings, s
     return slot;
   };
 
-  /** The least busy thread. All start at the first body, as loading one takes longer than many saves; one that stopped is replaced first. */
+  let turn = 0;
+  /**
+   * The least busy thread, in turns among equals, so that every one is ready for
+   * speed when the load comes. All start at the first body, as loading one takes
+   * longer than many saves; one that stopped is replaced first.
+   */
   const pick = (): Slot => {
     while (slots.length < size) startSlot();
-    return slots.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
+    turn = (turn + 1) % slots.length;
+    let best = slots[turn];
+    for (let n = 1; n < slots.length; n++) {
+      const slot = slots[(turn + n) % slots.length];
+      if (slot.pending.size < best.pending.size) best = slot;
+    }
+    return best;
   };
 
   return {
@@ -114,6 +148,7 @@ export function threadSaves(size: number, lock: WriteLock, settings: Settings, s
     },
     async close() {
       await Promise.all(slots.map((s) => s.worker.terminate()));
+      await writer?.terminate();
     },
   };
 }
