@@ -58,8 +58,12 @@ export function groupedCommits(db: Db, repositories: Repositories): (writes: Off
   };
 }
 
-/** How long a save waits for the writer before it fails, as long as SQLite's own wait for its lock. */
-const WAIT_MS = 5000;
+/**
+ * How long a save waits for the writer before it fails. Far beyond any commit: a
+ * write the writer still makes after the save gave up would store an offer whose
+ * new photos the failed save removed.
+ */
+const WAIT_MS = 60_000;
 
 /** A writer's answer to a write: `failure` is set when it did not go in. */
 export interface WriteAnswer {

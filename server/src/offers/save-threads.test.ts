@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { writeLock } from '../db/write-lock.ts';
 import type { Settings } from '../settings.ts';
-import { BodyLost, threadSaves, type Saves } from './save-threads.ts';
+import { SaveLost, threadSaves, type Saves } from './save-threads.ts';
 
 const bytesOf = (text: string) => Buffer.from(text);
 const saveBody = JSON.stringify({ api_token: 't', offer_json: { images: ['', 'file:///photo.jpg'] } });
@@ -51,7 +51,7 @@ describe('threadSaves', () => {
       spawned.push(behaviour);
       return standIn(behaviour)();
     });
-    await expect(saves.take(bytesOf(saveBody), 'http://x')).rejects.toBeInstanceOf(BodyLost);
+    await expect(saves.take(bytesOf(saveBody), 'http://x')).rejects.toBeInstanceOf(SaveLost);
     expect(lock.hold(() => 'written')).toBe('written');
     expect(await saves.take(bytesOf(saveBody), 'http://x')).toMatchObject({ answered: true });
     expect(spawned).toEqual([standIns.diesHoldingTheLock, standIns.answers]);

@@ -51,7 +51,7 @@ export function inProcessSaves(): Saves {
 }
 
 /** A thread that stopped with a save it held: the dealer is told the save failed. */
-export class BodyLost extends Error {
+export class SaveLost extends Error {
   statusCode = 500;
   constructor() {
     super('the offer save thread stopped');
@@ -143,7 +143,7 @@ export function threadSaves(size: number, lock: WriteLock, settings: Settings, s
         slot.pending.set(id, resolve);
         slot.worker.postMessage({ id, bytes, origin } satisfies ThreadRequest, ownMemory(bytes));
       });
-      if (!outcome) throw new BodyLost();
+      if (!outcome) throw new SaveLost();
       return outcome.answered ? outcome : { answered: false, read: readSaveBody(outcome.bytes) };
     },
     async close() {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTemplate } from '../../../src/offer/offer-record.ts';
 import { buildSummary } from '../../../src/pricing/summary.ts';
 import { buildApp } from '../app.ts';
-import { BodyLost } from '../offers/save-threads.ts';
+import { SaveLost } from '../offers/save-threads.ts';
 import { looksLikePdf } from '../pdf/pdf-buffer.ts';
 import { FORM, OTHER, baseUrl, fixtureDefaults, fixtureSummary, listenLocally, listFiles, post, send, signIn, startTestServer, tokens, type ParsedJson, type TestServer } from '../test-helper.ts';
 
@@ -174,7 +174,7 @@ describe('write_offer_as_json_lounge.php', () => {
   });
 
   it('answers a server error and keeps nothing when the thread reading the body stopped', async () => {
-    server.app.ctx.saves.take = () => Promise.reject(new BodyLost());
+    server.app.ctx.saves.take = () => Promise.reject(new SaveLost());
     const res = await save(offerRecord(0, [PNG]));
     expect([res.status, res.body]).toEqual([500, { return_code: 500, return_text: 'SERVER_ERROR' }]);
     expect(storedOffers()).toBe('');
@@ -245,7 +245,7 @@ describe('offer saves on threads of their own', () => {
     const first = await ask({ ...tokens(apiToken), offer_json: offerRecord(0, [PNG, NOT_PNG]), company: { name: 'Vakman', logo_new: PNG }, language: 'nl', kortingen: fixtureDefaults });
     steps.push(first);
     const offer = first.body.offer;
-    const second = await ask({ ...tokens(apiToken), offer_json: { ...offer, images: [...offer.images, PNG], gegevens: { images: [PNG] } } });
+    const second = await ask({ ...tokens(apiToken), offer_json: { ...offer, images: [...(offer.images as unknown as string[]), PNG], gegevens: { images: [PNG] } } });
     steps.push(second);
     steps.push(await status(first.body.http_file), await status(second.body.http_file), await status(second.body.offer.images[0]));
     steps.push(await ask({ ...tokens('not-a-session'), offer_json: offerRecord(1) }));
