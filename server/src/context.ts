@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { openDatabase, type Db } from './db/database.ts';
 import { logCopier } from './db/log-copier.ts';
@@ -31,7 +32,7 @@ import { fileStore } from './storage/file-store.ts';
 const MAIL_LIMIT = { max: 5, windowMs: 60 * 60 * 1000 };
 
 /** Threads that save offers, where threads are used: each saves an offer with its photos in about a millisecond. */
-const SAVE_THREADS = 4;
+const SAVE_THREADS = Math.max(1, Math.min(4, os.availableParallelism() - 1));
 
 export interface ContextOptions {
   now?: () => number;
