@@ -1,7 +1,6 @@
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from './database.ts';
 import { COPY_EVERY_MS, logCopier } from './log-copier.ts';
@@ -17,18 +16,18 @@ describe('logCopier', () => {
     const db = openDatabase(dir, writeLock());
     const file = path.join(dir, 'maker.sqlite');
     const copier = logCopier(dir, db);
-    // Well past the thousand pages after which a writer would copy the log itself.
-    const insert = db.prepare("INSERT INTO attempts (kind, account, address, at) VALUES ('test', ?, '', ?)");
-    await sleep(3 * COPY_EVERY_MS);
-    const before = statSync(file).size;
-    db.transaction(() => {
-      for (let n = 0; n < 60_000; n++) insert.run(`key-${n}-${'x'.repeat(40)}`, n);
-    })();
-    expect(statSync(file).size).toBe(before);
-    await sleep(5 * COPY_EVERY_MS);
-    const copied = statSync(file).size;
-    await copier.close();
-    db.close();
-    expect(copied).toBeGreaterThan(before + 1024 * 1024);
+    try {
+      expect(db.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
+      db.pragma('wal_checkpoint(PASSIVE)');
+      const before = statSync(file).size;
+      const insert = db.prepare("INSERT INTO attempts (kind, account, address, at) VALUES ('test', ?, '', ?)");
+      db.transaction(() => {
+        for (let n = 0; n < 60_000; n++) insert.run(`key-${n}-${'x'.repeat(40)}`, n);
+      })();
+      await expect.poll(() => statSync(file).size, { timeout: 10_000, interval: COPY_EVERY_MS }).toBeGreaterThan(before + 1024 * 1024);
+    } finally {
+      await copier.close();
+      db.close();
+    }
   });
 });

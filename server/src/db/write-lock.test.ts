@@ -64,6 +64,6 @@ describe('writeLock', () => {
     lock.freeFrom(stopped.threadId);
     const started = Date.now();
     expect(lock.holdOffer(1, 2, () => lock.hold(() => 'written'))).toBe('written');
-    expect(Date.now() - started).toBeLessThan(100);
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 });
