@@ -102,7 +102,7 @@ const commands: Record<string, Command> = {
     async run(ctx, v) {
       const dealer = dealerOf(ctx, String(v.email));
       const files = ctx.dealers.remove(dealer.id);
-      for (const f of files) await ctx.store.remove(f.kind, f.name);
+      for (const f of files) ctx.store.remove(f.kind, f.name);
       return `dealer ${dealer.email} removed with ${files.length} stored files`;
     },
   },

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createContext, type AppContext, type ContextOptions } from './context.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { installHeaders } from './http/headers.ts';
+import { AJV_OPTIONS } from './http/schema-options.ts';
 import { installJsonBodies } from './http/json-body.ts';
 import { recoverSavedFiles } from './offers/recover-files.ts';
 import type { Summarize } from './pdf/offer-document.ts';
@@ -41,7 +42,7 @@ export async function buildApp(settings: Settings, options: AppOptions): Promise
           },
         }
       : false,
-    ajv: { customOptions: { removeAdditional: false, allowUnionTypes: true } },
+    ajv: AJV_OPTIONS,
   });
   const ctx = createContext(settings, { logError: (err, what) => app.log.error({ err }, what), ...options });
   app.decorate('ctx', ctx);
@@ -49,7 +50,8 @@ export async function buildApp(settings: Settings, options: AppOptions): Promise
     await ctx.pdfJobs.drain();
     await ctx.renderer.close();
     await ctx.logoCheck.close();
-    await ctx.saveBodies.close();
+    await ctx.saves.close();
+    await ctx.logCopy?.close();
     ctx.db.close();
   });
 

@@ -1,11 +1,15 @@
+import os from 'node:os';
 import path from 'node:path';
 import { openDatabase, type Db } from './db/database.ts';
+import { logCopier } from './db/log-copier.ts';
+import { writeLock } from './db/write-lock.ts';
 import { inProcessLogoCheck, workerLogoCheck } from './dealer/logo-check.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
 import { buildSummary } from '../../src/pricing/summary.ts';
 import type { Summarize } from './pdf/offer-document.ts';
 import { drawingContext } from './pdf/offer-drawing.ts';
-import { inProcessSaveBodies, workerSaveBodies } from './offers/save-bodies.ts';
+import { directCommits } from './offers/offer-writes.ts';
+import { inProcessSaves, threadSaves } from './offers/save-threads.ts';
 import { pdfJobs } from './pdf/pdf-jobs.ts';
 import { inProcessRenderer, workerRenderer, type PdfRenderer } from './pdf/pdf-renderer.ts';
 import { announcementRepository } from './repositories/announcement-repository.ts';
@@ -27,8 +31,8 @@ import { fileStore } from './storage/file-store.ts';
 /** Mails a client may cause (password resets, registrations) per account and per address and hour. */
 const MAIL_LIMIT = { max: 5, windowMs: 60 * 60 * 1000 };
 
-/** Threads that read offer save bodies, where threads are used: each reads a body in about a millisecond. */
-const SAVE_BODY_WORKERS = 3;
+/** Threads that save offers, where threads are used: each saves an offer with its photos in about a millisecond. */
+const SAVE_THREADS = Math.max(1, Math.min(4, os.availableParallelism() - 1));
 
 export interface ContextOptions {
   now?: () => number;
@@ -43,7 +47,8 @@ export interface ContextOptions {
 export function createContext(settings: Settings, options: ContextOptions = {}) {
   const now = options.now ?? Date.now;
   const logError = options.logError ?? ((err: unknown, what: string) => console.error(what, err));
-  const db: Db = openDatabase(settings.dataDir);
+  const lock = writeLock();
+  const db: Db = openDatabase(settings.dataDir, lock);
   const files = filesRepository(db);
   const reference = referenceRepository(db);
   const attempts = attemptsRepository(db);
@@ -54,22 +59,29 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
       ? workerRenderer(settings.pdfWorkers, { dataDir: settings.dataDir, wanted: (job) => files.exists(job.name) })
       : inProcessRenderer(drawingContext(db, store, options.summarize ?? buildSummary)));
   const offers = offersRepository(db);
+  const threads = settings.pdfWorkers > 0;
   return {
     settings,
     now,
     db,
+    /** Held by every write to the database, on this thread and on the threads that save offers. */
+    writeLock: lock,
     dealers: dealersRepository(db),
     sessions: sessionsRepository(db),
     companies: companyRepository(db),
     dealerSettings: dealerSettingsRepository(db),
     offers,
     files,
+    /** How a save on this thread writes its offer. */
+    commitOffer: directCommits(db, { offers, files }),
     reference,
     referenceCache: referenceCache(reference),
     announcements: announcementRepository(db),
     registrations: registrationsRepository(db),
     store,
-    saveBodies: settings.pdfWorkers > 0 ? workerSaveBodies(SAVE_BODY_WORKERS) : inProcessSaveBodies(),
+    saves: threads ? threadSaves(SAVE_THREADS, lock, settings) : inProcessSaves(),
+    /** Where several threads write: the log is copied into the database by a thread of its own. */
+    logCopy: threads ? logCopier(settings.dataDir, db) : undefined,
     renderer,
     logoCheck: settings.pdfWorkers > 0 ? workerLogoCheck() : inProcessLogoCheck(),
     pdfJobs: pdfJobs(renderer, store, files, offers, (err) => logError(err, 'PDF not made')),

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { lockWrites, type WriteLock } from './write-lock.ts';
 
 export type Db = Database.Database;
 
@@ -36,7 +37,8 @@ export function migrate(db: Db, migrations = listMigrations()): number {
   return current;
 }
 
-export function openDatabase(dataDir: string): Db {
+/** The database of the data folder, brought up to date; its writes hold `lock`, which the other threads writing to it share. */
+export function openDatabase(dataDir: string, lock: WriteLock): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'maker.sqlite'));
   db.pragma('journal_mode = WAL');
@@ -44,6 +46,6 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+  lock.hold(() => migrate(db));
+  return lockWrites(db, lock);
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { SaveBodies } from '../offers/save-bodies.ts';
+import type { SaveOutcome } from '../offers/save-threads.ts';
 import type { SentPhoto } from '../offers/save-body.ts';
 
 type Node = Record<string, unknown>;
@@ -53,6 +53,7 @@ export function installJsonBodies(app: FastifyInstance, bodyLimit: number): void
 }
 
 const sentPhotos = new WeakMap<FastifyRequest, SentPhoto[]>();
+const answered = new WeakMap<FastifyRequest, string>();
 
 /** The pictures taken out of the offer of a body read by `installSaveBodies`. */
 export function sentPhotosOf(request: FastifyRequest): SentPhoto[] {
@@ -60,21 +61,33 @@ export function sentPhotosOf(request: FastifyRequest): SentPhoto[] {
 }
 
 /**
- * The bodies of this scope's routes (offer saves) are read by `read`, off this
- * thread, with the offer's pictures taken out; otherwise as `installJsonBodies`
- * reads them, under the server's body limit, and a body that is not JSON gets the same 400.
+ * The bodies of this scope's routes (offer saves) go to `take`, which may save
+ * and answer them off this thread; the answer is then sent as it came, before the
+ * route would check the body. A body it gives back is read with the offer's
+ * pictures taken out, otherwise as `installJsonBodies` reads bodies, under the
+ * server's body limit; one that is not JSON gets the same 400.
  */
-export function installSaveBodies(scope: FastifyInstance, read: SaveBodies['read']): void {
+export function installSaveBodies(scope: FastifyInstance, take: (request: FastifyRequest, bytes: Buffer) => Promise<SaveOutcome>): void {
   const fastifys = scope.getDefaultJsonParser('remove', 'remove');
   scope.removeAllContentTypeParsers();
   scope.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
-    read(body as Buffer).then(
-      (result) => {
-        if (!result.ok) return fastifys(request, Buffer.from(result.bytes).toString('utf8'), done);
-        sentPhotos.set(request, result.photos);
-        done(null, result.body);
+    take(request, body as Buffer).then(
+      (outcome) => {
+        if (outcome.answered) {
+          answered.set(request, outcome.text);
+          return done(null, {});
+        }
+        const { read } = outcome;
+        if (!read.ok) return fastifys(request, Buffer.from(read.bytes).toString('utf8'), done);
+        sentPhotos.set(request, read.photos);
+        done(null, read.body);
       },
       (err: Error) => done(err),
     );
+  });
+  scope.addHook('preValidation', (request, reply, done) => {
+    const text = answered.get(request);
+    if (text === undefined) return done();
+    reply.type('application/json; charset=utf-8').send(text);
   });
 }

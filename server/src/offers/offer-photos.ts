@@ -26,7 +26,7 @@ function photoName(dealerId: number, offerId: number, photo: SentPhoto): string 
  * and tells which of them are new. Addresses of this dealer's stored photos stay;
  * anything else (other pictures, device paths) is kept as sent.
  */
-export function placeOfferPhotos(ctx: AppContext, dealerId: number, offerId: number, offer: Json, sent: SentPhoto[]): OfferPhotos {
+export function placeOfferPhotos(ctx: Pick<AppContext, 'files'>, dealerId: number, offerId: number, offer: Json, sent: SentPhoto[]): OfferPhotos {
   const result: OfferPhotos = { fresh: new Map(), referenced: new Set() };
   const lists = photoLists(offer);
   const place = (list: unknown[], index: number, name: string) => {

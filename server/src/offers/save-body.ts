@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { dropPoisonKeys } from '../http/json-body.ts';
-import { decodeImageDataUrl, extensionOf, isImageDataUrl } from '../security/image-data.ts';
+import { decodeImagePayload, extensionOf, IMAGE_DATA_HEADER, isImageDataUrl } from '../security/image-data.ts';
+import { bodyText, putBackImageData } from './body-text.ts';
 import { isRecord } from '../../../src/offer/records.ts';
 
 // What an offer save's body turns into before the main thread sees it: this runs
@@ -32,39 +33,43 @@ export interface SentPhoto {
 export type SaveBodyRead = { ok: true; body: unknown; photos: SentPhoto[] } | { ok: false; bytes: Uint8Array };
 
 /**
- * A read as a worker thread sends it: the record as the JSON text of the record
- * cleared of poisoning keys, so parsing it again brings none back.
- */
-export type SentBody = { ok: true; text: string; photos: SentPhoto[] } | { ok: false; bytes: Uint8Array };
-
-/**
  * Parses the body (without keys that poison prototypes) and takes the offer's
  * pictures out of it, decoded; image data that is not a PNG or JPEG stays as sent.
  * A body that is not JSON comes back as it came.
  */
 export function readSaveBody(bytes: Uint8Array): SaveBodyRead {
+  const { text, marks } = bodyText(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
   let body: unknown;
   try {
-    body = JSON.parse(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8'));
+    body = JSON.parse(text);
   } catch {
     return { ok: false, bytes };
   }
   dropPoisonKeys(body);
   const photos: SentPhoto[] = [];
+  // By the picture's base64 text: the same picture is decoded once.
   const decoded = new Map<string, Omit<SentPhoto, 'list' | 'index'> | undefined>();
+  const photoOf = (payload: string) => {
+    if (!decoded.has(payload)) {
+      const image = decodeImagePayload(payload, MAX_PHOTO_BYTES);
+      decoded.set(payload, image && { digest: createHash('sha256').update(image.bytes).digest('hex'), extension: extensionOf[image.kind], bytes: image.bytes });
+    }
+    return decoded.get(payload);
+  };
+  let taken = 0;
   photoLists(isRecord(body) ? body.offer_json : undefined).forEach((entries, list) => {
     entries?.forEach((entry, index) => {
-      if (!isImageDataUrl(entry)) return;
-      if (!decoded.has(entry)) {
-        const image = decodeImageDataUrl(entry, MAX_PHOTO_BYTES);
-        decoded.set(entry, image && { digest: createHash('sha256').update(image.bytes).digest('hex'), extension: extensionOf[image.kind], bytes: image.bytes });
-      }
-      const photo = decoded.get(entry);
+      const span = typeof entry === 'string' ? marks.get(entry) : undefined;
+      const header = !span && isImageDataUrl(entry) ? IMAGE_DATA_HEADER.exec(entry) : undefined;
+      const photo = span ? photoOf(span.payload()) : header ? photoOf((entry as string).slice(header[0].length)) : undefined;
       if (!photo) return;
+      if (span) taken++;
       photos.push({ list, index, ...photo });
       entries[index] = '';
     });
   });
+  // Image data that was not a photo of the offer, or not a picture, goes back as sent.
+  if (taken < marks.size) putBackImageData(body, marks);
   return { ok: true, body, photos };
 }
 

@@ -38,10 +38,10 @@ export function pdfJobs(renderer: PdfRenderer, store: FileStore, files: FilesRep
     if (running) return running;
     const drawing = renderer
       .render(job)
-      .then(async (pdf) => {
+      .then((pdf) => {
         if (!pdf) return undefined;
         if (!files.exists(job.name)) {
-          await store.remove('pdf', job.name);
+          store.remove('pdf', job.name);
           return undefined;
         }
         store.keep('pdf', job.name, pdf);

@@ -47,7 +47,7 @@ export async function dealerRoutes(instance: FastifyInstance, { ctx }: { ctx: Ap
     ctx.companies.put(dealerId, record, ctx.now());
     if (oldLogo) {
       ctx.files.remove(oldLogo);
-      await ctx.store.remove('logo', oldLogo);
+      ctx.store.remove('logo', oldLogo);
     }
     return { return_code: 0, company: companyAnswer(ctx, dealerId, originOf(request, ctx.settings.publicUrl)) };
   });

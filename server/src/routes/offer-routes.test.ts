@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTemplate } from '../../../src/offer/offer-record.ts';
 import { buildSummary } from '../../../src/pricing/summary.ts';
 import { buildApp } from '../app.ts';
-import { BodyLost } from '../offers/save-bodies.ts';
+import { SaveLost } from '../offers/save-threads.ts';
 import { looksLikePdf } from '../pdf/pdf-buffer.ts';
-import { OTHER, fixtureDefaults, fixtureSummary, listenLocally, listFiles, post, send, signIn, startTestServer, tokens, type ParsedJson, type TestServer } from '../test-helper.ts';
+import { FORM, OTHER, baseUrl, fixtureDefaults, fixtureSummary, listenLocally, listFiles, post, send, signIn, startTestServer, tokens, type ParsedJson, type TestServer } from '../test-helper.ts';
 
 /** A 1×1 PNG. */
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -174,7 +174,7 @@ describe('write_offer_as_json_lounge.php', () => {
   });
 
   it('answers a server error and keeps nothing when the thread reading the body stopped', async () => {
-    server.app.ctx.saveBodies.read = () => Promise.reject(new BodyLost());
+    server.app.ctx.saves.take = () => Promise.reject(new SaveLost());
     const res = await save(offerRecord(0, [PNG]));
     expect([res.status, res.body]).toEqual([500, { return_code: 500, return_text: 'SERVER_ERROR' }]);
     expect(storedOffers()).toBe('');
@@ -232,6 +232,61 @@ describe('write_offer_as_json_lounge.php', () => {
 
   it('refuses a request without a valid session', async () => {
     expect((await save(offerRecord(), 'd'.repeat(64))).body).toEqual({ return_code: 401, return_text: 'TOKEN_EXPIRED' });
+  });
+});
+
+describe('offer saves on threads of their own', () => {
+  /** A dealer's saves, refusals and removal as a script; stored names, ids and the port are put in words, so two servers' runs compare. */
+  async function run(on: TestServer) {
+    const apiToken = await signIn(on.app);
+    const ask = (body: unknown) => post(on.app, 'write_offer_as_json_lounge.php', body);
+    const status = async (address: unknown) => (await send(on.app, { url: String(address) })).statusCode;
+    const steps: unknown[] = [];
+    const first = await ask({ ...tokens(apiToken), offer_json: offerRecord(0, [PNG, NOT_PNG]), company: { name: 'Vakman', logo_new: PNG }, language: 'nl', kortingen: fixtureDefaults });
+    steps.push(first);
+    const offer = first.body.offer;
+    const second = await ask({ ...tokens(apiToken), offer_json: { ...offer, images: [...(offer.images as unknown as string[]), PNG], gegevens: { images: [PNG] } } });
+    steps.push(second);
+    steps.push(await status(first.body.http_file), await status(second.body.http_file), await status(second.body.offer.images[0]));
+    steps.push(await ask({ ...tokens('not-a-session'), offer_json: offerRecord(1) }));
+    steps.push(await ask({ ...tokens(apiToken), offer_json: 'not an offer' }));
+    steps.push(await ask({ ...tokens(apiToken), offer_json: { ...offerRecord(1), algemeen: { offer_id: '17' } }, language: 7 }));
+    steps.push(await send(on.app, { method: 'POST', url: '/api/write_offer_as_json_lounge.php', headers: { 'content-type': FORM }, payload: '{"offer_json": ' }).then((r) => [r.statusCode, r.json()]));
+    steps.push(await post(on.app, 'get_offers.php', tokens(apiToken)));
+    steps.push(await post(on.app, 'delete_offer.php', { ...tokens(apiToken), offer_id: offer.algemeen.offer_id }));
+    steps.push(await status(second.body.http_file), await status(second.body.offer.images[0]));
+    const names = new Map<string, string>();
+    const id = offer.algemeen.offer_id as unknown;
+    const plain = (value: unknown): unknown => {
+      if (value === id) return 'OFFER';
+      if (Array.isArray(value)) return value.map(plain);
+      if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === 'json_content' ? plain(JSON.parse(String(v))) : plain(v)]));
+      if (typeof value !== 'string') return value;
+      return value.replaceAll(baseUrl(on.app), 'SERVER').replace(/[0-9a-f]{32}\.(pdf|png|jpg)/g, (name) => names.get(name) ?? names.set(name, `file${names.size}`).get(name)!);
+    };
+    return plain(steps) as unknown[];
+  }
+
+  it('answers every save, refusal and removal as the main thread does', async () => {
+    const threaded = await startTestServer({}, { pdfWorkers: 2 });
+    const saves = threaded.app.ctx.saves;
+    const take = saves.take.bind(saves);
+    const answered: boolean[] = [];
+    saves.take = async (bytes, origin) => {
+      const outcome = await take(bytes, origin);
+      answered.push(outcome.answered);
+      return outcome;
+    };
+    try {
+      const [here, there] = [await run(server), await run(threaded)];
+      expect(there).toEqual(here);
+      // The threads saved; what they could not, the main thread refused.
+      expect(answered).toEqual([true, true, false, false, true, false]);
+      // Each PDF drawn from its own thread's save, fetchable, the old one gone.
+      expect(here.slice(2, 5)).toEqual([404, 200, 200]);
+    } finally {
+      await threaded.close();
+    }
   });
 });
 

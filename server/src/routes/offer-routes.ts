@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   DeleteOfferRequest,
   MailPdfAnswer,
@@ -18,28 +18,33 @@ import { installSaveBodies, sentPhotosOf } from '../http/json-body.ts';
 import { originOf } from '../http/origin.ts';
 import { mailOffer } from '../offers/mail-offer.ts';
 import { offerForAnswer } from '../offers/offer-addresses.ts';
-import { deleteOffer, saveOffer } from '../offers/save-offer.ts';
-import { pdfSourceOf } from '../pdf/offer-document.ts';
+import { saveForAnswer } from '../offers/save-answer.ts';
+import { deleteOffer } from '../offers/save-offer.ts';
+import type { PdfJob } from '../pdf/offer-drawing.ts';
 
 export async function offerRoutes(instance: FastifyInstance, { ctx }: { ctx: AppContext }): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  // Save bodies carry the offer's photos as long texts: they are read off this thread.
+  /** After a save, wherever it was made: its PDF is drawn, and a failure is logged; the dealer is told the save failed and nothing of it was kept. */
+  const saved = (request: FastifyRequest, job: PdfJob | undefined, failure: unknown) => {
+    if (job) ctx.pdfJobs.start(job);
+    if (failure) request.log.error({ err: failure }, 'offer save failed');
+  };
+  // Saves are taken by threads of their own where there are: this thread only receives them and sends their answers.
   await app.register(async (scope) => {
-    installSaveBodies(scope, (bytes) => ctx.saveBodies.read(bytes));
+    installSaveBodies(scope, async (request, bytes) => {
+      const outcome = await ctx.saves.take(bytes, originOf(request, ctx.settings.publicUrl));
+      if (outcome.answered) {
+        for (const file of outcome.removed) ctx.store.forget(file.kind, file.name);
+        saved(request, outcome.job, outcome.failure);
+      }
+      return outcome;
+    });
     scope.withTypeProvider<TypeBoxTypeProvider>().post('/write_offer_as_json_lounge.php', { schema: { body: WriteOfferRequest, response: answers(WriteOfferAnswer) } }, async (request) => {
       const access = resolveAccess(ctx, request.body);
       if (!access.ok) return errorAnswer(access.code);
-      const { offer_json, company, language, firma, kortingen } = request.body;
-      try {
-        const source = pdfSourceOf(access.dealer, { company: company ?? undefined, language, firma, kortingen: kortingen ?? undefined });
-        const saved = await saveOffer(ctx, access.dealer, offer_json, sentPhotosOf(request), source);
-        const origin = originOf(request, ctx.settings.publicUrl);
-        return { return_code: 0, http_file: origin + saved.pdfAddress, offer: offerForAnswer(saved.offer, origin) };
-      } catch (err) {
-        // The dealer is told the save failed; nothing of it was kept.
-        request.log.error({ err }, 'offer save failed');
-        return errorAnswer(1, 'NOTSAVED');
-      }
+      const { answer, stored, failure } = saveForAnswer(ctx, access.dealer, request.body, sentPhotosOf(request), originOf(request, ctx.settings.publicUrl));
+      saved(request, stored?.job, failure);
+      return answer;
     });
   });
 
@@ -70,7 +75,7 @@ export async function offerRoutes(instance: FastifyInstance, { ctx }: { ctx: App
     const access = resolveAccess(ctx, request.body);
     if (!access.ok) return reply.code(access.code).send(errorAnswer(access.code));
     const id = Number(request.body.offer_id);
-    const deleted = Number.isSafeInteger(id) && (await deleteOffer(ctx, access.dealer.id, id));
+    const deleted = Number.isSafeInteger(id) && deleteOffer(ctx, access.dealer.id, id);
     return deleted ? { return_code: 0 } : errorAnswer(404);
   });
 }

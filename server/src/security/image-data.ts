@@ -19,15 +19,21 @@ export function isImageDataUrl(value: unknown): value is string {
   return typeof value === 'string' && value.startsWith('data:image/');
 }
 
-/** A base64 image data address holding a PNG or JPEG picture; undefined for anything else. */
-export function decodeImageDataUrl(value: string, maxBytes = Infinity): ImageData | undefined {
-  const m = /^data:image\/[a-z0-9.+-]+(?:;[a-z0-9=.+-]+)*;base64,/i.exec(value);
-  if (!m) return undefined;
-  const payload = value.slice(m[0].length);
+/** What comes before the picture in a base64 image data address. */
+export const IMAGE_DATA_HEADER = /^data:image\/[a-z0-9.+-]+(?:;[a-z0-9=.+-]+)*;base64,/i;
+
+/** The PNG or JPEG picture of an image data address's base64 part; undefined for anything else. */
+export function decodeImagePayload(payload: string, maxBytes = Infinity): ImageData | undefined {
   if (payload.length * 0.75 > maxBytes + 3) return undefined;
   const bytes = Buffer.from(payload, 'base64');
   const kind = sniffImage(bytes);
   return kind ? { kind, bytes } : undefined;
+}
+
+/** A base64 image data address holding a PNG or JPEG picture; undefined for anything else. */
+export function decodeImageDataUrl(value: string, maxBytes = Infinity): ImageData | undefined {
+  const m = IMAGE_DATA_HEADER.exec(value);
+  return m ? decodeImagePayload(value.slice(m[0].length), maxBytes) : undefined;
 }
 
 export const extensionOf: Record<ImageKind, 'png' | 'jpg'> = { png: 'png', jpeg: 'jpg' };

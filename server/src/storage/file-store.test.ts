@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -25,7 +25,17 @@ describe('fileStore', () => {
     writeFileSync(store.pathOf('pdf', name), 'changed');
     expect((await store.readKept('pdf', name)).toString()).toBe('%PDF-1');
     expect((await store.read('pdf', name)).toString()).toBe('changed');
-    await store.remove('pdf', name);
+    store.remove('pdf', name);
+    await expect(store.readKept('pdf', name)).rejects.toThrow();
+  });
+
+  it('forgets the copy in memory of a file another thread removed', async () => {
+    const store = tempStore();
+    const name = store.newName('pdf');
+    await store.write('pdf', name, Buffer.from('%PDF-1'));
+    unlinkSync(store.pathOf('pdf', name));
+    expect((await store.readKept('pdf', name)).toString()).toBe('%PDF-1');
+    store.forget('pdf', name);
     await expect(store.readKept('pdf', name)).rejects.toThrow();
   });
 
@@ -35,8 +45,8 @@ describe('fileStore', () => {
     await store.write('photo', name, Buffer.from('one'));
     writeFileSync(store.pathOf('photo', name), 'two');
     expect((await store.readKept('photo', name)).toString()).toBe('two');
-    await store.remove('photo', name);
-    await expect(store.remove('photo', name)).resolves.toBeUndefined();
+    store.remove('photo', name);
+    expect(() => store.remove('photo', name)).not.toThrow();
   });
 
   it.each([

@@ -87,6 +87,10 @@ export function fileStore(root: string) {
     if (!isStoredName(name)) throw new Error('not a stored file name');
     return path.join(root, FOLDERS[kind], name);
   };
+  const forget = (kind: FileKind, name: string): void => {
+    removals++;
+    memory.forget(pathOf(kind, name));
+  };
   const keep = (kind: FileKind, name: string, bytes: Uint8Array): void => {
     if (KEPT.has(kind)) memory.keep(pathOf(kind, name), Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
   };
@@ -99,6 +103,11 @@ export function fileStore(root: string) {
       const file = pathOf(kind, name);
       if (bytes.byteLength <= BLOCKING_WRITE_BYTES) writeWholeSync(file, bytes);
       else await writeWhole(file, bytes);
+      keep(kind, name, bytes);
+    },
+    /** As `write`, in one blocking call whatever the size: for work that must not be interleaved, off the main thread. */
+    writeNow(kind: FileKind, name: string, bytes: Uint8Array): void {
+      writeWholeSync(pathOf(kind, name), bytes);
       keep(kind, name, bytes);
     },
     /** Takes note of a file written elsewhere (a PDF drawn in a worker) as if it was written here. */
@@ -126,12 +135,13 @@ export function fileStore(root: string) {
       for (const name of gone) unlinkSync(path.join(folder, name));
       return gone;
     },
-    async remove(kind: FileKind, name: string): Promise<void> {
-      const file = pathOf(kind, name);
-      removals++;
-      memory.forget(file);
+    /** Takes note of a file removed elsewhere (by a thread that saves offers): its copy in memory goes. */
+    forget,
+    /** Removes the file, at once; one that is not there is no error. */
+    remove(kind: FileKind, name: string): void {
+      forget(kind, name);
       try {
-        unlinkSync(file);
+        unlinkSync(pathOf(kind, name));
       } catch (err) {
         if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
       }
