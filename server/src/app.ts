@@ -51,7 +51,6 @@ export async function buildApp(settings: Settings, options: AppOptions): Promise
     await ctx.renderer.close();
     await ctx.logoCheck.close();
     await ctx.saves.close();
-    await ctx.logCopy?.close();
     ctx.db.close();
   });
 

@@ -1,7 +1,6 @@
 import os from 'node:os';
 import path from 'node:path';
 import { openDatabase, type Db } from './db/database.ts';
-import { logCopier } from './db/log-copier.ts';
 import { writeLock } from './db/write-lock.ts';
 import { inProcessLogoCheck, workerLogoCheck } from './dealer/logo-check.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
@@ -79,9 +78,7 @@ export function createContext(settings: Settings, options: ContextOptions = {}) 
     announcements: announcementRepository(db),
     registrations: registrationsRepository(db),
     store,
-    saves: threads ? threadSaves(SAVE_THREADS, lock, settings) : inProcessSaves(),
-    /** Where several threads write: the log is copied into the database by a thread of its own. */
-    logCopy: threads ? logCopier(settings.dataDir, db) : undefined,
+    saves: threads ? threadSaves(SAVE_THREADS, lock, settings, db) : inProcessSaves(),
     renderer,
     logoCheck: settings.pdfWorkers > 0 ? workerLogoCheck() : inProcessLogoCheck(),
     pdfJobs: pdfJobs(renderer, store, files, offers, (err) => logError(err, 'PDF not made')),

@@ -9,11 +9,16 @@ const THREAD_FILE = new URL('./log-copier.mjs', import.meta.url);
 /**
  * Where several threads write, SQLite would copy its write-ahead log into the
  * database during whichever commit filled it, waiting for the disk while that
- * writer holds the write lock and every other writer waits. Instead no connection
- * of `writers` copies, and a thread of its own does it every so often.
+ * writer holds the write lock and every other writer waits. Instead no writing
+ * connection copies, and a thread of its own does it every so often.
  */
-export function logCopier(dataDir: string, writers: Db) {
-  writers.pragma('wal_autocheckpoint = 0');
+export function leaveLogToCopier(writer: Db): void {
+  writer.pragma('wal_autocheckpoint = 0');
+}
+
+/** Copies the log of the data folder's database every so often, on a thread of its own; `writer` leaves it to it from now on. */
+export function logCopier(dataDir: string, writer: Db) {
+  leaveLogToCopier(writer);
   let closed = false;
   let worker: Worker;
   const start = () => {

@@ -1,5 +1,6 @@
 import { parentPort, workerData, type MessagePort } from 'node:worker_threads';
 import { openDatabase } from '../db/database.ts';
+import { leaveLogToCopier } from '../db/log-copier.ts';
 import { writeLock } from '../db/write-lock.ts';
 import { filesRepository } from '../repositories/files-repository.ts';
 import { offersRepository } from '../repositories/offers-repository.ts';
@@ -18,8 +19,7 @@ interface Waiting {
 
 const { dataDir, lock } = workerData as { dataDir: string; lock: SharedArrayBuffer };
 const db = openDatabase(dataDir, writeLock(lock));
-// The log is copied into the database by a thread of its own, never during a commit.
-db.pragma('wal_autocheckpoint = 0');
+leaveLogToCopier(db);
 const commit = groupedCommits(db, { offers: offersRepository(db), files: filesRepository(db) });
 
 let waiting: Waiting[] = [];

@@ -4,6 +4,7 @@ import AjvCompiler from '@fastify/ajv-compiler';
 import SerializerSelector from '@fastify/fast-json-stringify-compiler';
 import { resolveAccess } from '../auth/access.ts';
 import { openDatabase } from '../db/database.ts';
+import { leaveLogToCopier } from '../db/log-copier.ts';
 import { writeLock } from '../db/write-lock.ts';
 import { AJV_OPTIONS } from '../http/schema-options.ts';
 import { dealersRepository } from '../repositories/dealers-repository.ts';
@@ -25,8 +26,7 @@ import { WriteOfferAnswer, WriteOfferRequest, type RequestOf } from '../../../sr
 const { settings, lock, writer, answered } = workerData as SaveThreadData;
 const writes = writeLock(lock);
 const db = openDatabase(settings.dataDir, writes);
-// The log is copied into the database by a thread of its own, never during a save's commit.
-db.pragma('wal_autocheckpoint = 0');
+leaveLogToCopier(db);
 const ctx = {
   settings,
   now: Date.now,

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { openDatabase } from '../db/database.ts';
 import { writeLock } from '../db/write-lock.ts';
 import type { Settings } from '../settings.ts';
 import { SaveLost, threadSaves, type Saves } from './save-threads.ts';
@@ -27,12 +28,16 @@ let saves: Saves | undefined;
 afterEach(() => saves?.close());
 
 describe('threadSaves', () => {
-  // The thread that writes offers opens its database here.
+  // The threads that write offers and copy the log open the database here.
   const settings = { dataDir: mkdtempSync(path.join(os.tmpdir(), 'save-threads-')) } as Settings;
-  afterAll(() => rmSync(settings.dataDir, { recursive: true, force: true }));
+  const db = openDatabase(settings.dataDir, lock);
+  afterAll(() => {
+    db.close();
+    rmSync(settings.dataDir, { recursive: true, force: true });
+  });
 
   it('reads a body its thread gave back unread on this thread, for the route to answer', async () => {
-    saves = threadSaves(1, lock, settings, standIn(standIns.givesBack));
+    saves = threadSaves(1, lock, settings, db, standIn(standIns.givesBack));
     expect(await saves.take(bytesOf(saveBody), 'http://x')).toMatchObject({
       answered: false,
       read: { ok: true, body: { offer_json: { images: ['', 'file:///photo.jpg'] } } },
@@ -40,13 +45,13 @@ describe('threadSaves', () => {
   });
 
   it('passes on the answer its thread made', async () => {
-    saves = threadSaves(1, lock, settings, standIn(standIns.answers));
+    saves = threadSaves(1, lock, settings, db, standIn(standIns.answers));
     expect(await saves.take(bytesOf(saveBody), 'http://x')).toEqual({ answered: true, text: '{"return_code":0}', removed: [] });
   });
 
   it('fails the saves a stopped thread held, frees the write lock it held and saves the next one on a new thread', async () => {
     const spawned: string[] = [];
-    saves = threadSaves(1, lock, settings, () => {
+    saves = threadSaves(1, lock, settings, db, () => {
       const behaviour = spawned.length ? standIns.answers : standIns.diesHoldingTheLock;
       spawned.push(behaviour);
       return standIn(behaviour)();

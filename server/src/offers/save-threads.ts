@@ -1,4 +1,6 @@
 import { MessageChannel, Worker, type MessagePort, type WorkerOptions } from 'node:worker_threads';
+import type { Db } from '../db/database.ts';
+import { logCopier } from '../db/log-copier.ts';
 import type { WriteLock } from '../db/write-lock.ts';
 import type { PdfJob } from '../pdf/offer-drawing.ts';
 import type { FileKind } from '../repositories/files-repository.ts';
@@ -69,15 +71,24 @@ interface Slot {
 /**
  * A few threads that save offers whole, each on its own database connection, so
  * that the main thread only receives the body and sends the answer; one more
- * thread writes their offers to the database, several in one commit. The bodies,
+ * thread writes their offers to the database, several in one commit, and one
+ * copies the database's log into it. The bodies,
  * photos and all, are handed over, not copied. A body a thread gives back unread
  * is read here and left to the route, so its answer is the one it always had. A
  * thread that stops fails the saves it held, frees the locks it held, and is
  * replaced at the next body; when the writer stops, so do the save threads.
  */
-export function threadSaves(size: number, lock: WriteLock, settings: Settings, spawn: (options: WorkerOptions) => Worker = (o) => new Worker(WORKER_FILE, o)): Saves {
+export function threadSaves(
+  size: number,
+  lock: WriteLock,
+  settings: Settings,
+  /** This thread's connection, which from the first save on leaves copying the log to the log copier. */
+  db: Db,
+  spawn: (options: WorkerOptions) => Worker = (o) => new Worker(WORKER_FILE, o),
+): Saves {
   const slots: Slot[] = [];
   let writer: Worker | undefined;
+  let copier: ReturnType<typeof logCopier> | undefined;
   let nextId = 0;
 
   const startWriter = (): Worker => {
@@ -94,6 +105,7 @@ export function threadSaves(size: number, lock: WriteLock, settings: Settings, s
   };
 
   const startSlot = (): Slot => {
+    copier ??= logCopier(settings.dataDir, db);
     writer ??= startWriter();
     const { port1, port2 } = new MessageChannel();
     const answered = new SharedArrayBuffer(4);
@@ -149,6 +161,7 @@ export function threadSaves(size: number, lock: WriteLock, settings: Settings, s
     async close() {
       await Promise.all(slots.map((s) => s.worker.terminate()));
       await writer?.terminate();
+      await copier?.close();
     },
   };
 }

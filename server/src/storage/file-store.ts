@@ -94,20 +94,21 @@ export function fileStore(root: string) {
   const keep = (kind: FileKind, name: string, bytes: Uint8Array): void => {
     if (KEPT.has(kind)) memory.keep(pathOf(kind, name), Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
   };
+  /** Writes the file whole, replacing one of the same name at once. */
+  const writeNow = (kind: FileKind, name: string, bytes: Uint8Array): void => {
+    writeWholeSync(pathOf(kind, name), bytes);
+    keep(kind, name, bytes);
+  };
   return {
     pathOf,
     /** A new unguessable name; nothing is written yet. */
     newName: (extension: 'pdf' | 'png' | 'jpg'): string => `${fileStem()}.${extension}`,
+    /** In one blocking call whatever the size: for work that must not be interleaved, off the main thread. */
+    writeNow,
     /** Writes the file whole; a file of the same name (stored names name one content) is replaced at once. */
     async write(kind: FileKind, name: string, bytes: Uint8Array): Promise<void> {
-      const file = pathOf(kind, name);
-      if (bytes.byteLength <= BLOCKING_WRITE_BYTES) writeWholeSync(file, bytes);
-      else await writeWhole(file, bytes);
-      keep(kind, name, bytes);
-    },
-    /** As `write`, in one blocking call whatever the size: for work that must not be interleaved, off the main thread. */
-    writeNow(kind: FileKind, name: string, bytes: Uint8Array): void {
-      writeWholeSync(pathOf(kind, name), bytes);
+      if (bytes.byteLength <= BLOCKING_WRITE_BYTES) return writeNow(kind, name, bytes);
+      await writeWhole(pathOf(kind, name), bytes);
       keep(kind, name, bytes);
     },
     /** Takes note of a file written elsewhere (a PDF drawn in a worker) as if it was written here. */
