@@ -14,8 +14,7 @@ function refusing(factory: IDBFactory) {
   const state = { refuse: false };
   const persistence: Persistence = {
     loadAll: () => inner.loadAll(),
-    put: (k, v) => (state.refuse ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : inner.put(k, v)),
-    delete: (k) => (state.refuse ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : inner.delete(k)),
+    write: (changes) => (state.refuse ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : inner.write(changes)),
   };
   return { persistence, state };
 }
@@ -96,8 +95,8 @@ describe('a write that IndexedDB refuses', () => {
     const refusedKeys = new Set(['offer_big']);
     const s = new LocalStore({
       loadAll: () => inner.loadAll(),
-      put: (k, v) => (refusedKeys.has(k) ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : inner.put(k, v)),
-      delete: (k) => inner.delete(k),
+      write: (changes) =>
+        changes.some(([k, v]) => v !== null && refusedKeys.has(k)) ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : inner.write(changes),
     });
     const failures = vi.fn();
     s.onWriteFailure(failures);
@@ -118,9 +117,22 @@ describe('a write that IndexedDB refuses', () => {
     expect((await reopened(factory)).keys().sort()).toEqual(['active_offerte', 'apitoken', 'offer_big']);
   });
 
+  it('writes the changes made together in one transaction, so a page closed right after keeps all of them or none', async () => {
+    const factory = new IDBFactory();
+    const inner = indexedDbPersistence(factory);
+    const writes: number[] = [];
+    const s = new LocalStore({ loadAll: () => inner.loadAll(), write: (changes) => (writes.push(changes.length), inner.write(changes)) });
+    s.setItem('offer_old', 'kept aside');
+    s.removeItem('active_offerte');
+    s.setItem('offer_new', '');
+    await s.flush();
+    expect(writes).toEqual([3]);
+    expect((await reopened(factory)).keys().sort()).toEqual(['offer_new', 'offer_old']);
+  });
+
   it('reports a store that cannot be read and goes on in memory', async () => {
     const failures = vi.fn();
-    const s = new LocalStore({ loadAll: () => Promise.reject(new Error('blocked')), put: async () => {}, delete: async () => {} });
+    const s = new LocalStore({ loadAll: () => Promise.reject(new Error('blocked')), write: async () => {} });
     s.onWriteFailure(failures);
     await expect(s.load()).resolves.toBeUndefined();
     s.setItem('k', 'v');

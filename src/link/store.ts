@@ -3,10 +3,13 @@
 // change is written back behind it. localStorage is not used: it fills at 5 MB and
 // offers carry photos.
 
+/** A key's new text, or null when it is removed. */
+export type StoreChange = [key: string, value: string | null];
+
 export interface Persistence {
   loadAll(): Promise<Map<string, string>>;
-  put(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
+  /** Writes all the changes or none. */
+  write(changes: StoreChange[]): Promise<void>;
 }
 
 export type WriteFailureListener = (error: unknown) => void;
@@ -59,7 +62,7 @@ export function indexedDbPersistence(factory: IDBFactory = indexedDB, name = DB_
     }
     return db;
   };
-  const tx = async (mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest): Promise<void> => {
+  const tx = async (mode: IDBTransactionMode, work: (s: IDBObjectStore) => void): Promise<void> => {
     const d = await open();
     await new Promise<void>((resolve, reject) => {
       const t = d.transaction(STORE_NAME, mode);
@@ -79,8 +82,13 @@ export function indexedDbPersistence(factory: IDBFactory = indexedDB, name = DB_
       keys.forEach((k, i) => map.set(String(k), String(values[i])));
       return map;
     },
-    put: (key, value) => tx('readwrite', (s) => s.put(value, key)),
-    delete: (key) => tx('readwrite', (s) => s.delete(key)),
+    write: (changes) =>
+      tx('readwrite', (s) => {
+        for (const [key, value] of changes) {
+          if (value === null) s.delete(key);
+          else s.put(value, key);
+        }
+      }),
   };
 }
 
@@ -193,6 +201,11 @@ export class LocalStore {
     if (!this.draining) this.draining = Promise.resolve().then(() => this.drain());
   }
 
+  /** Marks a change written, unless a newer one of its key came meanwhile. */
+  private written(key: string, entry: { version: number }): void {
+    if (this.dirty.get(key)?.version === entry.version) this.dirty.delete(key);
+  }
+
   private async drain(): Promise<void> {
     const persistence = this.persistence as Persistence;
     // A refused change must not hold back the others: removals that free space still go.
@@ -202,11 +215,24 @@ export class LocalStore {
       let progress = true;
       while (progress) {
         progress = false;
-        for (const [key, entry] of [...this.dirty]) {
-          if (refused.get(key) === entry.version) continue;
+        const round = [...this.dirty].filter(([key, entry]) => refused.get(key) !== entry.version);
+        // All of a round in one transaction: one commit, and a page closed right after a change keeps all of it or none.
+        if (round.length > 1) {
           try {
-            if (entry.value === null) await persistence.delete(key);
-            else await persistence.put(key, entry.value);
+            await persistence.write(round.map(([key, entry]) => [key, entry.value]));
+            for (const [key, entry] of round) {
+              this.reported.delete(key);
+              this.written(key, entry);
+            }
+            progress = true;
+            continue;
+          } catch {
+            // One of them is refused: each goes on its own, to find which.
+          }
+        }
+        for (const [key, entry] of round) {
+          try {
+            await persistence.write([[key, entry.value]]);
           } catch (error) {
             refused.set(key, entry.version);
             if (this.reported.get(key) !== entry.version) {
@@ -217,7 +243,7 @@ export class LocalStore {
           }
           refused.delete(key);
           this.reported.delete(key);
-          if (this.dirty.get(key)?.version === entry.version) this.dirty.delete(key);
+          this.written(key, entry);
           progress = true;
         }
       }

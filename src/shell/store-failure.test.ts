@@ -12,7 +12,7 @@ describe('reportStoreFailures', () => {
   it('shows a failure popup for every change the full store cannot keep, one for changes made together', async () => {
     const rec = recordingPopups();
     installPopups(rec);
-    const s = new LocalStore({ loadAll: async () => new Map(), put: () => Promise.reject(new Error('full')), delete: async () => {} });
+    const s = new LocalStore({ loadAll: async () => new Map(), write: (changes) => (changes.some(([, v]) => v !== null) ? Promise.reject(new Error('full')) : Promise.resolve()) });
     reportStoreFailures(s);
     const popup = { kind: 'AlertPopupFailure', args: [STORE_FAILURE_KEY, 5000] };
     s.setItem('a', '1');
