@@ -90,6 +90,16 @@ describe('the sliding-wall block', () => {
     expect(values.filter((v) => v.includes('_6'))).toEqual([]);
   });
 
+  it('lists the cover profile first and the extra handle last', () => {
+    const ctx = context('type3');
+    choose(ctx, 'left', 'delig_4', {
+      width: 3000,
+      options: { SCHUIFDEUREN_GREEP: { value: true, qty: 1 }, SCHUIFDEUREN_AFDEKPROFIEL: { value: true, qty: 2, length: 2500 } },
+    });
+    const labels = walls(block(ctx.offer, 'SCHUIFDEUR')!)[0].map((l) => l.label).filter((l) => l.startsWith('PRODUCT_'));
+    expect(labels).toEqual(['PRODUCT_SCHUIFDEUREN_TOCHTPROFIEL', 'PRODUCT_SCHUIFDEUREN_AFDEKPROFIEL', 'PRODUCT_SCHUIFDEUREN_GREEP']);
+  });
+
   it('is left out while no wall is on', () => {
     expect(block(context('type3').offer, 'SCHUIFDEUR')).toBeUndefined();
   });

@@ -15,8 +15,11 @@ import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
 /** An amount worth a column: a non-zero number. */
 const shown = (v: unknown): number | undefined => (term(v) !== 0 ? term(v) : undefined);
 
-/** The options listed with a count, in the price list's order. */
-const COUNTED_OPTIONS = SCHUIFDEUR_OPTIONS.filter((o) => o !== 'SCHUIFDEUREN_TOCHTPROFIEL');
+/** The options listed with a count, in the summary's order: the cover profile first, the extra handle last. */
+const COUNTED_OPTIONS = [
+  'SCHUIFDEUREN_AFDEKPROFIEL', 'SCHUIFDEUREN_SLOT345', 'SCHUIFDEUREN_SLOT345_HANDLE_RETURN', 'SCHUIFDEUREN_SLOT6',
+  'SCHUIFDEUREN_SLOT6_HANDLE_RETURN', 'SCHUIFDEUREN_GREEP',
+] as const satisfies readonly (typeof SCHUIFDEUR_OPTIONS)[number][];
 
 /** A wall's subtotal without its colour surcharge, which the colour line shows. */
 export function wallSubtotal(wall: Partial<SchuifdeurSide>): number {

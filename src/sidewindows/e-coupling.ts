@@ -35,10 +35,13 @@ export function SetSchuifdeurHeight(ctx: PriceContext, side: Side, caller: 0 | 1
   const low = s.type === 'C' || s.type === 'D' ? LOW_TO_TALL[s.type] : undefined;
   const pair = PAIR[s.type] ? LOW_TO_TALL[PAIR[s.type]] : undefined;
   const note = (key: SpiekozijnNote, shown: boolean) => { if (notes) notes[key] = shown; };
-  if (low && limit !== undefined && term(s.length_E) > limit) {
-    s.type = low.tall;
-    note(low.maxNote, true);
-    note(low.choiceNote, false);
+  // Above its own type's limit a low window becomes a tall one; a tall one stays as it is, and so do the notes.
+  if (limit !== undefined && term(s.length_E) > limit) {
+    if (low) {
+      s.type = low.tall;
+      note(low.maxNote, true);
+      note(low.choiceNote, false);
+    }
   } else if (caller === 1) {
     if (low) note(low.maxNote, false);
   } else if (pair) {

@@ -97,6 +97,8 @@ describe('the matrix, glazing and colour prices of a side', () => {
       { price: 1200, glas_opp: 4, price_glas: 600, price_color: 30 }],
     ['three fronts with polycarbonate', 'front', { width: 2000, length_gootzijde: 2000, qty: 3, glas: 'PC16', glas_option: '2' }, false, { price_glas: 150 }],
     ['no width', 'left', { ...TALL_LEFT, width: undefined }, false, { price: 0, price_glas: 0, matrix: { depth: '1500' } }],
+    ['E without the gutter-side height: the top row', 'left', { ...TALL_LEFT, length_muurzijde: 2400, length_gootzijde: undefined, length_E: 200 }, false,
+      { matrix: { depth: '2300', heigth: '3000' } }],
   ])('%s', (_name, name, values, extraColour, expected) => {
     const ctx = context('type3');
     ctx.offer.gegevens.spiekozijn.color.color_extra = extraColour;

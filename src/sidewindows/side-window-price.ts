@@ -51,12 +51,12 @@ function typeFromDimensions(ctx: PriceContext, s: SpieSide, side: Side): void {
   if (h !== undefined) s.type = typeByDimensions(s.width, h).type;
 }
 
-/** The height the matrix row is chosen by. */
+/** The height the matrix row is chosen by; undefined (the top row) when a dimension it needs is missing. */
 function effectiveHeight(ctx: PriceContext, s: SpieSide): number | undefined {
   const muur = readNumber(s.length_muurzijde);
-  if (standalone(ctx) || muur === undefined) return muur;
-  const goot = readNumber(s.length_gootzijde) ?? 0;
-  return isUnset(s.length_E) ? muur : muur - goot + term(s.length_E);
+  if (standalone(ctx) || muur === undefined || isUnset(s.length_E)) return muur;
+  const goot = readNumber(s.length_gootzijde);
+  return goot === undefined ? undefined : muur - goot + term(s.length_E);
 }
 
 function glassArea(s: SpieSide): number | undefined {

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { CopyMaatvoeringToSpiekozijn, G_click_spiekozijn, prepareSpiekozijnSide, SetSchuifdeurHeight } from './side-windows';
 import { tilePicture } from './side-window-pictures';
 
-const LIMITS = { spiekozijnen: { A: { min_height: { type3: 73, spiekozijn: 100 } }, C: { max_height: 1200 }, D: { max_height: 1200 } } };
+const LIMITS = { spiekozijnen: { A: { min_height: { type3: 73, spiekozijn: 100 }, max_height: 3000 }, C: { max_height: 1200 }, D: { max_height: 1200 } } };
 
 function context(tiles: boolean, type: ProductType = 'type3') {
   const ctx = makeContext({ offer: roofOffer(type, { height: { h1: 2700, h2: 2300 } }), defaults: { spiekozijn_select_image: tiles } });
@@ -22,6 +22,7 @@ describe('the E coupling', () => {
     ['an A from the E field offers A and C', 'A', 800, 0, 'A', ['SPIEKOZIJN_C_A'], ['SPIEKOZIJN_C_MAX_H']],
     ['a D from the E field offers B and D', 'D', 800, 0, 'D', ['SPIEKOZIJN_D_B'], ['SPIEKOZIJN_D_MAX_H']],
     ['a side without a type becomes a B', '', 800, 0, 'B', ['SPIEKOZIJN_D_B'], []],
+    ['an A with E above its own limit stays, and so do the notes', 'A', 3100, 0, 'A', ['SPIEKOZIJN_C_MAX_H'], ['SPIEKOZIJN_C_A']],
   ])('%s', (_name, type, e, caller, expected, shown, hidden) => {
     const ctx = context(true);
     ctx.flags.spiekozijnNotes.SPIEKOZIJN_C_MAX_H = true;
