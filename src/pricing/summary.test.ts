@@ -52,6 +52,17 @@ describe('buildSummary for a roof type', () => {
     expect(afmeting.lines.at(-1)).toEqual({ label: '', amount: 2000 + 100 - 120 + 100, subtotal: true });
   });
 
+  it.each([
+    ['a table that bounds the pitch', { angle: { min: 5, max: 45, adv: 10 } }, 3, '3°'],
+    ['no bounds, a pitch the module set', {}, 3, '3°'],
+    ['no bounds and no pitch', {}, 0, undefined],
+  ])('shows the pitch with %s', (_name, sizeGlas, angle, shown) => {
+    const o = type4();
+    o.gegevens.size_glas.angle = angle;
+    const afmeting = block(buildSummary(o, { ...env, depend: { size_glas: sizeGlas } }), 'AFMETING');
+    expect(line(afmeting, 'SIZE_D_ANGLE')?.value).toBe(shown);
+  });
+
   it('leaves out the glass area while the glass has not been sized', () => {
     const o = type4();
     delete (o.gegevens.size_glas as Record<string, unknown>).glas_opp;

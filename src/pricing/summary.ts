@@ -89,7 +89,8 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
     line('HEIGHT', `${mm(asRecord(sg.height).h1)} ${env.t('TOT_BOVENKANT_MUURPROFIEL')}`),
     line('', `${mm(asRecord(sg.height).h2)} ${env.t('TOT_ONDERKANT_GOOT')}`),
   ];
-  if (Object.keys(angle).length) {
+  // The pitch is the dealer's where the table bounds it, else the calculation module may have set it.
+  if (Object.keys(angle).length || readNumber(sg.angle)) {
     afmeting.push(line('SIZE_D_ANGLE', `${text(sg.angle)}°`));
     const advice = angleAdvice(sg.angle, angle);
     if (advice) afmeting.push(line('', env.t(advice.key, advice.values), undefined, { error: true }));
