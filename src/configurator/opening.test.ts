@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readKey, readRecord, useStore } from '../link/keys';
 import { LocalStore } from '../link/store';
 import { installPopups, recordingPopups } from '../shell/popups';
+import { createShellState, setShellState } from '../shell/state';
+import { ClearLS } from '../link/cleanup';
 import { storeBlankOffer } from './new-offer';
 import { makeContext, roofDepend, roofOffer, samplePrices } from './offer-fixtures';
 import { buildTemplate, type OfferRecord } from '../offer/offer-record';
@@ -25,6 +27,7 @@ beforeEach(() => {
   useStore(new LocalStore());
   storeBlankOffer(NOW - 1000);
   installPopups(recordingPopups());
+  setShellState({ ...createShellState(), api_token: 'tok' });
 });
 afterEach(() => { vi.useRealTimers(); });
 
@@ -173,6 +176,17 @@ describe('autosave and leaving', () => {
     ctx.offer.algemeen.btw_value = { high: 19, low: 6 };
     vi.advanceTimersByTime(5000);
     expect(ctx.offer.algemeen.btw_value).toEqual({ high: 19, low: 6 });
+  });
+
+  it('writes nothing back once the dealer signed out: the next dealer does not find the offer', () => {
+    const ctx = context();
+    init(ctx);
+    ctx.offer.algemeen.referencecode = 'PRIVATE';
+    ClearLS();
+    vi.advanceTimersByTime(30_000);
+    leave(ctx);
+    expect(readKey('active_offerte')).toBeNull();
+    expect(stored(NOW)).toBeUndefined();
   });
 
   it('stops saving after leaving', () => {

@@ -9,6 +9,8 @@ import { ensure, isRecord } from '../offer/records';
 import { GetPriceMatrixColor, GetPriceMatrixColorLamel } from '../pricing/colour-price';
 import { CopyMaatvoeringToSpiekozijn } from '../sidewindows/side-windows';
 import { clock } from '../shell/clock';
+import { hasMemorySession } from '../shell/navigation';
+import { shellState } from '../shell/state';
 import { popups } from '../shell/popups';
 import { SetSPOTGATEN_BOREN } from './finishing-holes';
 import { FORM_DECLARATIONS } from './forms/index';
@@ -108,7 +110,15 @@ function runDueRecomputations(ctx: OfferContext): void {
 }
 
 /** Writes the record: under its offer key and as the active offer; a record without identity gets one first. */
+/**
+ * Whether the offer may still be written: a dealer who signed out took their
+ * offers off the device, and a screen that closes after that must not put the
+ * open one back for the next dealer to find.
+ */
+const mayStore = (): boolean => hasMemorySession(shellState());
+
 export function autosave(ctx: OfferContext): void {
+  if (!mayStore()) return;
   const offer = ctx.offer;
   if (Number(offer.algemeen.offer_id) === 0) {
     giveIdentity(offer);
@@ -136,7 +146,7 @@ export function leave(ctx: OfferContext): void {
   flushInputs(ctx);
   stopTimers(ctx);
   runDueRecomputations(ctx);
-  storeActiveOffer(ctx.offer);
+  if (mayStore()) storeActiveOffer(ctx.offer);
 }
 
 /**
