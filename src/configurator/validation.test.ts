@@ -98,6 +98,18 @@ describe('CheckForms', () => {
     expect(ctx.formulieren.FormAlgemeen?.overall).toBe(valid);
   });
 
+  it.each([
+    ['no side chosen, the template\'s 0', {}, 0, true],
+    ['a side chosen without a length', { left: true, muur: true }, 0, false],
+    ['a side chosen with a length', { left: true, muur: true }, 500, true],
+  ])('a roof wide enough for the extended profile, %s', (_name, sides, length, valid) => {
+    const ctx = context();
+    ctx.offer.gegevens.size_glas.width = 6500;
+    Object.assign(ctx.offer.gegevens.size_glas, { extended_profile: { left: false, right: false, muur: false, goot: false, length, offset: 0, ...sides } });
+    CheckForms(ctx);
+    expect(ctx.formulieren.FormMaatvoering?.overall).toBe(valid);
+  });
+
   it.each([0, '0', '', undefined])('fails a required choice holding %j', (eqParts) => {
     const ctx = context();
     ctx.offer.gegevens.size_glas.eq_parts = eqParts as number;

@@ -21,6 +21,7 @@ const chosenGlazing = (env: FormEnv): Glazing | undefined => beglazing(env).find
 const eqPartsList = (env: FormEnv): boolean => Array.isArray(env.depend.size_glas?.eq_parts) && env.depend.size_glas.eq_parts.length > 0;
 const extended = (env: FormEnv) => env.offer.gegevens.size_glas?.extended_profile ?? {};
 const offered = (env: FormEnv): boolean => CheckOptieVerlengdProfiel(env.offer.gegevens, env.depend);
+const sideChosen = (env: FormEnv): boolean => Boolean(extended(env).left || extended(env).right);
 const dim = (id: string, label: string, path: string, when: Predicate, extra: Partial<Control> = {}): Control => ({
   id, label, kind: 'number', path: `gegevens.size_glas.${path}`, required: true, min: 1, unit: 'mm', when, change: calc, ...extra,
 });
@@ -65,7 +66,8 @@ export const maatvoering: FormDeclaration = {
         calc(ctx);
       },
     })),
-    dim('extended_length', 'LENGTH', 'extended_profile.length', both(isRoof, offered), { required: (e) => Boolean(extended(e).left || extended(e).right) }),
+    // Only a chosen side needs a length: without one, the template's 0 must not hold up the offer.
+    dim('extended_length', 'LENGTH', 'extended_profile.length', both(isRoof, offered), { required: sideChosen, min: (e) => (sideChosen(e) ? 1 : 0) }),
     dim('extended_offset', 'SIZE_GLAS_EXTENDED_OFFSET', 'extended_profile.offset', both(isRoof, offered), { required: false, min: 0 }),
     ...LOUNGE_SIZE_CONTROLS,
     ...VANIRO_SIZE_CONTROLS,
