@@ -141,6 +141,27 @@ describe('the photo visualiser', () => {
     expect(dealer.errors).toEqual([]);
   });
 
+  it('the menu\'s new offer opens the offer on its offer tab, not on the photos it came back to', async () => {
+    const { page } = dealer;
+    await choose(page, 'newoffer');
+    await waitVisible(page, '[data-section="Algemeen"]');
+    expect(await byTest(page, 'photos-tab').isVisible()).toBe(false);
+    expect(page.url()).toMatch(/#\/newoffer$/);
+  });
+
+  it('opened from the menu over a visit for the offer, it starts afresh without the offer', async () => {
+    const { page } = dealer;
+    await chooseTab(page, 'Photos');
+    await byTest(page, 'photo-new').click();
+    await waitVisible(page, '[data-test="photo-back"]');
+    await choose(page, 'photo');
+    await expect.poll(() => byTest(page, 'photo-hint').textContent()).toContain('Maak eerst een offerte');
+    expect(await byTest(page, 'photo-back').count()).toBe(0);
+    expect(await byTest(page, 'saved-photo').count()).toBe(0);
+    await choose(page, 'newoffer');
+    await waitVisible(page, '[data-section="Algemeen"]');
+  });
+
   it('opened from the menu works without an offer: it says where photos for an offer come from, and saves the photo alone before any drawing', async () => {
     const { page } = dealer;
     await choose(page, 'photo');

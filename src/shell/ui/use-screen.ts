@@ -2,7 +2,7 @@
 // language switch leaves it as it was) and make the left menu available.
 
 import { ref } from 'vue';
-import { onIonViewWillEnter } from '@ionic/vue';
+import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
 import { menuController } from '@ionic/vue';
 import { shellState } from '../state';
 import { onLanguageChanged } from '../texts';
@@ -12,6 +12,18 @@ export interface ScreenOptions {
   menuSwipe?: boolean;
   /** Runs on every opening, after the title is set. */
   onOpen?: () => void;
+  /**
+   * Runs when the menu opens this screen again over itself with other parameters:
+   * Ionic keeps the page then, so it does not open anew by itself.
+   */
+  onReopen?: () => void;
+}
+
+let reopenOpen: (() => void) | undefined;
+
+/** Opens the open screen again for the route it now shows; see `ScreenOptions.onReopen`. */
+export function reopenScreen(): void {
+  reopenOpen?.();
 }
 
 export const LEFT_MENU = 'left';
@@ -51,5 +63,9 @@ export function useScreen(title: () => string, options: ScreenOptions = {}): voi
     void menuController.enable(true, LEFT_MENU);
     menuSwipe.value = options.menuSwipe ?? true;
     options.onOpen?.();
+    reopenOpen = options.onReopen;
+  });
+  onIonViewWillLeave(() => {
+    if (reopenOpen === options.onReopen) reopenOpen = undefined;
   });
 }
