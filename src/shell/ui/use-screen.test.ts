@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createShellState, setShellState, type ShellState } from '../state';
 import { setTranslationLanguage, t, useTableLoader, type Table } from '../texts';
-import { setScreenTitle, useScreen } from './use-screen';
+import { reopenScreen, setScreenTitle, useScreen } from './use-screen';
 
 const entered = vi.hoisted(() => [] as (() => void)[]);
+const left = vi.hoisted(() => [] as (() => void)[]);
 vi.mock('@ionic/vue', () => ({
   onIonViewWillEnter: (cb: () => void) => entered.push(cb),
+  onIonViewWillLeave: (cb: () => void) => left.push(cb),
   menuController: { enable: vi.fn(async () => undefined) },
 }));
 
@@ -29,6 +31,7 @@ async function takesEffect(code: string, arrive: (code: string) => void): Promis
 beforeEach(() => {
   shell = setShellState(createShellState());
   entered.length = 0;
+  left.length = 0;
 });
 
 describe('screen titles', () => {
@@ -62,5 +65,24 @@ describe('screen titles', () => {
     await takesEffect('de', arrive);
     expect(t('CONTACT')).toBe('Kontakt');
     expect(shell.title).toBe('Contact');
+  });
+});
+
+describe('opening the open screen again', () => {
+  it('reaches the screen shown, whichever opened last, and none once it has left', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    useScreen(() => '', { onReopen: first });
+    useScreen(() => '', { onReopen: second });
+    entered[0]();
+    // Ionic tells the entering page before the leaving one.
+    entered[1]();
+    left[0]();
+    reopenScreen();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    left[1]();
+    reopenScreen();
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });
