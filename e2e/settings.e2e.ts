@@ -5,8 +5,8 @@
 import { deflateSync, crc32 } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useRig } from './harness';
-import { byTest, choose, settledMenu, waitTitle } from './shell-steps';
+import { holdRequests, useRig } from './harness';
+import { byTest, choose, closeAnnouncement, settledMenu, waitTitle } from './shell-steps';
 import { chooseTab, fill, next, openNewOffer, pick, previewPdf, shownText, useSignedInDealer, waitPopup } from './offer-steps';
 
 const rig = useRig();
@@ -122,6 +122,26 @@ describe('dealer settings', () => {
     await saved;
     page.off('request', count);
     expect(sent).toEqual(['12.5']);
+  });
+
+  it('a discount changed while the start\'s defaults are still on their way prices the next offer', async () => {
+    const { page } = dealer;
+    const held = await holdRequests(page, /get_json_file\.php$/);
+    await page.reload();
+    await closeAnnouncement(page);
+    await openSection(page, 'Standaard waarden');
+    const arrived = page.waitForResponse((r) => r.url().endsWith('get_json_file.php') && (r.request().postData() ?? '').includes('"defaults"'));
+    held.release();
+    await arrived;
+    const discount = page.getByLabel('Korting', { exact: true });
+    const saved = page.waitForResponse((r) => r.url().endsWith('write_settings_as_json.php'));
+    await discount.fill('20');
+    await discount.blur();
+    await saved;
+    await page.unroute(/get_json_file\.php$/);
+
+    const discounted = await priceNewRoof(page, 'E2E-Korting-20');
+    expect(discounted).toBeCloseTo(listPrice * 0.8, 2);
   });
 
   it('an uploaded logo shows at once, then as the server\'s copy in the settings and the menu', async () => {
