@@ -120,6 +120,24 @@ describe('a visitor without an account', () => {
     expect(await page.locator('[data-test="customer_company"] input').inputValue()).toBe('Veranda Vakman BV');
   });
 
+  it('goes through the registration form by keyboard in its order: mobile before phone', async () => {
+    const { page } = visitor;
+    await choose(page, 'inspiration');
+    await choose(page, 'loginrequest');
+    await waitTitle(page, 'Dealer worden');
+    await page.locator('[data-test="customer_country"] input').focus();
+    const order: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      order.push(await page.evaluate(() => document.activeElement?.closest('[data-test]')?.getAttribute('data-test') ?? ''));
+    }
+    expect(order).toEqual(['customer_mobile', 'customer_phone', 'customer_email']);
+    // The phone still shows on the left.
+    const phone = await page.locator('[data-test="customer_phone"]').boundingBox();
+    const mobile = await page.locator('[data-test="customer_mobile"]').boundingBox();
+    expect(phone!.x).toBeLessThan(mobile!.x);
+  });
+
   it('has no errors in the page', () => {
     expect(visitor.errors).toEqual([]);
   });

@@ -24,3 +24,15 @@ export const REGISTRATION_ROWS: [Cell, Cell][] = [
   [field('customer_phone', 'PHONE', 9, 'tel'), field('customer_mobile', 'MOBILEPHONE', 8, 'tel')],
   [field('customer_email', 'EMAIL', 11, 'email'), undefined],
 ];
+
+/**
+ * A row's cells in keyboard order, each with the column it shows in. The inputs
+ * sit in items of their own, whose slots each make a focus scope of their own,
+ * so a tab index does not order them: the page order does, and the column is
+ * kept by the layout.
+ */
+export function keyboardOrder(row: readonly Cell[]): { cell: Cell; column: number }[] {
+  return row
+    .map((cell, column) => ({ cell, column }))
+    .sort((a, b) => (a.cell?.tab ?? Infinity) - (b.cell?.tab ?? Infinity));
+}

@@ -3,6 +3,7 @@ import { Globals } from '../shell/globals';
 import { installFakeFetch, settle, type CapturedRequest, type FakeFetch } from './fake-fetch';
 import { useStore, writeKey } from './keys';
 import { sendRegistration } from './registration';
+import { keyboardOrder, REGISTRATION_ROWS } from './registration-form';
 import { LocalStore } from './store';
 
 const three = { customer_company: 'Glas BV', customer_surname: 'Jansen', customer_email: 'info@glas.nl' };
@@ -44,5 +45,16 @@ describe('sendRegistration', () => {
   ])('without %s nothing is sent and nothing is shown', async (_label, record) => {
     expect(await sendRegistration(record)).toBeUndefined();
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the registration form\'s keyboard order', () => {
+  it('puts each row in the order of its tab numbers and keeps the columns shown', () => {
+    const order = REGISTRATION_ROWS.flatMap((row) => keyboardOrder(row).flatMap(({ cell }) => (cell ? [cell.member] : [])));
+    expect(order.slice(-3)).toEqual(['customer_mobile', 'customer_phone', 'customer_email']);
+    const phones = keyboardOrder(REGISTRATION_ROWS.find((row) => row[0]?.member === 'customer_phone')!);
+    expect(phones.map(({ cell, column }) => [cell?.member, column])).toEqual([['customer_mobile', 1], ['customer_phone', 0]]);
+    const tabs = REGISTRATION_ROWS.flatMap((row) => keyboardOrder(row).flatMap(({ cell }) => (cell ? [cell.tab] : [])));
+    expect(tabs).toEqual([...tabs].sort((a, b) => a - b));
   });
 });
