@@ -37,6 +37,18 @@ describe('a settings number', () => {
     expect((input.element as HTMLInputElement).value).toBe('7.5');
   });
 
+  it.each([
+    ['an emptied field over a stored 0', 0, '', '0'],
+    ['a comma over the same stored value', '21.5', '21,5', '21.5'],
+  ])('after leaving shows what was saved: %s', async (_name, before, typed, shown) => {
+    const defaults = reactive<Record<string, unknown>>({ discount: before });
+    const input = mountDiscount(defaults).find('input');
+    await input.setValue(typed);
+    await input.trigger('blur');
+    await nextTick();
+    expect((input.element as HTMLInputElement).value).toBe(shown);
+  });
+
   it('a refused text stays as typed, is marked, and neither changes the record nor saves', async () => {
     const defaults = reactive<Record<string, unknown>>({ discount: '5' });
     const w = mountDiscount(defaults);
