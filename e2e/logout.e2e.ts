@@ -3,8 +3,8 @@
 
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
-import { byTest, choose, typeInto, waitTitle, waitVisible } from './shell-steps';
-import { fill, openNewOffer, useSignedInDealer } from './offer-steps';
+import { byTest, choose, waitVisible } from './shell-steps';
+import { fill, openNewOffer, signInAgain, useSignedInDealer } from './offer-steps';
 
 const rig = useRig();
 const dealer = useSignedInDealer(rig);
@@ -21,11 +21,7 @@ describe('signing out from the offer screen', () => {
     // The menu opens on the start screen again, with the entry to sign in.
     await waitVisible(page, '[data-test="menu-login"]');
     await choose(page, 'login');
-    await waitTitle(page, 'Login');
-    await typeInto(page, 'signin-email', rig.server.email);
-    await typeInto(page, 'signin-password', rig.server.password);
-    await byTest(page, 'signin-button').click();
-    await waitVisible(page, '[data-test="menu-newoffer"]');
+    await signInAgain(page, rig.server);
     await openNewOffer(page);
     expect(await page.locator('[data-test="referencecode"] input').inputValue()).toBe('');
     expect(dealer.errors).toEqual([]);

@@ -10,6 +10,11 @@ const WAIT = 15_000;
 /** Closes the start's announcement, signs in with the demo dealer and waits for the dealer's menu. */
 export async function signIn(page: Page, server: TestServer): Promise<void> {
   await closeAnnouncement(page);
+  await signInAgain(page, server);
+}
+
+/** Signs in on the sign-in screen of a start whose announcement is gone already, and waits for the dealer's menu. */
+export async function signInAgain(page: Page, server: TestServer): Promise<void> {
   await waitTitle(page, 'Login');
   await typeInto(page, 'signin-email', server.email);
   await typeInto(page, 'signin-password', server.password);

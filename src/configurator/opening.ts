@@ -109,7 +109,6 @@ function runDueRecomputations(ctx: OfferContext): void {
   for (const step of due) runPhase(ctx, step);
 }
 
-/** Writes the record: under its offer key and as the active offer; a record without identity gets one first. */
 /**
  * Whether the offer may still be written: a dealer who signed out took their
  * offers off the device, and a screen that closes after that must not put the
@@ -117,6 +116,7 @@ function runDueRecomputations(ctx: OfferContext): void {
  */
 const mayStore = (): boolean => hasMemorySession(shellState());
 
+/** Writes the record: under its offer key and as the active offer; a record without identity gets one first. */
 export function autosave(ctx: OfferContext): void {
   if (!mayStore()) return;
   const offer = ctx.offer;
