@@ -36,6 +36,8 @@ describe('GetPriceOptions for the roof accessories', () => {
     ['brivanto', 'CARESET', [['CARESET_checked', true]], 40],
     ['brivanto', 'CARESET', [['CARESET_checked', true], ['CARESET_qty', '3']], 120],
     ['brivanto', 'CARESET', [['CARESET_checked', true], ['CARESET_qty', '3'], ['CARESET_checked', false]], 0],
+    ['brivanto', 'CARESET', [['CARESET_checked', true], ['CARESET_qty', '0']], 0],
+    ['brivanto', 'CARESET', [['CARESET_checked', true], ['CARESET_qty', '3'], ['CARESET_qty', '']], 40],
     ['brivanto', 'LAKSTIFT', [['LAKSTIFT_checked', true], ['LAKSTIFT_qty', '2']], 30],
     ['rumo', 'CARESET', [['CARESET_checked', true], ['CARESET_qty', '2']], 80],
   ])('%s %s after %j costs %d, in the part, the options subtotal and the total', (brand, part, steps, price) => {

@@ -5,7 +5,8 @@ import { ROOF_OPTION_PARTS } from '../offer/catalogue';
 import { isRecord, type JsonRecord } from '../offer/records';
 import type { PriceContext } from '../offer/context';
 import { REINFORCEMENTS } from '../offer/roof-types';
-import { isUnset, quantity, term, times } from './amounts';
+import { readNumber } from '../offer/numbers';
+import { quantity, term, times } from './amounts';
 import { priceLed, priceScreens } from './lounge-price';
 import { priceOf } from './price-table';
 
@@ -26,9 +27,13 @@ export function GetPriceOptions(ctx: PriceContext, part: string): void {
   else if (part.startsWith('LOUNGE_LED_RGB')) priceLed(ctx, 'RGB');
   else if (part.startsWith('LOUNGE_VANIRO')) priceScreens(ctx);
   else if (!part.startsWith('LOUNGE_LED')) {
-    // Ticked before a quantity was typed: one unit.
-    option.price = !option.checked ? 0 : isUnset(option.qty) ? priceOf(ctx.prices, part) : times(priceOf(ctx.prices, part), quantity(option.qty));
+    option.price = option.checked ? times(priceOf(ctx.prices, part), orderedUnits(option)) : 0;
   }
+}
+
+/** The units a ticked accessory orders: one while no quantity was typed; a typed 0 orders none. */
+export function orderedUnits(option: JsonRecord): number {
+  return readNumber(option.qty) === undefined ? 1 : quantity(option.qty);
 }
 
 /** The roof's ticked accessories that the options subtotal counts. */

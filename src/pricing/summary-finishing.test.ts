@@ -65,4 +65,10 @@ describe('the options and finishing blocks', () => {
     expect(block(finished(), 'OPTIONS').lines.find((l) => l.label === 'PRODUCT_CARESET'))
       .toEqual({ label: 'PRODUCT_CARESET', value: '2', amount: 79.9, unit: '(€ 39.95 / PER_UNIT)' });
   });
+
+  it.each<[number | undefined, string]>([[undefined, '1'], [0, '0'], [3, '3']])('shows a care set with quantity %j as a count of %s', (qty, count) => {
+    const o = finished();
+    o.gegevens.parts.CARESET.qty = qty;
+    expect(block(o, 'OPTIONS').lines.find((l) => l.label === 'PRODUCT_CARESET')?.value).toBe(count);
+  });
 });

@@ -5,7 +5,7 @@ import type { Gegevens } from '../offer/offer-record';
 import { readNumber } from '../offer/numbers';
 import { isRecord } from '../offer/records';
 import { term } from './amounts';
-import { optionsprice, selectedReinforcements } from './options-price';
+import { optionsprice, orderedUnits, selectedReinforcements } from './options-price';
 import { priceOf } from './price-table';
 import type { LineBuilders } from './summary-lines';
 import type { SummaryEnv, SummaryLine } from './summary-types';
@@ -30,7 +30,7 @@ export function optionLines(g: Gegevens, env: SummaryEnv, { line, unit, subtotal
   }
   for (const { part, label, shown } of ACCESSORIES) {
     const p = isRecord(parts[part]) ? parts[part] : {};
-    if (shown(p)) result.push(line(label, String(p.qty || 1), term(p.price), { unit: unit(priceOf(env.prices, part)) }));
+    if (shown(p)) result.push(line(label, String(orderedUnits(p)), term(p.price), { unit: unit(priceOf(env.prices, part)) }));
   }
   result.push(subtotal(optionsprice(g)));
   return result;
