@@ -60,6 +60,13 @@ describe('the parts block of the summary', () => {
     expect(lines.find((l) => l.label === 'SERREPAAL_TYPE4_NRML_VOET')).toMatchObject({ value: '0 MINDERPRIJS_PALEN', amount: -79.5 });
   });
 
+  it.each<[number | undefined, string]>([[3000, '1 x 3000 mm'], [undefined, '1']])('shows a long post of length %j as %j', (length, value) => {
+    const offer = pricedRoof('type3', { incl_aantal_palen: 2 }, { SERREPAAL_TYPE3_NRML: 2 });
+    offer.gegevens.parts.SERREPAAL_TYPE3_LONG = { qty: 1, length };
+    PrijsPalen(makeContext({ offer, prices: PRICES }));
+    expect(partLines(offer.gegevens).find((l) => l.label === 'SERREPAAL_TYPE3_LONG')).toMatchObject({ value, amount: 190 });
+  });
+
   it('labels the square post\'s foot plate with its own text and counts the included posts', () => {
     const offer = pricedRoof('type3', { incl_aantal_palen: 2 }, { SERREPAAL_TYPE3_NRML: 2, HOEKPAAL_TYPE3_LONG_VOET: 1 });
     const lines = partLines(offer.gegevens);

@@ -3,6 +3,7 @@
 // amounts its subtotal adds up, the posts from the same lines `PrijsPalen` prices.
 
 import type { Gegevens } from '../offer/offer-record';
+import { readNumber } from '../offer/numbers';
 import { asRecord, type JsonRecord } from '../offer/records';
 import { term } from './amounts';
 import { postLines } from './post-lines';
@@ -38,7 +39,8 @@ export function partLines(g: Gegevens, env: SummaryEnv, { line, unit, subtotal, 
   if (posts.length) {
     out.push(line('PALEN_BEUGELS'), line('AANTAL_PALEN_INCLUSIEF', text(parts.incl_aantal_palen ?? 0)));
     for (const post of posts) {
-      const value = post.foot ? text(post.qty) : `${post.qty} x ${mm(post.length)}`;
+      // A post ordered before its length was entered shows its count alone.
+      const value = post.foot || readNumber(post.length) === undefined ? text(post.qty) : `${post.qty} x ${mm(post.length)}`;
       const less = post.amount !== undefined && post.amount < 0;
       out.push(line(LABELS[post.part] ?? post.part, less ? `${value} ${env.t('MINDERPRIJS_PALEN')}` : value, post.amount, { unit: unit(post.unit) }));
     }
