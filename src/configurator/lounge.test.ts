@@ -60,6 +60,17 @@ describe('the mounting', () => {
     expect(shown()).toEqual([false, false, false]);
   });
 
+  it('charges no foot plates of the mounting it left', () => {
+    const ctx = louvreRoof();
+    const parts = ctx.offer.gegevens.parts;
+    applyInput(ctx, control('FormMaatvoering', 'lounge_depth'), '3000');
+    applyInput(ctx, control('FormMaatvoering', 'lounge_width'), '4000');
+    applyInput(ctx, control('FormOnderdelen', 'HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS_qty'), '3');
+    expect(parts.price_palen).toBe(435);
+    applyInput(ctx, control('FormMaatvoering', 'los_vast'), 'vast');
+    expect([parts.HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS.qty, parts.HOEKPAAL_TYPELOUNGE_NRML_VOET_VAST.qty, parts.price_palen]).toEqual([0, 0, 0]);
+  });
+
   it('keeps the foot plates of the mounting in use at the next post count, within its posts', () => {
     const ctx = louvreRoof();
     const parts = ctx.offer.gegevens.parts;
