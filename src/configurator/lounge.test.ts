@@ -99,6 +99,16 @@ describe('reopening a louvre-roof offer', () => {
     expect(g.afwerking).toMatchObject({ afwatering: { 2: true, 3: false, 4: true }, gootbocht: true });
   });
 
+  it('leaves the screens off that a change of mounting cleared', () => {
+    const ctx = louvreRoof();
+    const parts = ctx.offer.gegevens.parts;
+    for (const id of ['LOUNGE_VANIRO_A', 'LOUNGE_VANIRO_D']) applyInput(ctx, control('FormOpties', id), true);
+    applyInput(ctx, control('FormMaatvoering', 'los_vast'), 'vast');
+    SetDependencies(ctx, 'lounge', '', 0);
+    expect(tickedSides(parts, 'LOUNGE_VANIRO')).toEqual([]);
+    expect(parts.LOUNGE_VANIRO_AANSTURING.price).toBe(0);
+  });
+
   it('ticks a screen side stored with a quantity', () => {
     const ctx = louvreRoof();
     ctx.offer.gegevens.parts.LOUNGE_VANIRO_B = { qty: 1, checked: false, price: 0 };

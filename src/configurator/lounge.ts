@@ -84,7 +84,8 @@ export function ShowLoungeImage(ctx: OfferContext): void {
   applyMounting(g, true);
   // The other mounting's foot plates are no longer shown, so they must not stay priced.
   CheckAantalPalen(ctx, false);
-  for (const name of [...LED_SIDES, ...SCREEN_SIDES]) if (isRecord(parts[name])) parts[name].checked = false;
+  // Without its quantity a cleared screen side is not ticked again when the offer reopens.
+  for (const name of [...LED_SIDES, ...SCREEN_SIDES]) if (isRecord(parts[name])) unticked(parts, name);
   for (const name of ['LOUNGE_LED_WIT', 'LOUNGE_LED_RGB', 'LOUNGE_VANIRO']) ensure(parts, [name]).price = 0;
   // Without screens the cabling and the control unit go too, even before the roof has its size.
   GetPriceOptions(ctx, 'LOUNGE_VANIRO');
