@@ -60,6 +60,17 @@ describe('the mounting', () => {
     expect(shown()).toEqual([false, false, false]);
   });
 
+  it('charges no foot plates of the mounting it left', () => {
+    const ctx = louvreRoof();
+    const parts = ctx.offer.gegevens.parts;
+    applyInput(ctx, control('FormMaatvoering', 'lounge_depth'), '3000');
+    applyInput(ctx, control('FormMaatvoering', 'lounge_width'), '4000');
+    applyInput(ctx, control('FormOnderdelen', 'HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS_qty'), '3');
+    expect(parts.price_palen).toBe(435);
+    applyInput(ctx, control('FormMaatvoering', 'los_vast'), 'vast');
+    expect([parts.HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS.qty, parts.HOEKPAAL_TYPELOUNGE_NRML_VOET_VAST.qty, parts.price_palen]).toEqual([0, 0, 0]);
+  });
+
   it('keeps the foot plates of the mounting in use at the next post count, within its posts', () => {
     const ctx = louvreRoof();
     const parts = ctx.offer.gegevens.parts;
@@ -86,6 +97,16 @@ describe('reopening a louvre-roof offer', () => {
     expect(tickedSides(g.parts, 'LOUNGE_LED_RGB')).toEqual(['B', 'D']);
     expect(tickedSides(g.parts, 'LOUNGE_VANIRO')).toEqual(['A']);
     expect(g.afwerking).toMatchObject({ afwatering: { 2: true, 3: false, 4: true }, gootbocht: true });
+  });
+
+  it('leaves the screens off that a change of mounting cleared', () => {
+    const ctx = louvreRoof();
+    const parts = ctx.offer.gegevens.parts;
+    for (const id of ['LOUNGE_VANIRO_A', 'LOUNGE_VANIRO_D']) applyInput(ctx, control('FormOpties', id), true);
+    applyInput(ctx, control('FormMaatvoering', 'los_vast'), 'vast');
+    SetDependencies(ctx, 'lounge', '', 0);
+    expect(tickedSides(parts, 'LOUNGE_VANIRO')).toEqual([]);
+    expect(parts.LOUNGE_VANIRO_AANSTURING.price).toBe(0);
   });
 
   it('ticks a screen side stored with a quantity', () => {

@@ -11,6 +11,7 @@ import { GetPriceOptions } from '../pricing/options-price';
 import { CheckCalculations, runCalculation } from '../pricing/roof-price';
 import type { Gegevens } from '../offer/offer-record';
 import type { OfferContext } from './offer-context';
+import { CheckAantalPalen } from './posts';
 
 export const LOUNGE_POST = 'HOEKPAAL_TYPELOUNGE_NRML';
 export const LOUNGE_FOOT_LOS = 'HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS';
@@ -72,13 +73,19 @@ export function prepareLounge(ctx: OfferContext): void {
   applyMounting(g, false);
 }
 
-/** The dealer changed the mounting: posts and drainage follow it, and the side choices start again. The caller calculates the roof. */
+/**
+ * The dealer changed the mounting: posts, foot plates and drainage follow it, and
+ * the side choices start again. The caller calculates the roof.
+ */
 export function ShowLoungeImage(ctx: OfferContext): void {
   const g = ctx.offer.gegevens;
   const parts = ensure<Parts>(g, ['parts']);
   parts.price_palen = 0;
   applyMounting(g, true);
-  for (const name of [...LED_SIDES, ...SCREEN_SIDES]) if (isRecord(parts[name])) parts[name].checked = false;
+  // The other mounting's foot plates are no longer shown, so they must not stay priced.
+  CheckAantalPalen(ctx, false);
+  // Without its quantity a cleared screen side is not ticked again when the offer reopens.
+  for (const name of [...LED_SIDES, ...SCREEN_SIDES]) if (isRecord(parts[name])) unticked(parts, name);
   for (const name of ['LOUNGE_LED_WIT', 'LOUNGE_LED_RGB', 'LOUNGE_VANIRO']) ensure(parts, [name]).price = 0;
   // Without screens the cabling and the control unit go too, even before the roof has its size.
   GetPriceOptions(ctx, 'LOUNGE_VANIRO');

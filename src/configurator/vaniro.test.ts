@@ -99,6 +99,24 @@ describe('the motor', () => {
     SetDependencies(ctx, 'vaniro', '', 0);
     expect(g.afwerking.VANIRO_KABEL_SELVE).toMatchObject({ qty: 2, checked: true, price: 49 });
   });
+
+  it('on reopening leaves off the adjusting cable the dealer unticked for a Selve motor', () => {
+    const ctx = screen();
+    const g = ctx.offer.gegevens;
+    applyInput(ctx, size('vaniro_type_motor'), 'VANIRO_TYPE_MOTOR_SELVE');
+    applyInput(ctx, control('FormAfwerking', 'VANIRO_KABEL_SELVE'), false);
+    SetDependencies(ctx, 'vaniro', '', 0);
+    expect(g.afwerking.VANIRO_KABEL_SELVE).toMatchObject({ checked: false, price: 0 });
+  });
+
+  it('gives a Selve offer stored without its adjusting cable one cable', () => {
+    const ctx = screen();
+    const g = ctx.offer.gegevens;
+    applyInput(ctx, size('vaniro_type_motor'), 'VANIRO_TYPE_MOTOR_SELVE');
+    delete g.afwerking.VANIRO_KABEL_SELVE;
+    SetDependencies(ctx, 'vaniro', '', 0);
+    expect(g.afwerking.VANIRO_KABEL_SELVE).toMatchObject({ qty: 1, checked: true, price: 24.5 });
+  });
 });
 
 describe('mounting and bottom rail', () => {

@@ -93,7 +93,8 @@ export function VaniroOnderlijst(g: Gegevens): void {
 /**
  * Fills what a sun-screen offer needs where it is missing and applies its rules.
  * A reopened offer keeps the remote control chosen for its Somfy motor and the
- * number of adjusting cables of its Selve motor: the rules set only a first choice.
+ * adjusting cables of its Selve motor, their number or that there are none: the
+ * rules set only a first choice.
  */
 export function prepareVaniro(ctx: OfferContext): void {
   const g = ctx.offer.gegevens;
@@ -109,18 +110,22 @@ export function prepareVaniro(ctx: OfferContext): void {
   if (afwerking.lasnaad === undefined) afwerking.lasnaad = '';
   if (unsetText(afwerking.montage)) afwerking.montage = 'STANDAARD';
   if (unsetText(afwerking.onderlijst)) afwerking.onderlijst = 'STANDAARD';
-  if (!isRecord(afwerking.VANIRO_KABEL_SELVE)) afwerking.VANIRO_KABEL_SELVE = { qty: 0, checked: false, price: 0 };
+  const cableStored = isRecord(afwerking.VANIRO_KABEL_SELVE);
+  if (!cableStored) afwerking.VANIRO_KABEL_SELVE = { qty: 0, checked: false, price: 0 };
   runCalculation(ctx, '');
   sg.price = [sg.price_afmeting, sg.price_type_motor, sg.price_remote, sg.price_doeknummer].reduce<number>((sum, v) => sum + term(v), 0);
 
   const remote = sg.remote_controle;
-  const kept = afwerking.VANIRO_KABEL_SELVE;
+  const kept = cable(g);
   const cables = kept.checked ? quantity(kept.qty) : 0;
+  const cableOff = cableStored && !kept.checked ? { checked: false, qty: kept.qty } : undefined;
   VaniroType(ctx);
   VaniroHeight(g);
   VaniroTypeMotor(ctx);
   if (isSomfy(sg.type_motor) && REMOTES.includes(remote as never)) sg.remote_controle = remote;
   if (sg.type_motor === SELVE && cables > 0) cable(g).qty = cables;
+  // Only the dealer unticks the cable of a Selve motor: choosing the motor ticks it.
+  if (sg.type_motor === SELVE && cableOff) Object.assign(cable(g), cableOff);
   GetVaniroKabel(ctx);
   VaniroMontage(g);
   VaniroOnderlijst(g);

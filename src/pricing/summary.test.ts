@@ -108,6 +108,16 @@ describe('buildSummary for a roof type', () => {
   });
 
   it.each([
+    ['typed with a comma', '100,5', { amount: 100.5 }],
+    ['rewritten on leaving the field', '12.50', { amount: 12.5 }],
+    ['that is no number, as typed', 'abc', { value: 'abc' }],
+  ])('shows a discount %s as an amount where it is one', (_name, discountprice, shown) => {
+    const o = type4();
+    o.algemeen.discountprice = discountprice;
+    expect(line(block(buildSummary(o, env), 'PRICE'), 'DISCOUNT')).toEqual({ label: 'DISCOUNT', ...shown });
+  });
+
+  it.each([
     ['lounge', ['VERANDA', 'AFMETING', 'COLOR', 'PARTS', 'OPTIONS', 'AFWERKING']], ['vaniro', ['TYPE_GLAS_VANIRO', 'COLOR', 'AFWERKING']],
     ['spiekozijn', []], ['schuifdeur', []], ['', []],
   ])('holds the offer data, the customer, the product blocks and the prices for %j', (type, product) => {

@@ -130,7 +130,11 @@ function tailBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
     line('BTW', `${text(rates.low)}%`, shown(a.totalprice_btw_low)),
     line('TOTALPRICE_INCL', undefined, shown(a.totalprice_inclusief)),
   ].filter((l) => l.amount !== undefined);
-  if (text(a.discountprice) !== '') priceLines.push(line('DISCOUNT', text(a.discountprice)));
+  if (text(a.discountprice) !== '') {
+    // The discount is an amount like the totals above it; a text that is none is shown as typed.
+    const discount = readNumber(a.discountprice);
+    priceLines.push(discount === undefined ? line('DISCOUNT', text(a.discountprice)) : line('DISCOUNT', undefined, discount));
+  }
   blocks.push({ heading: env.t('PRICE'), lines: priceLines });
   if (text(offer.notification) !== '') blocks.push({ heading: env.t('NOTES'), lines: [{ label: '', value: text(offer.notification), rich: true }] });
   return blocks;
