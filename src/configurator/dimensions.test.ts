@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CheckCalculations } from '../pricing/roof-price';
-import { ChangeGootprofielzijde, CheckOptieVerlengdProfiel, G_click } from './dimensions';
+import { ChangeGootprofielzijde, CheckOptieVerlengdProfiel, extendedProfileShown, G_click } from './dimensions';
 import { FORM_DECLARATIONS } from './forms/index';
 import { applyInput } from './forms';
 import { nextDisabled } from './sections';
@@ -58,6 +58,19 @@ describe('CheckOptieVerlengdProfiel', () => {
 
   it('offers nothing without a record', () => {
     expect(CheckOptieVerlengdProfiel(undefined, roofDepend())).toBe(false);
+  });
+});
+
+describe('extendedProfileShown', () => {
+  it.each([
+    ['offered, nothing chosen', 'type3', 6500, {}, true],
+    ['narrowed, nothing chosen', 'type3', 5000, {}, false],
+    ['narrowed with a side left chosen', 'type3', 5000, { left: true }, true],
+    ['narrowed with the gutter profile left chosen', 'type3', 5000, { goot: true }, true],
+    ['a louvre roof with stray choices', 'lounge', 5000, { left: true, muur: true }, false],
+  ])('%s: %s', (_name, type, width, chosen, shown) => {
+    const offer = roofOffer(type as ProductType, { width, extended_profile: { left: false, right: false, muur: false, goot: false, length: 0, offset: 0, ...chosen } });
+    expect(extendedProfileShown(offer.gegevens, roofDepend())).toBe(shown);
   });
 });
 

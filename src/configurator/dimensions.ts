@@ -44,6 +44,17 @@ export function CheckOptieVerlengdProfiel(data: Gegevens | undefined, depend: De
 
 type ProfileField = 'left' | 'right' | 'muur' | 'goot';
 
+/**
+ * Whether the section shows the extended profile: while it is offered, and also while a
+ * side or profile is still chosen after it no longer is (a narrower roof), since the
+ * choice keeps its surcharge and a side without a length keeps the roof incomplete.
+ */
+export function extendedProfileShown(data: Gegevens | undefined, depend: DependTable): boolean {
+  if (CheckOptieVerlengdProfiel(data, depend)) return true;
+  const ep = data?.size_glas?.extended_profile;
+  return isRoofType(data?.type) && isRecord(ep) && (['left', 'right', 'muur', 'goot'] as const).some((field) => Boolean(ep[field]));
+}
+
 /** A side or profile tick changed: a set one clears its partner; then the surcharge. */
 export function ChangeGootprofielzijde(ctx: OfferContext, changed: ProfileField, partner: ProfileField): void {
   const ep = ctx.offer.gegevens.size_glas.extended_profile;

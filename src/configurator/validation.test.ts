@@ -110,6 +110,14 @@ describe('CheckForms', () => {
     expect(ctx.formulieren.FormMaatvoering?.overall).toBe(valid);
   });
 
+  it('marks the missing length of a side still chosen after the roof was narrowed below the extended profile', () => {
+    const ctx = context();
+    Object.assign(ctx.offer.gegevens.size_glas, { width: 5000, extended_profile: { left: true, right: false, muur: true, goot: false, length: 0, offset: 0 } });
+    CheckForms(ctx);
+    expect(ctx.formulieren.FormMaatvoering).toMatchObject({ overall: false, fields: { extended_length: false } });
+    expect(ctx.marks.extended_length).toEqual({ invalid: true, touched: true });
+  });
+
   it.each([0, '0', '', undefined])('fails a required choice holding %j', (eqParts) => {
     const ctx = context();
     ctx.offer.gegevens.size_glas.eq_parts = eqParts as number;

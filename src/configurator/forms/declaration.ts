@@ -108,6 +108,17 @@ export function list(v: unknown): unknown[] {
 }
 export const choices = (values: unknown[], label: (v: unknown) => string): ChoiceOption[] => values.map((value) => ({ value, label: label(value) }));
 
+/**
+ * The counts a list offers, with the count the offer holds where the table no longer
+ * offers it (the width changed, or the calculation turned 12 fields into 13): the list
+ * shows the count that is priced instead of an empty choice.
+ */
+export function countChoices(offered: unknown[], held: unknown): ChoiceOption[] {
+  const count = num(held);
+  const counts = count !== undefined && count > 0 && !offered.some((v) => num(v) === count) ? [...offered, count].sort((a, b) => (num(a) ?? 0) - (num(b) ?? 0)) : offered;
+  return choices(counts, (v) => String(v));
+}
+
 /** A check box labelled by its own key. */
 export const tick = (id: string, path: string, when: Predicate, change?: Control['change'], extra: Partial<Control> = {}): Control =>
   ({ id, label: id, kind: 'check', path, when, change, ...extra });

@@ -5,7 +5,7 @@ import { GetPriceOptions } from '../../pricing/options-price';
 import { LOUNGE_SIDES, type LoungeSide } from '../../pricing/lounge-price';
 import { calculateLounge, CopyMaatvoeringToLoungePaal, LED_CHOICES, pickLed, ShowLoungeImage } from '../lounge';
 import type { OfferContext } from '../offer-context';
-import { both, choices, dependNumber, isType, list, tick, type Control, type FormEnv, type Predicate } from './declaration';
+import { both, choices, countChoices, dependNumber, isType, list, tick, type Control, type FormEnv, type Predicate } from './declaration';
 
 export const isLounge = isType('lounge');
 const wall = (env: FormEnv): boolean => env.offer.gegevens.size_glas?.los_vast === 'vast';
@@ -27,7 +27,7 @@ export const LOUNGE_SIZE_CONTROLS: Control[] = [
   size('lounge_eq_parts', 'LOUNGE_LAMELLEN', 'eq_parts', { unit: undefined, when: both(isLounge, (env) => louvreCounts(env).length === 0) }),
   {
     id: 'lounge_eq_parts_choice', label: 'LOUNGE_LAMELLEN', kind: 'select', path: 'gegevens.size_glas.eq_parts', required: true,
-    when: both(isLounge, (env) => louvreCounts(env).length > 0), options: (env) => choices(louvreCounts(env), (v) => String(v)), change: calc,
+    when: both(isLounge, (env) => louvreCounts(env).length > 0), options: (env) => countChoices(louvreCounts(env), env.offer.gegevens.size_glas?.eq_parts), change: calc,
   },
   size('lounge_h1', 'LOUNGE_SIZE_E', 'height.h1', {
     change: (ctx) => {

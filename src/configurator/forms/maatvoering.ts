@@ -4,12 +4,12 @@
 import { CheckCalculations } from '../../pricing/roof-price';
 import { isRecord } from '../../offer/records';
 import type { Glazing } from '../../offer/reference-data';
-import { ChangeGootprofielzijde, CheckOptieVerlengdProfiel, G_click, type GlazingEntry } from '../dimensions';
+import { ChangeGootprofielzijde, extendedProfileShown, G_click, type GlazingEntry } from '../dimensions';
 import type { OfferContext } from '../offer-context';
 import { LOUNGE_SIZE_CONTROLS } from './lounge';
 import { VANIRO_SIZE_CONTROLS } from './vaniro';
 import {
-  both, choices, dependNumber, isRoof, list, type ChoiceOption, type Control, type FormDeclaration, type FormEnv, type Predicate,
+  both, choices, countChoices, dependNumber, isRoof, list, type ChoiceOption, type Control, type FormDeclaration, type FormEnv, type Predicate,
 } from './declaration';
 
 /** Roof shapes offered in the dimension section; 6 only where the table ties the extended profile to it. */
@@ -20,7 +20,7 @@ const beglazing = (env: FormEnv): Glazing[] => list(env.depend.size_glas?.beglaz
 const chosenGlazing = (env: FormEnv): Glazing | undefined => beglazing(env).find((b) => isRecord(b) && b.id === env.offer.gegevens.size_glas?.glas);
 const eqPartsList = (env: FormEnv): boolean => Array.isArray(env.depend.size_glas?.eq_parts) && env.depend.size_glas.eq_parts.length > 0;
 const extended = (env: FormEnv) => env.offer.gegevens.size_glas?.extended_profile ?? {};
-const offered = (env: FormEnv): boolean => CheckOptieVerlengdProfiel(env.offer.gegevens, env.depend);
+const profileShown = (env: FormEnv): boolean => extendedProfileShown(env.offer.gegevens, env.depend);
 const sideChosen = (env: FormEnv): boolean => Boolean(extended(env).left || extended(env).right);
 const dim = (id: string, label: string, path: string, when: Predicate, extra: Partial<Control> = {}): Control => ({
   id, label, kind: 'number', path: `gegevens.size_glas.${path}`, required: true, min: 1, unit: 'mm', when, change: calc, ...extra,
@@ -39,7 +39,7 @@ export const maatvoering: FormDeclaration = {
     dim('depth', 'SIZE_A', 'depth', isRoof, { max: dependNumber('size_glas.depth.max') }),
     dim('width', 'SIZE_B', 'width', isRoof),
     dim('eq_parts', 'SIZE_C', 'eq_parts', both(isRoof, (e) => !eqPartsList(e)), { unit: undefined }),
-    sizeChoice('eq_parts_choice', 'SIZE_C', 'eq_parts', both(isRoof, eqPartsList), (env) => choices(list(env.depend.size_glas?.eq_parts), (v) => String(v))),
+    sizeChoice('eq_parts_choice', 'SIZE_C', 'eq_parts', both(isRoof, eqPartsList), (env) => countChoices(list(env.depend.size_glas?.eq_parts), env.offer.gegevens.size_glas?.eq_parts)),
     dim('h1', 'SIZE_D_H1', 'height.h1', isRoof),
     dim('h2', 'SIZE_D_H2', 'height.h2', isRoof),
     // The roof calculation writes the pitch from the heights and the depth.
@@ -59,7 +59,7 @@ export const maatvoering: FormDeclaration = {
     sizeChoice('glas_option', 'DAKVULLING', 'glas_option', isRoof, (env) => choices(list(chosenGlazing(env)?.options), (v) => `SIZE_GLAS_OPTION_${v}`)),
     sizeChoice('snowforce', 'SNOWFORCE', 'snowforce', isRoof, (env) => choices(list(env.depend.size_glas?.snowforce).map((s) => s?.id), (v) => `SIZE_GLAS_SNOWFORCE_${v}`)),
     ...(['left', 'right', 'muur', 'goot'] as const).map((field): Control => ({
-      id: `extended_${field}`, label: EXTENDED_LABELS[field], kind: 'check', path: `gegevens.size_glas.extended_profile.${field}`, when: both(isRoof, offered),
+      id: `extended_${field}`, label: EXTENDED_LABELS[field], kind: 'check', path: `gegevens.size_glas.extended_profile.${field}`, when: both(isRoof, profileShown),
       // A side without a length leaves the dimensions incomplete: the roof calculation decides that.
       change: (ctx) => {
         ChangeGootprofielzijde(ctx, field, PARTNER[field]);
@@ -67,8 +67,8 @@ export const maatvoering: FormDeclaration = {
       },
     })),
     // Only a chosen side needs a length: without one, the template's 0 must not hold up the offer.
-    dim('extended_length', 'LENGTH', 'extended_profile.length', both(isRoof, offered), { required: sideChosen, min: (e) => (sideChosen(e) ? 1 : 0) }),
-    dim('extended_offset', 'SIZE_GLAS_EXTENDED_OFFSET', 'extended_profile.offset', both(isRoof, offered), { required: false, min: 0 }),
+    dim('extended_length', 'LENGTH', 'extended_profile.length', both(isRoof, profileShown), { required: sideChosen, min: (e) => (sideChosen(e) ? 1 : 0) }),
+    dim('extended_offset', 'SIZE_GLAS_EXTENDED_OFFSET', 'extended_profile.offset', both(isRoof, profileShown), { required: false, min: 0 }),
     ...LOUNGE_SIZE_CONTROLS,
     ...VANIRO_SIZE_CONTROLS,
   ],
