@@ -63,6 +63,25 @@ export function moveBox(pointer: Point, pressPointer: Point, pressBox: Point): P
   return { x: pointer.x - (pressPointer.x - pressBox.x), y: pointer.y - (pressPointer.y - pressBox.y) };
 }
 
+/** How much of a dragged picture stays on the photo, a finger's width, so it can always be grabbed again. */
+const KEPT_ON_AREA = 44;
+
+const within = (value: number, low: number, high: number): number => Math.min(Math.max(value, low), high);
+
+/**
+ * A dragged box's position, held so that at least `KEPT_ON_AREA` px of it (all
+ * of a smaller box) stay over the work area: a picture dragged off the photo
+ * would be out of reach, and every new drawing would follow it there.
+ */
+export function keepOnArea(at: Point, size: { width: number; height: number }, area: Box): Point {
+  const keepX = Math.min(KEPT_ON_AREA, size.width);
+  const keepY = Math.min(KEPT_ON_AREA, size.height);
+  return {
+    x: within(at.x, area.left - size.width + keepX, area.left + area.width - keepX),
+    y: within(at.y, area.top - size.height + keepY, area.top + area.height - keepY),
+  };
+}
+
 const distance = (a: Point, b: Point): number => Math.hypot(a.x - b.x, a.y - b.y);
 
 /**

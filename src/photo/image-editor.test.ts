@@ -87,6 +87,19 @@ describe('moving and resizing with the mouse', () => {
     expect(place(editor)).toEqual(['60px', '40px']);
   });
 
+  // The layer is 800 × 400 at (100, 50), the picture 512 × 250 at its top left.
+  it.each([
+    ['right', [2000, 100], ['756px', '0px']],
+    ['left', [-2000, 100], ['-468px', '0px']],
+    ['bottom', [200, 2000], ['0px', '356px']],
+    ['top', [200, -2000], ['0px', '-206px']],
+  ] as const)('keeps a finger\'s width of a picture dragged past the photo\'s %s edge on the photo', (_side, [x, y], at) => {
+    const { editor, picture } = editorOn();
+    mouse(picture, 'mousedown', 200, 100);
+    mouse(document, 'mousemove', x, y);
+    expect(place(editor)).toEqual(at);
+  });
+
   it('sizes the picture by its se corner and keeps it once released, drawn anew', () => {
     const { editor, picture } = editorOn();
     mouse(handle(editor, 'se'), 'mousedown', 612, 300);

@@ -3,7 +3,7 @@
 // with the photo into one JPEG. Mouse and touch input both drive it. Every resize
 // is drawn from the copy taken at setup, so repeated resizing loses no quality.
 
-import { cropRect, HANDLES, moveBox, pinchSize, pointerPosition, resizeBox, type Box, type Handle, type Point } from './editor-geometry';
+import { cropRect, HANDLES, keepOnArea, moveBox, pinchSize, pointerPosition, resizeBox, type Box, type Handle, type Point } from './editor-geometry';
 
 /** Where an earlier editor on the screen left its picture: size in px, and its box's style left and top. */
 export interface Placement {
@@ -197,6 +197,7 @@ export class ImageEditor {
     }
     if (press.touches.length >= 2) return;
     const at = moveBox(pointerPosition(event, scroll()), press.pointer, { x: press.box.left, y: press.box.top });
-    this.placeAt(at.x, at.y);
+    const kept = keepOnArea(at, press.box, pageBox(this.layer));
+    this.placeAt(kept.x, kept.y);
   }
 }

@@ -3,7 +3,7 @@ import { useStore, writeRecord } from '../link/keys';
 import { LocalStore } from '../link/store';
 import { getRalRGB } from '../offer/ral';
 import { newCombine } from './composition';
-import { chooseSwatch, chooseTypedColour, photoDependencyKey, photoSwatches, swatchRows } from './photo-colours';
+import { chooseSwatch, chooseTypedColour, photoDependencyKey, photoSwatches, swatchRows, typedColourRgb } from './photo-colours';
 
 const TEN = ['9010 X', '9001 X1', '7016 SM', '9005 SM', '7039 S', '9007 SM', '9006 CTX', '7016 CTX2', '1015', '8019'];
 
@@ -45,5 +45,15 @@ describe('the photo screen\'s colours', () => {
     color.color_invoer = '12345';
     chooseTypedColour(color);
     expect(color.color).toBe('3004');
+  });
+
+  // The swatch beside the field shows the colour the drawing takes, also for a code typed with a space.
+  it.each([['3020'], ['3020 '], [' 3020'], ['12345'], ['']])('the other-colour swatch of %j shows the colour the drawing takes', (typed) => {
+    const { color } = newCombine();
+    color.color_invoer = typed;
+    chooseTypedColour(color);
+    const swatch = typedColourRgb(color);
+    const drawing = color.color_extra && color.ral ? [color.rgb.r, color.rgb.g, color.rgb.b] : undefined;
+    expect(swatch).toEqual(drawing);
   });
 });

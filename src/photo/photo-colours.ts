@@ -2,7 +2,7 @@
 // dependency table, and a typed RAL code looked up in the RAL table.
 
 import { readRecord } from '../link/keys';
-import { getRalEntry, getRalRGB, getRalcolor, type RalRgb } from '../offer/ral';
+import { getRalRGB, getRalcolor, type RalRgb } from '../offer/ral';
 import type { DependencyTable } from '../offer/reference-data';
 import type { CombineColor } from './composition';
 
@@ -44,14 +44,25 @@ export function chooseSwatch(color: CombineColor, swatch: PhotoSwatch): void {
   color.color_extra = false;
 }
 
+/** The typed code, spaces around it dropped, with its RAL entry when the table knows it. */
+function typedCode(color: CombineColor): { code: string; rgb?: RalRgb } {
+  const code = color.color_invoer?.trim() ?? '';
+  const rgb = code ? getRalRGB(code) : undefined;
+  return { code, ...(rgb ? { rgb } : {}) };
+}
+
+/** The fill of the other-colour swatch: the colour the drawing takes from the typed code. */
+export function typedColourRgb(color: CombineColor): RalRgb | undefined {
+  return typedCode(color).rgb;
+}
+
 /** Takes the typed code as the colour when the RAL table knows it; an unknown code changes nothing. */
 export function lookUpTypedColour(color: CombineColor): void {
-  const code = color.color_invoer?.trim();
-  const entry = code ? getRalEntry(code) : undefined;
-  if (!code || !entry) return;
+  const { code, rgb } = typedCode(color);
+  if (!rgb) return;
   color.color = code;
   color.ral = code;
-  color.rgb = asChannels(entry.rgb);
+  color.rgb = asChannels(rgb);
 }
 
 /** The typed colour chosen: looked up, and marked as the colour in use. */
