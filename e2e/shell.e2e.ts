@@ -163,6 +163,21 @@ describe('the demo dealer', () => {
     expect(page.url()).toContain('#/signin');
   });
 
+  it('does not keep the earlier reason on screen when a sign-in gets no answer', async () => {
+    const { page } = visitor;
+    await page.route(/\/api\/login\.php/, (route) => route.abort('internetdisconnected'));
+    try {
+      await typeInto(page, 'signin-password', rig.server.password);
+      const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/api/login.php'));
+      await byTest(page, 'signin-button').click();
+      await failed;
+      await page.waitForFunction(() => document.querySelector('[data-test="signin-error"]')?.textContent === '', undefined, { timeout: 15_000 });
+      expect(page.url()).toContain('#/signin');
+    } finally {
+      await page.unroute(/\/api\/login\.php/);
+    }
+  });
+
   it('signs in and finds the dealer entries in the open menu', async () => {
     const { page } = visitor;
     await typeInto(page, 'signin-password', rig.server.password);
