@@ -120,6 +120,15 @@ describe('a visitor without an account', () => {
     expect(await page.locator('[data-test="customer_company"] input').inputValue()).toBe('Veranda Vakman BV');
   });
 
+  it('sends the request whatever the e-mail address looks like, and tells the answer', async () => {
+    const { page } = visitor;
+    const sent = page.waitForRequest(/\/api\/send_login_request\.php/);
+    await register(page, 'vakman-at-example.test');
+    expect(JSON.parse((await sent).postData() ?? '{}').customer.customer_email).toBe('vakman-at-example.test');
+    await waitVisible(page, '[data-test="registration-failure"]');
+    expect(await byTest(page, 'registration-failure').textContent()).toContain('niet verstuurd');
+  });
+
   it('goes through the registration form by keyboard in its order: mobile before phone', async () => {
     const { page } = visitor;
     await choose(page, 'inspiration');
