@@ -108,6 +108,25 @@ describe('the offers archive', () => {
     expect(await row(page, 'E2E-Archief-1-variant').count()).toBe(0);
     expect(dealer.errors).toEqual([]);
   });
+
+  it('does not say there are no offers when the list did not come, and lists them once it does', async () => {
+    const { page } = dealer;
+    await page.route(/\/api\/get_offers\.php/, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"return_code":500}' }));
+    try {
+      const refused = page.waitForEvent('console', (m) => /get_offers\.php answered 500/.test(m.text()));
+      await choose(page, 'inspiration');
+      await openArchive(page);
+      await refused;
+      // Two frames: the screen has handled the answer and drawn the result.
+      for (let i = 0; i < 2; i++) await page.evaluate(() => new Promise(requestAnimationFrame));
+      expect(await page.getByText('Geen offertes gevonden').count()).toBe(0);
+    } finally {
+      await page.unroute(/\/api\/get_offers\.php/);
+    }
+    await choose(page, 'inspiration');
+    await openArchive(page);
+    await row(page, 'E2E-Archief-1').waitFor({ timeout: WAIT });
+  });
 });
 
 describe('two tabs of one browser', () => {

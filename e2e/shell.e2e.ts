@@ -120,6 +120,15 @@ describe('a visitor without an account', () => {
     expect(await page.locator('[data-test="customer_company"] input').inputValue()).toBe('Veranda Vakman BV');
   });
 
+  it('sends the request whatever the e-mail address looks like, and tells the answer', async () => {
+    const { page } = visitor;
+    const sent = page.waitForRequest(/\/api\/send_login_request\.php/);
+    await register(page, 'vakman-at-example.test');
+    expect(JSON.parse((await sent).postData() ?? '{}').customer.customer_email).toBe('vakman-at-example.test');
+    await waitVisible(page, '[data-test="registration-failure"]');
+    expect(await byTest(page, 'registration-failure').textContent()).toContain('niet verstuurd');
+  });
+
   it('goes through the registration form by keyboard in its order: mobile before phone', async () => {
     const { page } = visitor;
     await choose(page, 'inspiration');
@@ -161,6 +170,21 @@ describe('the demo dealer', () => {
     await byTest(page, 'signin-button').click();
     await page.waitForFunction(() => (document.querySelector('[data-test="signin-error"]')?.textContent ?? '') !== '', undefined, { timeout: 15_000 });
     expect(page.url()).toContain('#/signin');
+  });
+
+  it('does not keep the earlier reason on screen when a sign-in gets no answer', async () => {
+    const { page } = visitor;
+    await page.route(/\/api\/login\.php/, (route) => route.abort('internetdisconnected'));
+    try {
+      await typeInto(page, 'signin-password', rig.server.password);
+      const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/api/login.php'));
+      await byTest(page, 'signin-button').click();
+      await failed;
+      await page.waitForFunction(() => document.querySelector('[data-test="signin-error"]')?.textContent === '', undefined, { timeout: 15_000 });
+      expect(page.url()).toContain('#/signin');
+    } finally {
+      await page.unroute(/\/api\/login\.php/);
+    }
   });
 
   it('signs in and finds the dealer entries in the open menu', async () => {

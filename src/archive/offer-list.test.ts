@@ -4,6 +4,7 @@ import { readRecord, storeKey, useStore, writeRecord } from '../link/keys';
 import { LocalStore } from '../link/store';
 import type { OfferRecord } from '../offer/offer-types';
 import { archivedOffer } from './archive-fixtures';
+import { loadActiveOffer } from '../configurator/offer-store';
 import { installPopups, recordingPopups } from '../shell/popups';
 import { createShellState, setShellState } from '../shell/state';
 import { deleteAfterConfirm, loadOffers, openingId, removeOffer, storeServerRows, storedOffers } from './offer-list';
@@ -121,6 +122,16 @@ describe('deleting an offer', () => {
     expect(await deletion.reached).toBe(false);
     expect(list).toEqual([]);
     expect(readRecord('offer_8')).toBeUndefined();
+  });
+
+  it.each([
+    ['the deleted one', 8, undefined],
+    ['another one', 9, 9],
+  ])('clears the open offer when it is the deleted one, not when it is another: %s', (_label, openId, keptId) => {
+    writeRecord('active_offerte', archivedOffer(openId, 'Open'));
+    const list = [archivedOffer(8, 'Jansen')];
+    removeOffer(list, list[0]);
+    expect(loadActiveOffer()?.algemeen.offer_id).toBe(keptId);
   });
 
   it.each([0, ''])('does nothing for an offer whose id is %j', async (id) => {

@@ -1,7 +1,7 @@
 // The archive's list: the server's offers are stored on the device first, then the
 // list is rebuilt from the store, so offers kept only on the device show beside them.
 
-import { offerSuffix } from '../configurator/offer-store';
+import { clearActiveOffer, loadActiveOffer, offerSuffix } from '../configurator/offer-store';
 import { parseOffer } from '../offer/offer-record';
 import type { OfferRecord } from '../offer/offer-types';
 import { localStore, readKey, removeKey, storeKey, writeKey } from '../link/keys';
@@ -83,6 +83,8 @@ export function removeOffer(list: OfferRecord[], offer: OfferRecord): Deletion {
   const index = list.findIndex((o) => String(o.algemeen?.offer_id) === String(id));
   if (index >= 0) list.splice(index, 1);
   removeKey(offerSuffix(id));
+  // Left as the open offer, the offer screen would resume it and its autosave store it again.
+  if (String(loadActiveOffer()?.algemeen?.offer_id) === String(id)) clearActiveOffer();
   return { removed: true, reached: deleteOffer(Number(id)).then((answer) => answer !== undefined) };
 }
 

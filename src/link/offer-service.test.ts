@@ -145,6 +145,17 @@ describe('mailPDF', () => {
     expect(offer.algemeen.send_date).toBe('failed');
   });
 
+  it.each([
+    ['the date the server noted in its copy', { algemeen: { send_date: '2026-03-05T09:30:00.000Z' } }, '2026-03-05T09:30:00.000Z'],
+    ['its own mark when the copy notes no date', { algemeen: { send_date: '' } }, 'failed'],
+    ['its own mark when the copy is no record', 'none', 'failed'],
+  ])('success after a failed mailing takes %s', async (_label, copy, sendDate) => {
+    const offer = completeOffer();
+    offer.algemeen.send_date = 'failed';
+    await answered(() => mailPDF(offer), (r) => r.reply({ return_code: 0, offer_decode: copy }));
+    expect(offer.algemeen.send_date).toBe(sendDate);
+  });
+
   it('a failed request says the mail did not go and leaves send_date', async () => {
     const offer = completeOffer();
     delete (offer.algemeen as Partial<OfferRecord['algemeen']>).send_date;

@@ -73,10 +73,17 @@ function knownCompany(): CompanyInfo | undefined {
   return isRecord(stored) ? stored : undefined;
 }
 
+/** The mailing date the server noted in its copy of a mailed offer; undefined when it sent none. */
+function notedSendDate(copy: unknown): string | undefined {
+  const noted = isRecord(copy) && isRecord(copy.algemeen) ? copy.algemeen.send_date : undefined;
+  return typeof noted === 'string' && noted !== '' && noted !== 'failed' ? noted : undefined;
+}
+
 /**
  * Mails the offer's PDF to the customer. A mailing the server refuses marks the
- * offer's `send_date` "failed". Returns the answer's code; undefined when the
- * request failed or the code is unreadable.
+ * offer's `send_date` "failed"; a mailing it takes gets the date the server noted,
+ * so that the next save neither wipes it nor brings back an earlier "failed".
+ * Returns the answer's code; undefined when the request failed or the code is unreadable.
  */
 export async function mailPDF(offer: OfferRecord): Promise<number | undefined> {
   const answer = await mailPdf(offer, knownCompany());
@@ -89,6 +96,7 @@ export async function mailPDF(offer: OfferRecord): Promise<number | undefined> {
   if (algemeen.send_date === undefined) algemeen.send_date = '';
   const code = readNumber(answer.return_code);
   if (code === 0) {
+    algemeen.send_date = notedSendDate(answer.offer_decode) ?? algemeen.send_date;
     popups.AlertPopupSuccess(t('MAIL_SEND'), SHORT_POPUP);
   } else {
     algemeen.send_date = 'failed';
