@@ -127,6 +127,15 @@ describe('the matrix, glazing and colour prices of a side', () => {
     expect(ctx.offer.gegevens.schuifdeur.left.value).toBe(false);
     expect(ctx.offer.gegevens.schuifdeur.right).toMatchObject({ value: true, height: 1500 });
   });
+
+  it('leaves the walls of a sliding-wall offer alone, whatever side windows its record still holds', () => {
+    const ctx = context('schuifdeur');
+    ctx.offer.gegevens.schuifdeur.left.value = true;
+    const s = side(ctx, 'left', { ...TALL_LEFT, price: 700 });
+    GetPriceMatrixSpiekozijn(ctx, 'left');
+    expect(ctx.offer.gegevens.schuifdeur.left.value).toBe(true);
+    expect(s.price).toBe(700);
+  });
 });
 
 describe('side-window options', () => {

@@ -24,6 +24,8 @@ const sideOf = (ctx: PriceContext, side: Side): SpieSide | undefined => {
   return isRecord(record) ? record : undefined;
 };
 const standalone = (ctx: PriceContext): boolean => productOf(ctx.offer.gegevens.type).kind === 'spiekozijn';
+/** Side windows left in the record from another product type belong to no window of this offer. */
+const hasSideWindows = (ctx: PriceContext): boolean => productOf(ctx.offer.gegevens.type).sideWindows;
 /** Left and right count one window each; the front 1 to 10. */
 const count = (s: SpieSide): number => quantity(s.qty) || 1;
 
@@ -102,7 +104,7 @@ export function spiekozijnColourTotal(ctx: PriceContext): void {
 /** The price run of one side: type and steps settled, then matrix, glazing and colour prices. */
 export function GetPriceMatrixSpiekozijn(ctx: PriceContext, side: Side): void {
   const s = sideOf(ctx, side);
-  if (!s) return;
+  if (!s || !hasSideWindows(ctx)) return;
   if (!s.value) {
     spiekozijnColourTotal(ctx);
     return;
