@@ -79,6 +79,11 @@ export function schuifdeurSelect(ctx: PriceContext, nr: string | number | undefi
   GetPriceColorSchuifdeur(ctx);
 }
 
+/** A type-5 roof's chosen front after a roof calculation, which may have named another included wall: priced again. */
+export function repriceType5Front(ctx: PriceContext): void {
+  if (isLayout(wallsOf(ctx).front?.type)) schuifdeurSelect(ctx, undefined, 'front');
+}
+
 /** Reprices option `optie` of `side`; with `end` the selection step follows as called from an option. */
 export function GetPriceOptieSchuifdeur(ctx: PriceContext, optie: string, end: boolean, side: Side, handle = false): void {
   if (!ctx.prices) return;
