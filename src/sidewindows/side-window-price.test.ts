@@ -152,6 +152,13 @@ describe('side-window options', () => {
     GetPriceOptieSpiekozijn(ctx, option, 'left');
     expect((s[option] as { price: number }).price).toBe(expected);
   });
+
+  it('crossbars follow a new matrix price of their side', () => {
+    const ctx = context('type3');
+    const s = side(ctx, 'left', { type: 'A', width: 2000, length_muurzijde: 2500, price: 600, SPIE_HORIZONTALE_STIJL: { qty: 2, price: 120 } });
+    GetPriceMatrixSpiekozijn(ctx, 'left');
+    expect(s.SPIE_HORIZONTALE_STIJL).toMatchObject({ price: 200 });
+  });
 });
 
 describe('the side windows in the product total', () => {

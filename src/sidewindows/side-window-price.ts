@@ -103,8 +103,15 @@ export function spiekozijnColourTotal(ctx: PriceContext): void {
 
 /** The price run of one side: type and steps settled, then matrix, glazing and colour prices. */
 export function GetPriceMatrixSpiekozijn(ctx: PriceContext, side: Side): void {
+  if (!hasSideWindows(ctx)) return;
+  priceSide(ctx, side);
+  // Crossbars cost a share of the side's price, so they follow it.
+  GetPriceOptieSpiekozijn(ctx, 'SPIE_HORIZONTALE_STIJL', side);
+}
+
+function priceSide(ctx: PriceContext, side: Side): void {
   const s = sideOf(ctx, side);
-  if (!s || !hasSideWindows(ctx)) return;
+  if (!s) return;
   if (!s.value) {
     spiekozijnColourTotal(ctx);
     return;
