@@ -46,7 +46,7 @@ function setType(s: SpieSide, found: { type: string; type_los?: string }): void 
 function typeFromDimensions(ctx: PriceContext, s: SpieSide, side: Side): void {
   if (side === 'front') return;
   if (standalone(ctx)) {
-    setType(s, typeByDimensions(s.width, s.length_muurzijde));
+    if (readNumber(s.length_muurzijde) !== undefined) setType(s, typeByDimensions(s.width, s.length_muurzijde));
     return;
   }
   const h = windowHeight(s);
