@@ -44,6 +44,13 @@ export function checkNoEventType5(ctx: PriceContext, delig: string): boolean {
   return !allowedLayouts(ctx).includes(delig);
 }
 
+/** A front whose layout the offer no longer allows loses it, so that the dealer chooses again. */
+export function dropUnavailableFront(ctx: PriceContext): void {
+  const front = wallsOf(ctx).front;
+  const layout = front?.type;
+  if (isLayout(layout) && checkNoEventType5(ctx, layout)) front[layout].selected = false;
+}
+
 /**
  * The selection step of `side`: the clicked layout (`nr` panels; without one the
  * side's own type) becomes the only one, ticked or not as the dealer left it,
