@@ -86,9 +86,15 @@ export function schuifdeurSelect(ctx: PriceContext, nr: string | number | undefi
   GetPriceColorSchuifdeur(ctx);
 }
 
-/** A type-5 roof's chosen front after a roof calculation, which may have named another included wall: priced again. */
+/**
+ * A type-5 roof's front after a roof calculation, which may have named another
+ * included wall: priced again. A front the dealer unticked keeps the count of its
+ * last layout and is priced as that choice left it, the included wall traded in.
+ */
 export function repriceType5Front(ctx: PriceContext): void {
-  if (isLayout(wallsOf(ctx).front?.type)) schuifdeurSelect(ctx, undefined, 'front');
+  const front = wallsOf(ctx).front;
+  if (isLayout(front?.type)) schuifdeurSelect(ctx, undefined, 'front');
+  else if (front?.nr) schuifdeurSelect(ctx, front.nr as string | number, 'front');
 }
 
 /** Reprices option `optie` of `side`; with `end` the selection step follows as called from an option. */
