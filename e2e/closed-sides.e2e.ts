@@ -97,6 +97,14 @@ describe('a stand-alone offer of three fixed front windows', () => {
     await expect.poll(() => totalExcl(page)).toBeCloseTo(3 * one, 2);
   });
 
+  it('lists the fronts\' surcharge for an other colour once per window, the count beside the side', async () => {
+    const { page } = dealer;
+    await byTest(page, 'section-spiekozijnen').locator('[data-test="colour-extra"]').click();
+    await fill(page, 'spiekozijn_color_invoer', '3004');
+    const line = byTest(page, 'spiekozijn-colour-surcharges').locator('.amount-line').first();
+    await expect.poll(async () => ((await line.locator('span').first().textContent()) ?? '').trim()).toBe('Voorzijde 3 x');
+  });
+
   it('is saved, and its PDF shows every amount of the summary', async () => {
     const { page } = dealer;
     summary = await summaryAmounts(page);

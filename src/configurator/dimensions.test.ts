@@ -41,6 +41,16 @@ describe('G_click', () => {
   });
 });
 
+describe('the roof\'s heights and depth', () => {
+  it.each([['h1', 'length_muurzijde'], ['h2', 'length_gootzijde'], ['depth', 'width']])('a new %s goes into the side windows at once', (field, windowField) => {
+    const ctx = context('type3');
+    Object.assign(ctx.offer.gegevens.spiekozijn.left, { value: true, length_muurzijde: 2700, length_gootzijde: 2300, width: 3000 });
+    const control = FORM_DECLARATIONS.FormMaatvoering.controls.find((c) => c.id === field)!;
+    applyInput(ctx, control, '2600');
+    expect(ctx.offer.gegevens.spiekozijn.left[windowField]).toBe(2600);
+  });
+});
+
 describe('CheckOptieVerlengdProfiel', () => {
   it.each([
     ['type3', 6001, 1, false, true],

@@ -39,4 +39,10 @@ describe('what the section shows of a wall', () => {
     expect(blockedBySideWindow(g, 'left')).toBe(blocked);
     expect(blockedBySideWindow(g, 'front')).toBe(false);
   });
+
+  it('a side window kept from another product type blocks no wall of a sliding-wall offer', () => {
+    const g = gegevens('schuifdeur');
+    Object.assign(g.spiekozijn.left, { value: true, type: 'A' });
+    expect(blockedBySideWindow(g, 'left')).toBe(false);
+  });
 });

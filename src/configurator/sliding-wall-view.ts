@@ -5,6 +5,7 @@
 import { PANEL_LAYOUTS, type Side } from '../offer/catalogue';
 import { readNumber } from '../offer/numbers';
 import type { Gegevens, SchuifdeurSide } from '../offer/offer-types';
+import { productOf } from '../offer/products';
 import { isRecord } from '../offer/records';
 import { formatNumber2 } from '../shell/format';
 import { term } from '../pricing/amounts';
@@ -18,9 +19,9 @@ export { wallSubtotal };
 /** Glazing kinds beside which the offer's own glass price per m² is shown. */
 export const PRICED_GLASS = ['GL32', 'GL09', 'GL11'];
 
-/** A left or right wall cannot stand under a side window of type A or B. */
+/** A left or right wall cannot stand under a side window of type A or B (of a product that has side windows). */
 export function blockedBySideWindow(g: Partial<Gegevens>, side: Side): boolean {
-  if (side === 'front') return false;
+  if (side === 'front' || !productOf(g.type).sideWindows) return false;
   const window = g.spiekozijn?.[side];
   return Boolean(window?.value) && (window?.type === 'A' || window?.type === 'B');
 }

@@ -152,6 +152,19 @@ describe('CheckCalculations: the type-5 front wall and the included posts', () =
     expect(front.delig_6.selected).toBe(true);
   });
 
+  it.each<[string, PanelLayoutName | '', Record<string, unknown>, number]>([
+    ['a front of another type pays the difference', 'delig_8', {}, 4000 - 2500],
+    ['a front set back to the included wall costs nothing', 'delig_4', {}, 0],
+    ['a front the dealer unticked gives the included wall back', '', { nr: 8 }, -2500],
+    ['a front with no wall ever chosen keeps its amount', '', {}, 700],
+  ])('prices the front against the included wall the roof names: %s', (_name, frontType, front, price) => {
+    const ctx = type5(frontType);
+    Object.assign(ctx.sources.prices() ?? {}, { SCHUIFDEUREN_MINDERPRIJS: { delig_4: 1800, delig_6: 2500, delig_8: 4000 } });
+    Object.assign(ctx.offer.gegevens.schuifdeur.front, { price: 700, ...front });
+    CheckCalculations(ctx);
+    expect(ctx.offer.gegevens.schuifdeur.front.price).toBe(price);
+  });
+
   it.each<PanelLayoutName | ''>(['delig_8', ''])('keeps a front of type %j', (frontType) => {
     const ctx = type5(frontType);
     CheckCalculations(ctx);

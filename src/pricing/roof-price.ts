@@ -20,6 +20,7 @@ import { countPosts } from './post-count';
 import { PrijsPalen } from './posts-price';
 import { priceOf } from './price-table';
 import { angleOutOfBounds, dimensionsComplete, extendedProfilePrice } from './roof-dimensions';
+import { repriceType5Front } from './sliding-walls';
 import { priceVaniro } from './vaniro-price';
 
 /** Included posts get this length. */
@@ -141,7 +142,10 @@ export function CheckCalculations(ctx: PriceContext): void {
   let result = runCalculation(ctx, false);
   fillIncludedPosts(ctx);
   if (countPosts(g) !== counted) result = runCalculation(ctx, false);
-  if (type === 'type5') keepType5Front(g);
+  if (type === 'type5') {
+    keepType5Front(g);
+    repriceType5Front(ctx);
+  }
   if (result && typeof sg.price === 'number') sg.price = PriceDiscountOpslag(sg.price, 'SIZEGLAS', '', '', type, ctx.defaults);
   // A size the module has no list price for (beyond its grid) makes the roof incomplete, never a cheap offer.
   if (result && readNumber(type === 'vaniro' ? sg.price_afmeting : sg.price) === undefined) sg.oke = false;

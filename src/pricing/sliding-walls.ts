@@ -44,6 +44,13 @@ export function checkNoEventType5(ctx: PriceContext, delig: string): boolean {
   return !allowedLayouts(ctx).includes(delig);
 }
 
+/** A front whose layout the offer no longer allows loses it, so that the dealer chooses again. */
+export function dropUnavailableFront(ctx: PriceContext): void {
+  const front = wallsOf(ctx).front;
+  const layout = front?.type;
+  if (isLayout(layout) && checkNoEventType5(ctx, layout)) front[layout].selected = false;
+}
+
 /**
  * The selection step of `side`: the clicked layout (`nr` panels; without one the
  * side's own type) becomes the only one, ticked or not as the dealer left it,
@@ -77,6 +84,17 @@ export function schuifdeurSelect(ctx: PriceContext, nr: string | number | undefi
   priceWallGlass(ctx, side, layout, select);
   if (!select) wall.type = '';
   GetPriceColorSchuifdeur(ctx);
+}
+
+/**
+ * A type-5 roof's front after a roof calculation, which may have named another
+ * included wall: priced again. A front the dealer unticked keeps the count of its
+ * last layout and is priced as that choice left it, the included wall traded in.
+ */
+export function repriceType5Front(ctx: PriceContext): void {
+  const front = wallsOf(ctx).front;
+  if (isLayout(front?.type)) schuifdeurSelect(ctx, undefined, 'front');
+  else if (front?.nr) schuifdeurSelect(ctx, front.nr as string | number, 'front');
 }
 
 /** Reprices option `optie` of `side`; with `end` the selection step follows as called from an option. */

@@ -12,7 +12,7 @@ const PRICES = {
     A: { 2600: { 2300: 1000 }, MP_PC: { 2300: 50 }, MP_CL: { 2300: 30 } },
     E: { 2000: { 2300: 400 }, MP_PC: { 2300: 20 }, MP_CL: { 2300: 25 } },
   },
-  SPIE_HOEKPROFIEL: 20,
+  SPIE_HOEKPROFIEL: 20, SPIE_U_PROFIEL: 32, SPIE_HORIZONTALE_STIJL: 10,
 };
 const env: SummaryEnv = { t: (key) => key, money: (v) => `€ ${v.toFixed(2)}`, prices: PRICES };
 
@@ -82,6 +82,17 @@ describe('the side-window block of the summary', () => {
   ])('%s shows the block: %j', (_name, type, expected) => {
     const offer = closedRoof(type);
     expect(block(buildSummary(offer, env), 'SPIEKOZIJNEN') !== undefined).toBe(expected);
+  });
+
+  it.each([
+    ['a profile by the metre', 'SPIE_HOEKPROFIEL', '(€ 20.00 / PER_METER)'],
+    ['the U profile by the unit', 'SPIE_U_PROFIEL', '(€ 32.00 / PER_UNIT)'],
+    ['crossbars as a share of the window', 'SPIE_HORIZONTALE_STIJL', '(+10%)'],
+  ])('gives %s its own unit', (_name, option, unit) => {
+    const offer = closedRoof();
+    offer.gegevens.spiekozijn.left[option] = { qty: 1, price: 1 };
+    const lines = block(buildSummary(offer, env), 'SPIEKOZIJNEN')!.lines;
+    expect(lines.find((l) => l.label === option)?.unit).toBe(unit);
   });
 
   it('is left out while no side is on', () => {

@@ -25,6 +25,14 @@ export function spiekozijnSideSubtotal(side: Side, s: SpieSide): number {
   return term(s.price_total) - term(times(s.price_color, count(side, s)));
 }
 
+/** An option's price as the table gives it: profiles by the metre, the U profile by the unit, crossbars as a share of the window. */
+function optionUnit(option: string, env: SummaryEnv, unit: LineBuilders['unit']): string | undefined {
+  const entry = priceOf(env.prices, option);
+  if (entry === undefined) return undefined;
+  if (option === 'SPIE_HORIZONTALE_STIJL') return `(+${text(entry)}%)`;
+  return option === 'SPIE_U_PROFIEL' ? unit(entry) : `(${env.money(entry)} / ${env.t('PER_METER')})`;
+}
+
 function sideLines(side: Side, s: SpieSide, standalone: boolean, env: SummaryEnv, { line, mm, subtotal, unit }: LineBuilders): SummaryLine[] {
   const result: SummaryLine[] = [line(`SPIEKOZIJN_${side.toUpperCase()}`)];
   result.push(line('TYPE', text(s.type)));
@@ -41,7 +49,7 @@ function sideLines(side: Side, s: SpieSide, standalone: boolean, env: SummaryEnv
     const o = s[option];
     if (!isRecord(o) || !quantity(o.qty)) continue;
     const length = readNumber(o.length) ? ` x ${mm(o.length)}` : '';
-    result.push(line(option, `${text(o.qty)}${length}`, term(o.price), { unit: unit(priceOf(env.prices, option)) }));
+    result.push(line(option, `${text(o.qty)}${length}`, term(o.price), { unit: optionUnit(option, env, unit) }));
   }
   if (text(s.glas) !== '') {
     const glazing = `${env.t(spiekozijnGlazingLabel(text(s.glas)))} ${env.t(`SIZE_GLAS_OPTION_${text(s.glas_option)}`)}`;

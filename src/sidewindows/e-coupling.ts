@@ -7,6 +7,7 @@ import { readNumber } from '../offer/numbers';
 import { ensure, isRecord, valueAt } from '../offer/records';
 import { isTrue } from '../link/wire-values';
 import { term } from '../pricing/amounts';
+import { schuifdeurSelect } from '../pricing/sliding-walls';
 
 /** The notes of the side-window section, one set for every side. */
 export const SPIEKOZIJN_NOTES = ['SPIEKOZIJN_C_MAX_H', 'SPIEKOZIJN_D_MAX_H', 'SPIEKOZIJN_C_A', 'SPIEKOZIJN_D_B', 'SPIEKOZIJN_FIXED_TEXT'] as const;
@@ -21,6 +22,14 @@ const LOW_TO_TALL = {
 /** The pair a type belongs to, for the notes the E field shows. */
 const PAIR: Readonly<Record<string, keyof typeof LOW_TO_TALL>> = { A: 'C', C: 'C', B: 'D', D: 'D' };
 
+/** A new height changes the wall's surcharge and glass size: a chosen wall is priced again. */
+function setWallHeight(ctx: PriceContext, side: Side, height: number): void {
+  const wall = ensure(ctx.offer.gegevens, ['schuifdeur', side]);
+  if (wall.height === height) return;
+  wall.height = height;
+  if (wall.type) schuifdeurSelect(ctx, undefined, side);
+}
+
 /** Sets the sliding wall's height under a side window; `caller` is 1 from the price run, 0 from the E field. */
 export function SetSchuifdeurHeight(ctx: PriceContext, side: Side, caller: 0 | 1): void {
   const notes = ctx.spiekozijnNotes;
@@ -29,7 +38,7 @@ export function SetSchuifdeurHeight(ctx: PriceContext, side: Side, caller: 0 | 1
   if (!isRecord(s)) return;
   if (!s.type) s.type = 'B';
   const h2 = readNumber(valueAt(g, ['size_glas', 'height', 'h2']));
-  if (h2 !== undefined) ensure(g, ['schuifdeur', side]).height = h2 - term(s.length_E);
+  if (h2 !== undefined) setWallHeight(ctx, side, h2 - term(s.length_E));
 
   const limit = readNumber(valueAt(ctx.depend.spiekozijnen, ['spiekozijnen', s.type, 'max_height']));
   const low = s.type === 'C' || s.type === 'D' ? LOW_TO_TALL[s.type] : undefined;

@@ -60,6 +60,7 @@ describe('the type of a side', () => {
     ['a stand-alone tile code is mapped, then follows the dimensions', 'spiekozijn', true, { type: 'LOS_2', width: 2000, length_muurzijde: 2500 }, 'A', 'LOS_1'],
     ['a stand-alone low side 1200 mm high', 'spiekozijn', true, { type: 'LOS_1', width: 2000, length_muurzijde: 1200 }, 'C', 'LOS_1'],
     ['a stand-alone wide tall side', 'spiekozijn', false, { type: 'LOS_1', width: 3000, length_muurzijde: 1201 }, 'B', 'LOS_2'],
+    ['a stand-alone side without a wall-side height keeps its type', 'spiekozijn', false, { type: 'A', type_los: 'LOS_1', width: 2000, length_muurzijde: undefined }, 'A', 'LOS_1'],
     ['a roof side with window height 1200 and tiles off', 'type3', false, { type: 'A', width: 2000, length_muurzijde: 2500, length_gootzijde: 2300, length_E: 1000 }, 'C', undefined],
     ['a roof side with window height 1201 and tiles off', 'type3', false, { type: 'C', width: 3000, length_muurzijde: 2501, length_gootzijde: 2300, length_E: 1000 }, 'B', undefined],
     ['a roof side without E and tiles off keeps its type', 'type3', false, { type: 'A', width: 2000, length_muurzijde: 2500, length_gootzijde: 2300, length_E: undefined }, 'A', undefined],
@@ -127,6 +128,15 @@ describe('the matrix, glazing and colour prices of a side', () => {
     expect(ctx.offer.gegevens.schuifdeur.left.value).toBe(false);
     expect(ctx.offer.gegevens.schuifdeur.right).toMatchObject({ value: true, height: 1500 });
   });
+
+  it('leaves the walls of a sliding-wall offer alone, whatever side windows its record still holds', () => {
+    const ctx = context('schuifdeur');
+    ctx.offer.gegevens.schuifdeur.left.value = true;
+    const s = side(ctx, 'left', { ...TALL_LEFT, price: 700 });
+    GetPriceMatrixSpiekozijn(ctx, 'left');
+    expect(ctx.offer.gegevens.schuifdeur.left.value).toBe(true);
+    expect(s.price).toBe(700);
+  });
 });
 
 describe('side-window options', () => {
@@ -142,6 +152,13 @@ describe('side-window options', () => {
     const s = side(ctx, 'left', { price: 1000, [option]: { ...record } });
     GetPriceOptieSpiekozijn(ctx, option, 'left');
     expect((s[option] as { price: number }).price).toBe(expected);
+  });
+
+  it('crossbars follow a new matrix price of their side', () => {
+    const ctx = context('type3');
+    const s = side(ctx, 'left', { type: 'A', width: 2000, length_muurzijde: 2500, price: 600, SPIE_HORIZONTALE_STIJL: { qty: 2, price: 120 } });
+    GetPriceMatrixSpiekozijn(ctx, 'left');
+    expect(s.SPIE_HORIZONTALE_STIJL).toMatchObject({ price: 200 });
   });
 });
 

@@ -24,6 +24,8 @@ const sideOf = (ctx: PriceContext, side: Side): SpieSide | undefined => {
   return isRecord(record) ? record : undefined;
 };
 const standalone = (ctx: PriceContext): boolean => productOf(ctx.offer.gegevens.type).kind === 'spiekozijn';
+/** Side windows left in the record from another product type belong to no window of this offer. */
+const hasSideWindows = (ctx: PriceContext): boolean => productOf(ctx.offer.gegevens.type).sideWindows;
 /** Left and right count one window each; the front 1 to 10. */
 const count = (s: SpieSide): number => quantity(s.qty) || 1;
 
@@ -44,7 +46,7 @@ function setType(s: SpieSide, found: { type: string; type_los?: string }): void 
 function typeFromDimensions(ctx: PriceContext, s: SpieSide, side: Side): void {
   if (side === 'front') return;
   if (standalone(ctx)) {
-    setType(s, typeByDimensions(s.width, s.length_muurzijde));
+    if (readNumber(s.length_muurzijde) !== undefined) setType(s, typeByDimensions(s.width, s.length_muurzijde));
     return;
   }
   const h = windowHeight(s);
@@ -101,6 +103,13 @@ export function spiekozijnColourTotal(ctx: PriceContext): void {
 
 /** The price run of one side: type and steps settled, then matrix, glazing and colour prices. */
 export function GetPriceMatrixSpiekozijn(ctx: PriceContext, side: Side): void {
+  if (!hasSideWindows(ctx)) return;
+  priceSide(ctx, side);
+  // Crossbars cost a share of the side's price, so they follow it.
+  GetPriceOptieSpiekozijn(ctx, 'SPIE_HORIZONTALE_STIJL', side);
+}
+
+function priceSide(ctx: PriceContext, side: Side): void {
   const s = sideOf(ctx, side);
   if (!s) return;
   if (!s.value) {

@@ -5,6 +5,7 @@ import { buildTemplate } from '../offer/offer-record';
 import { existsSync } from 'node:fs';
 import { CopyMaatvoeringToSpiekozijn, G_click_spiekozijn, prepareSpiekozijnSide, SetSchuifdeurHeight } from './side-windows';
 import { tilePicture } from './side-window-pictures';
+import { choose, context as wallContext } from '../pricing/sliding-wall-fixtures';
 
 const LIMITS = { spiekozijnen: { A: { min_height: { type3: 73, spiekozijn: 100 }, max_height: 3000 }, C: { max_height: 1200 }, D: { max_height: 1200 } } };
 
@@ -33,6 +34,15 @@ describe('the E coupling', () => {
     expect(ctx.offer.gegevens.schuifdeur.left.height).toBe(2300 - e);
     for (const note of shown) expect(ctx.flags.spiekozijnNotes[note as 'SPIEKOZIJN_C_A'], note).toBe(true);
     for (const note of hidden) expect(ctx.flags.spiekozijnNotes[note as 'SPIEKOZIJN_C_A'], note).toBe(false);
+  });
+
+  it('prices the wall below again at its new height', () => {
+    const ctx = wallContext('type3');
+    ctx.offer.gegevens.size_glas.height = { h1: 2700, h2: 2500 };
+    const wall = choose(ctx, 'left', 'delig_3', { width: 2000, height: 2000 });
+    Object.assign(ctx.offer.gegevens.spiekozijn.left, { type: 'C', length_E: 50 });
+    SetSchuifdeurHeight(ctx, 'left', 0);
+    expect(wall).toMatchObject({ height: 2450, price: 1000, height_extra: 100 });
   });
 
   it('with tile selection off shows only the fixed-size note', () => {

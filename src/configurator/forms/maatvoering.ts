@@ -2,6 +2,7 @@
 // extended profile, and the louvre roof's and sun-screen's own sizes (their own files).
 
 import { CheckCalculations } from '../../pricing/roof-price';
+import { CopyMaatvoeringToSpiekozijn } from '../../sidewindows/side-windows';
 import { isRecord } from '../../offer/records';
 import type { Glazing } from '../../offer/reference-data';
 import { ChangeGootprofielzijde, extendedProfileShown, G_click, type GlazingEntry } from '../dimensions';
@@ -16,6 +17,11 @@ import {
 export const ROOF_SHAPES = [1, 2, 3, 4];
 
 const calc = (ctx: OfferContext): void => CheckCalculations(ctx);
+/** The side windows stand under the roof: they take its new heights and depth at once, as the next opening would. */
+const copyAndCalc = (ctx: OfferContext): void => {
+  CopyMaatvoeringToSpiekozijn(ctx);
+  CheckCalculations(ctx);
+};
 const beglazing = (env: FormEnv): Glazing[] => list(env.depend.size_glas?.beglazing);
 const chosenGlazing = (env: FormEnv): Glazing | undefined => beglazing(env).find((b) => isRecord(b) && b.id === env.offer.gegevens.size_glas?.glas);
 const eqPartsList = (env: FormEnv): boolean => Array.isArray(env.depend.size_glas?.eq_parts) && env.depend.size_glas.eq_parts.length > 0;
@@ -36,12 +42,12 @@ export const maatvoering: FormDeclaration = {
   name: 'FormMaatvoering',
   section: 'SizeGlas',
   controls: [
-    dim('depth', 'SIZE_A', 'depth', isRoof, { max: dependNumber('size_glas.depth.max') }),
+    dim('depth', 'SIZE_A', 'depth', isRoof, { max: dependNumber('size_glas.depth.max'), change: copyAndCalc }),
     dim('width', 'SIZE_B', 'width', isRoof),
     dim('eq_parts', 'SIZE_C', 'eq_parts', both(isRoof, (e) => !eqPartsList(e)), { unit: undefined }),
     sizeChoice('eq_parts_choice', 'SIZE_C', 'eq_parts', both(isRoof, eqPartsList), (env) => countChoices(list(env.depend.size_glas?.eq_parts), env.offer.gegevens.size_glas?.eq_parts)),
-    dim('h1', 'SIZE_D_H1', 'height.h1', isRoof),
-    dim('h2', 'SIZE_D_H2', 'height.h2', isRoof),
+    dim('h1', 'SIZE_D_H1', 'height.h1', isRoof, { change: copyAndCalc }),
+    dim('h2', 'SIZE_D_H2', 'height.h2', isRoof, { change: copyAndCalc }),
     // The roof calculation writes the pitch from the heights and the depth.
     dim('angle', 'SIZE_D_ANGLE', 'angle', both(isRoof, (e) => isRecord(e.depend.size_glas?.angle)), {
       min: 0, max: dependNumber('size_glas.angle.max'), readOnly: isRoof, unit: '°',

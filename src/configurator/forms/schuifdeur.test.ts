@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Side } from '../../offer/catalogue';
 import type { ProductType } from '../../offer/offer-record';
-import { formEnv, isPresent } from '../forms';
+import { applyInput, formEnv, isPresent } from '../forms';
 import { makeContext, roofOffer } from '../offer-fixtures';
 import { schuifdeur } from './schuifdeur';
 
@@ -45,5 +45,16 @@ describe('the locks a wall takes', () => {
     const ctx = wallContext('type3', 'left', 'delig_4', 2);
     expect(shown(ctx, 'left', '4delig_richting')).toBe(true);
     expect(schuifdeur.controls.some((c) => c.id === 'front_schuifdeur_4delig_richting')).toBe(false);
+  });
+});
+
+describe('the stand-alone choice', () => {
+  it('a front sold to go with a type-5 roof gives up a 3-panel wall, to be chosen again', () => {
+    const ctx = wallContext('schuifdeur', 'front', 'delig_3', 0, { price: 500 });
+    const front = ctx.offer.gegevens.schuifdeur.front;
+    front.delig_3.selected = true;
+    applyInput(ctx, controlOf('front_schuifdeur_los'), true);
+    expect(front).toMatchObject({ los_voor_type5: true, type: '', price: 0 });
+    expect(front.delig_3.selected).toBe(false);
   });
 });

@@ -2,7 +2,7 @@
 // options and the glazing, then the typed code of a non-standard colour.
 
 import { readNumber as num } from '../../offer/numbers';
-import { GetPriceOptieSchuifdeur, G_click_schuifdeur, schuifdeurSelect } from '../../pricing/sliding-walls';
+import { dropUnavailableFront, GetPriceOptieSchuifdeur, G_click_schuifdeur, schuifdeurSelect } from '../../pricing/sliding-walls';
 import { PANEL_LAYOUTS, SCHUIFDEUR_OPTIONS, SIDES_FRONT_FIRST } from '../../offer/catalogue';
 import { isDoubleWall } from '../../pricing/sliding-wall-price';
 import type { SchuifdeurSide } from '../../offer/offer-record';
@@ -28,8 +28,9 @@ const wall = (env: FormEnv, side: Side): Partial<SchuifdeurSide> => env.offer.ge
 const postsEntered = (env: FormEnv): number => num(env.offer.gegevens.parts?.palenbeugel) ?? 0;
 const ticked = (env: FormEnv, side: Side, option: string): boolean => Boolean(valueAt(wall(env, side), ['options', option, 'value']));
 
-/** The stand-alone choice changes the price of every wall. */
+/** The stand-alone choice changes the price of every wall, and a stand-alone front takes no 3-panel wall. */
 function selectAll(ctx: OfferContext): void {
+  dropUnavailableFront(ctx);
   for (const side of SIDES_FRONT_FIRST) if (ctx.offer.gegevens.schuifdeur?.[side]?.type) schuifdeurSelect(ctx, undefined, side);
 }
 
