@@ -1,9 +1,11 @@
 // A dealer, and a test, finds every control by its role and the label it shows:
-// section titles by their title alone while a warning is lit.
+// section titles by their title alone while a warning is lit, typed fields by
+// their label also after a language switch and without a stale invalid mark.
 
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
 import { openNewOffer, useSignedInDealer } from './offer-steps';
+import { settledMenu } from './shell-steps';
 
 const rig = useRig();
 
@@ -18,5 +20,24 @@ describe('the offer screen found by roles and labels', () => {
     expect(await sizes.count()).toBe(1);
     const description = await sizes.evaluate((el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.getAttribute('aria-label'));
     expect(description).toBe('Formulier heeft foutieve waarden');
+  });
+
+  it('clears the invalid mark of a filled required field and finds it by its new label after a language switch', async () => {
+    const { page } = dealer;
+    const reference = page.getByRole('textbox', { name: 'Referentiecode', exact: true });
+    await expect.poll(() => reference.getAttribute('aria-invalid')).toBe('true');
+    await reference.fill('LABELS-1');
+    await reference.blur();
+    await expect.poll(() => reference.getAttribute('aria-invalid')).toBe('false');
+
+    await page.getByRole('banner').getByRole('button', { name: 'Menu' }).click();
+    await settledMenu(page, true);
+    await page.getByRole('navigation').getByRole('button', { name: 'uk', exact: true }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'New offer', exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await settledMenu(page, false);
+    const english = page.getByRole('textbox', { name: 'Reference', exact: true });
+    await expect.poll(() => english.inputValue()).toBe('LABELS-1');
+    expect(await page.getByRole('textbox', { name: 'Referentiecode' }).count()).toBe(0);
   });
 });
