@@ -1,6 +1,7 @@
 // A dealer, and a test, finds every control by its role and the label it shows:
 // section titles by their title alone while a warning is lit, typed fields by
-// their label also after a language switch and without a stale invalid mark.
+// their label also after a language switch and without a stale invalid mark,
+// and the menu by its heading.
 
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
@@ -32,6 +33,7 @@ describe('the offer screen found by roles and labels', () => {
 
     await page.getByRole('banner').getByRole('button', { name: 'Menu' }).click();
     await settledMenu(page, true);
+    expect(await page.getByRole('heading', { name: 'Menu', exact: true }).count()).toBe(1);
     await page.getByRole('navigation').getByRole('button', { name: 'uk', exact: true }).click();
     await page.getByRole('navigation').getByRole('button', { name: 'New offer', exact: true }).waitFor();
     await page.keyboard.press('Escape');
