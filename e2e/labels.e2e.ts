@@ -5,7 +5,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
-import { openNewOffer, useSignedInDealer } from './offer-steps';
+import { openNewOffer, openSection, startRoof, tick, useSignedInDealer } from './offer-steps';
 import { settledMenu } from './shell-steps';
 
 const rig = useRig();
@@ -41,5 +41,23 @@ describe('the offer screen found by roles and labels', () => {
     const english = page.getByRole('textbox', { name: 'Reference', exact: true });
     await expect.poll(() => english.inputValue()).toBe('LABELS-1');
     expect(await page.getByRole('textbox', { name: 'Referentiecode' }).count()).toBe(0);
+  });
+});
+
+describe('the rows of parts and side-window options found by their names', () => {
+  const dealer = useSignedInDealer(rig);
+
+  it('finds the count and length of a part and of a side-window option within the row named by it', async () => {
+    const { page } = dealer;
+    await startRoof(page, 'LABELS-2', 'type3', { depth: '3000', width: '4000' });
+    await openSection(page, 'Parts');
+    const post = page.getByRole('group', { name: 'Standaardpaal (max. 2490mm)', exact: true });
+    expect(await post.getByRole('textbox', { name: 'Aantal', exact: true }).inputValue()).not.toBe('');
+    expect(await post.getByRole('textbox', { name: 'Lengte', exact: true }).count()).toBe(1);
+    await openSection(page, 'Spiekozijnen');
+    await tick(page, 'kozijn_left');
+    const corner = page.getByRole('group', { name: 'Hoekprofiel', exact: true });
+    await corner.getByRole('textbox', { name: 'Aantal', exact: true }).fill('2');
+    expect(await corner.getByRole('textbox', { name: 'Lengte', exact: true }).count()).toBe(1);
   });
 });
