@@ -5,7 +5,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
-import { openNewOffer, openSection, startRoof, tick, useSignedInDealer } from './offer-steps';
+import { fillCustomer, openNewOffer, openSection, startRoof, tick, useSignedInDealer } from './offer-steps';
 import { settledMenu } from './shell-steps';
 
 const rig = useRig();
@@ -59,5 +59,14 @@ describe('the rows of parts and side-window options found by their names', () =>
     const corner = page.getByRole('group', { name: 'Hoekprofiel', exact: true });
     await corner.getByRole('textbox', { name: 'Aantal', exact: true }).fill('2');
     expect(await corner.getByRole('textbox', { name: 'Lengte', exact: true }).count()).toBe(1);
+  });
+
+  it('names the mail popup by its title', async () => {
+    const { page } = dealer;
+    await fillCustomer(page, 'Jansen', 'Utrecht');
+    await page.getByRole('button', { name: 'E-mail', exact: true }).click();
+    const popup = page.getByRole('dialog', { name: 'Begeleidende e-mail tekst' });
+    await popup.getByRole('button', { name: 'Annuleren' }).click();
+    await popup.waitFor({ state: 'hidden' });
   });
 });
