@@ -1,14 +1,28 @@
 // A dealer, and a test, finds every control by its role and the label it shows:
-// section titles by their title alone while a warning is lit, typed fields by
-// their label also after a language switch and without a stale invalid mark,
-// and the menu by its heading.
+// the sign-in form's button as the one button of its name, section titles by
+// their title alone while a warning is lit, typed fields by their label also
+// after a language switch and without a stale invalid mark, the menu by its
+// heading, a part's count within the row of that part, and the mail popup's
+// buttons within the dialog named by its title.
 
 import { describe, expect, it } from 'vitest';
-import { useRig } from './harness';
+import { openPage, useRig } from './harness';
 import { fillCustomer, openNewOffer, openSection, startRoof, tick, useSignedInDealer } from './offer-steps';
-import { settledMenu } from './shell-steps';
+import { closeAnnouncement, settledMenu } from './shell-steps';
 
 const rig = useRig();
+
+describe('the sign-in screen found by roles and labels', () => {
+  it('has one button "Inloggen" for the keyboard and screen readers, the form\'s, and signs in with it', async () => {
+    const { page, context } = await openPage(rig.browser, rig.server.url, '#/signin');
+    await closeAnnouncement(page);
+    await page.getByRole('textbox', { name: 'E-mailadres' }).fill(rig.server.email);
+    await page.getByRole('textbox', { name: 'Wachtwoord' }).fill(rig.server.password);
+    await page.getByRole('button', { name: 'Inloggen' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Nieuwe offerte' }).waitFor();
+    await context.close();
+  });
+});
 
 describe('the offer screen found by roles and labels', () => {
   const dealer = useSignedInDealer(rig);
