@@ -47,8 +47,8 @@ describe.each<[string, Viewport]>([
     expect(tabs.width).toBeLessThanOrEqual(viewport.width);
     expect(await byTest(page, 'offer-tabs').evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
     for (const [key, phoneTitle, tabletTitle, content] of TABS) {
-      // Ionic's segment button takes the tap on its host around the named tab inside.
-      const tab = page.locator('ion-segment-button', { has: page.getByRole('tab', { name: phone ? phoneTitle : tabletTitle }) });
+      // A dealer's tap, and a test's, finds the tab by its role and name.
+      const tab = page.getByRole('tab', { name: phone ? phoneTitle : tabletTitle });
       await tab.waitFor({ state: 'visible' });
       const shown = await tab.boundingBox();
       expect(shown && shown.x >= 0 && shown.x + shown.width <= viewport.width + 1, `${key} lies within the window`).toBe(true);

@@ -5,7 +5,9 @@ import { nextTick, reactive } from 'vue';
 import type { ProductType } from '../../offer/offer-record';
 import { makeContext, roofDepend, roofOffer } from '../offer-fixtures';
 import { createShellState, setShellState } from '../../shell/state';
+import { t } from '../../shell/texts';
 import PartsSection from './PartsSection.vue';
+import { plainText } from './plain-text';
 
 const stubs = {
   IonInput: { props: ['value'], template: '<input :value="value" />' },
@@ -30,6 +32,21 @@ beforeEach(() => {
 });
 
 describe('PartsSection', () => {
+  it('names each row\'s group by its part, so rows that share the label of their fields are told apart', async () => {
+    const ctx = roof('type4', { palenbeugel: 2 });
+    const w = mount(PartsSection, { props: { ctx }, global: { stubs } });
+    await nextTick();
+    const groups = w.findAll('[role="group"]').map((g) => [g.attributes('aria-label'), g.findAll('input').length]);
+    // Posts have a count and a length, foot plates and brackets a count.
+    expect(groups).toEqual([
+      [plainText(t('SERREPAAL_TYPE4_NRML')), 2],
+      [plainText(t('SERREPAAL_TYPE4_LONG')), 2],
+      [plainText(t('SERREPAAL_TYPE4_NRML_VOET')), 1],
+      [plainText(t('SERREPAAL_TYPE4_LONG_VOET')), 1],
+      [t('PRODUCT_MUURBEUGEL'), 1],
+    ]);
+  });
+
   it('shows the included posts notice in the warning colour while fewer posts are on the roof', async () => {
     const ctx = roof('type4', { incl_aantal_palen: 3, palenbeugel: 2, SERREPAAL_TYPE4_NRML: { qty: 2, length: 2490 } });
     const w = mount(PartsSection, { props: { ctx }, global: { stubs } });

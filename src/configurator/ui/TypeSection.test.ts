@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { createShellState, setShellState } from '../../shell/state';
-import { setTranslationLanguage } from '../../shell/texts';
+import { setTranslationLanguage, t } from '../../shell/texts';
 import { makeContext } from '../offer-fixtures';
 import { buildTypeList } from '../product-types';
 import TypeSection from './TypeSection.vue';
@@ -14,6 +14,16 @@ beforeEach(async () => {
 });
 
 describe('TypeSection', () => {
+  it('offers each type as one button named by its product name, pressed when chosen', async () => {
+    const ctx = reactive(makeContext());
+    ctx.typeList = buildTypeList({ type_1: true, type_3: true }, t);
+    const w = mount(TypeSection, { props: { ctx } });
+    await w.find('.tile.row-img[data-type="type3"]').trigger('click');
+    const exposed = w.findAll('button:not([aria-hidden="true"])').map((b) => [b.attributes('aria-label'), b.attributes('aria-pressed')]);
+    expect(exposed).toEqual([['Brivanto Isola', 'false'], ['Brivanto Linea', 'true']]);
+    expect(w.findAll('button[aria-hidden="true"]').every((b) => b.attributes('tabindex') === '-1')).toBe(true);
+  });
+
   it('tells the dealer in words when a tapped type\'s data are not on the device yet', async () => {
     const ctx = reactive(makeContext({ dependencies: {} }));
     ctx.typeList = buildTypeList({ type_1: true, type_3: true }, (k) => k);

@@ -8,11 +8,12 @@ import { createShellState } from '../../shell/state';
 import { SETTINGS_FIELDS } from '../settings-fields';
 import SettingsNumber from './SettingsNumber.vue';
 
+// Like Ionic's input, a host around the input that the dealer types in.
 const IonInput = {
-  props: ['value', 'ariaInvalid'],
+  props: ['value'],
   emits: ['ionInput', 'ionBlur'],
-  template: `<input :value="value" :aria-invalid="ariaInvalid"
-    @input="$emit('ionInput', { detail: { value: $event.target.value } })" @blur="$emit('ionBlur')" />`,
+  template: `<div><input :value="value"
+    @input="$emit('ionInput', { detail: { value: $event.target.value } })" @blur="$emit('ionBlur')" /></div>`,
 };
 const discount = SETTINGS_FIELDS.find((f) => f.path === 'discount')!;
 
