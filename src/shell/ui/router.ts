@@ -1,6 +1,9 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw } from 'vue-router';
 import { hasSession } from '../../link/session';
+import { popups } from '../popups';
+import { isScreenLoadFailure } from '../screen-load';
+import { NO_INTERNET_TEXT, NO_INTERNET_TITLE } from '../startup';
 
 // Dealer screens open only with a stored session token.
 const dealerOnly = () => (hasSession() ? true : '/inspiration');
@@ -23,3 +26,9 @@ const routes: RouteRecordRaw[] = [
 ];
 
 export const router = createRouter({ history: createWebHashHistory(), routes });
+
+// A screen's code comes from the server on its first visit: without a connection the
+// tap would seem to do nothing, so the dealer is told why. The next tap fetches again.
+router.onError((err) => {
+  if (isScreenLoadFailure(err)) popups.AlertPopup(NO_INTERNET_TITLE, undefined, NO_INTERNET_TEXT);
+});
