@@ -10,9 +10,11 @@ import {
 } from './control-values';
 import { ALL_CONTROLS, type Control } from './forms/index';
 import type { OfferContext } from './offer-context';
+import { dropPending, dropTyped } from './typed-input';
 import { CheckForms } from './validation';
 
 export { currentInput, formEnv, isPresent, isReadOnly } from './control-values';
+export { dropTyped } from './typed-input';
 
 /** Pause of a typed input without a declared one. */
 export const INPUT_DELAY = 300;
@@ -78,19 +80,6 @@ export function typeInput(ctx: OfferContext, control: Control, text: string): vo
     applyInput(ctx, control, text);
   };
   ctx.timers.pending[control.id] = { timer: clock.setTimeout(apply, delay), apply };
-}
-
-function dropPending(ctx: OfferContext, id: string): void {
-  const pending = ctx.timers.pending[id];
-  if (!pending) return;
-  clock.clearTimeout(pending.timer);
-  delete ctx.timers.pending[id];
-}
-
-/** Forgets what was typed into a control, pending or shown: the input shows its field's value again. */
-export function dropTyped(ctx: OfferContext, id: string): void {
-  dropPending(ctx, id);
-  delete ctx.texts[id];
 }
 
 /** Leaving a control: a pending text takes effect now, then the control's own leave step. */

@@ -3,6 +3,7 @@ import { applyInput, formEnv, isPresent, isReadOnly } from './forms';
 import { control } from './ui/controls';
 import { productContext } from './lounge-fixtures';
 import { SetDependencies } from './product-types';
+import type { OfferRecord } from '../offer/offer-record';
 
 const screen = () => productContext('vaniro');
 const size = (id: string) => control('FormMaatvoering', id);
@@ -98,6 +99,21 @@ describe('the motor', () => {
     applyInput(ctx, control('FormAfwerking', 'VANIRO_KABEL_SELVE_qty'), '2');
     SetDependencies(ctx, 'vaniro', '', 0);
     expect(g.afwerking.VANIRO_KABEL_SELVE).toMatchObject({ qty: 2, checked: true, price: 49 });
+  });
+
+  it.each([
+    ['the number 0', '0', 0],
+    ['an emptied number', '', undefined],
+  ])('on reopening the ticked cable of a Selve motor keeps %s and its price of nothing', (_name, typed, qty) => {
+    const ctx = screen();
+    const g = ctx.offer.gegevens;
+    applyInput(ctx, size('vaniro_type_motor'), 'VANIRO_TYPE_MOTOR_SELVE');
+    applyInput(ctx, control('FormAfwerking', 'VANIRO_KABEL_SELVE_qty'), typed);
+    expect(g.afwerking.VANIRO_KABEL_SELVE).toMatchObject({ checked: true, price: 0 });
+    // The stored copy, opened on a screen that holds no typed texts.
+    const reopened = productContext('vaniro', JSON.parse(JSON.stringify(ctx.offer)) as OfferRecord).offer.gegevens;
+    expect(reopened.afwerking.VANIRO_KABEL_SELVE).toEqual({ checked: true, qty, price: 0 });
+    expect(reopened.totalprice).toBe(g.totalprice);
   });
 
   it('on reopening leaves off the adjusting cable the dealer unticked for a Selve motor', () => {

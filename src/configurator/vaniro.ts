@@ -6,7 +6,7 @@
 import type { Afwerking, Part, SizeGlas } from '../offer/offer-types';
 import type { Gegevens } from '../offer/offer-record';
 import { ensure, isRecord, valueAt } from '../offer/records';
-import { quantity, readDimension, term } from '../pricing/amounts';
+import { readDimension, term } from '../pricing/amounts';
 import { runCalculation } from '../pricing/roof-price';
 import { GetVaniroKabel } from '../pricing/vaniro-price';
 import type { OfferContext } from './offer-context';
@@ -116,16 +116,14 @@ export function prepareVaniro(ctx: OfferContext): void {
   sg.price = [sg.price_afmeting, sg.price_type_motor, sg.price_remote, sg.price_doeknummer].reduce<number>((sum, v) => sum + term(v), 0);
 
   const remote = sg.remote_controle;
-  const kept = cable(g);
-  const cables = kept.checked ? quantity(kept.qty) : 0;
-  const cableOff = cableStored && !kept.checked ? { checked: false, qty: kept.qty } : undefined;
+  // The cable as the dealer left it: unticked, or ticked with any number, 0 and none included.
+  const kept = cableStored ? { checked: cable(g).checked, qty: cable(g).qty } : undefined;
   VaniroType(ctx);
   VaniroHeight(g);
   VaniroTypeMotor(ctx);
   if (isSomfy(sg.type_motor) && REMOTES.includes(remote as never)) sg.remote_controle = remote;
-  if (sg.type_motor === SELVE && cables > 0) cable(g).qty = cables;
-  // Only the dealer unticks the cable of a Selve motor: choosing the motor ticks it.
-  if (sg.type_motor === SELVE && cableOff) Object.assign(cable(g), cableOff);
+  // Choosing the motor ticks one cable; only the dealer changes that afterwards.
+  if (sg.type_motor === SELVE && kept) Object.assign(cable(g), kept);
   GetVaniroKabel(ctx);
   VaniroMontage(g);
   VaniroOnderlijst(g);

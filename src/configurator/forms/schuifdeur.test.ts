@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Side } from '../../offer/catalogue';
 import type { ProductType } from '../../offer/offer-record';
-import { applyInput, formEnv, isPresent } from '../forms';
+import { valueAt } from '../../offer/records';
+import { applyInput, displayText, formEnv, isPresent } from '../forms';
 import { makeContext, roofOffer } from '../offer-fixtures';
 import { schuifdeur } from './schuifdeur';
 
@@ -45,6 +46,21 @@ describe('the locks a wall takes', () => {
     const ctx = wallContext('type3', 'left', 'delig_4', 2);
     expect(shown(ctx, 'left', '4delig_richting')).toBe(true);
     expect(schuifdeur.controls.some((c) => c.id === 'front_schuifdeur_4delig_richting')).toBe(false);
+  });
+});
+
+describe('a lock\'s handle exchange', () => {
+  it('takes the new number of locks, on screen too, after fewer exchanges were typed', () => {
+    const ctx = wallContext('type3', 'left', 'delig_3', 2);
+    const exchange = controlOf('left_schuifdeur_SCHUIFDEUREN_SLOT345_HANDLE_RETURN_qty');
+    const exchanged = () => valueAt(ctx.offer.gegevens.schuifdeur.left, ['options', 'SCHUIFDEUREN_SLOT345_HANDLE_RETURN', 'qty']);
+    applyInput(ctx, controlOf('left_schuifdeur_SCHUIFDEUREN_SLOT345_value'), true);
+    applyInput(ctx, controlOf('left_schuifdeur_SCHUIFDEUREN_SLOT345_qty'), '3');
+    applyInput(ctx, exchange, '2');
+    expect(exchanged()).toBe(2);
+    applyInput(ctx, controlOf('left_schuifdeur_SCHUIFDEUREN_SLOT345_qty'), '4');
+    expect(exchanged()).toBe(4);
+    expect(displayText(ctx, exchange)).toBe('4');
   });
 });
 
