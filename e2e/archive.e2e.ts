@@ -151,3 +151,23 @@ describe('two tabs of one browser', () => {
     }
   });
 });
+
+describe('a dealer whose connection drops', () => {
+  it('is told there is no internet when the archive cannot be fetched, and gets it on the next tap once online', async () => {
+    const { page, context } = await openPage(rig.browser, rig.server.url, '#/signin');
+    try {
+      await signIn(page, rig.server);
+      await choose(page, 'inspiration');
+      await context.setOffline(true);
+      await choose(page, 'offers');
+      const alert = page.getByRole('alertdialog');
+      await alert.getByText('Turn on internet connection').waitFor({ timeout: WAIT });
+      await alert.getByRole('button', { name: 'OK' }).click();
+      expect(page.url()).toMatch(/#\/inspiration$/);
+      await context.setOffline(false);
+      await openArchive(page);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -27,8 +27,17 @@ const routes: RouteRecordRaw[] = [
 
 export const router = createRouter({ history: createWebHashHistory(), routes });
 
-// A screen's code comes from the server on its first visit: without a connection the
-// tap would seem to do nothing, so the dealer is told why. The next tap fetches again.
-router.onError((err) => {
-  if (isScreenLoadFailure(err)) popups.AlertPopup(NO_INTERNET_TITLE, undefined, NO_INTERNET_TEXT);
+// A screen's code comes from the server on its first visit. Fetched here, a failure
+// without a connection ends the navigation quietly with a word to the dealer, instead
+// of the tap seeming to do nothing; the next tap fetches again.
+router.beforeEach(async (to) => {
+  const loaders = to.matched.flatMap((record) => Object.values(record.components ?? {})).filter((c) => typeof c === 'function');
+  try {
+    await Promise.all(loaders.map((load) => (load as () => Promise<unknown>)()));
+  } catch (err) {
+    if (!isScreenLoadFailure(err)) throw err;
+    popups.AlertPopup(NO_INTERNET_TITLE, undefined, NO_INTERNET_TEXT);
+    return false;
+  }
+  return true;
 });
