@@ -27,7 +27,7 @@ export function wallSubtotal(wall: Partial<SchuifdeurSide>): number {
 }
 
 function wallLines(g: Gegevens, side: Side, env: SummaryEnv, build: LineBuilders): SummaryLine[] {
-  const { line, mm, yesNo, subtotal } = build;
+  const { line, mm, pieces, yesNo, subtotal } = build;
   const walls = g.schuifdeur;
   const wall = walls[side];
   const layout = wall.type;
@@ -59,7 +59,7 @@ function wallLines(g: Gegevens, side: Side, env: SummaryEnv, build: LineBuilders
   for (const key of COUNTED_OPTIONS) {
     const o = option(key);
     if (!o.value || term(o.qty) <= 0) continue;
-    const count = key === 'SCHUIFDEUREN_AFDEKPROFIEL' ? `${text(o.qty)} x ${mm(o.length)}` : text(o.qty);
+    const count = key === 'SCHUIFDEUREN_AFDEKPROFIEL' ? pieces(o.qty, o.length) : text(o.qty);
     result.push(line(`PRODUCT_${key}`, count, term(o.price)));
   }
   result.push(subtotal(wallSubtotal(wall)));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { roofOffer } from '../configurator/offer-fixtures';
 import type { OfferRecord } from '../offer/offer-record';
+import { asRecord } from '../offer/records';
 import { afwerkingsprice, buildSummary, dakprice, optionsprice, partsprice } from './summary';
 import type { SummaryBlock, SummaryEnv } from './summary-types';
 
@@ -124,6 +125,39 @@ describe('buildSummary for a roof type', () => {
     const o = type4();
     o.gegevens.type = type as typeof o.gegevens.type;
     expect(buildSummary(o, env).map((b) => b.heading)).toEqual(['OFFERDATA', 'CUSTOMERDATA', ...product, 'PRICE']);
+  });
+});
+
+describe('a measure not entered', () => {
+  /** A type-3 roof with a left side window and a front sliding wall with a cover profile, every measure entered. */
+  function measured(): OfferRecord {
+    const o = roofOffer('type3', { angle: 5 });
+    Object.assign(o.gegevens.spiekozijn.left, { value: true, length_muurzijde: 2700, length_gootzijde: 2300, width: 3000 });
+    Object.assign(o.gegevens.schuifdeur.front, { value: true, width: 4000, height: 2300, options: { SCHUIFDEUREN_AFDEKPROFIEL: { value: true, qty: 1, length: 2300 } } });
+    return o;
+  }
+  const values = (o: OfferRecord, heading: string, label: string) => block(buildSummary(o, env), heading).lines.filter((l) => l.label === label && !l.subtotal).map((l) => l.value);
+
+  it.each<[string, (o: OfferRecord) => [object, string], string, string, string[]]>([
+    ['the roof depth', (o) => [o.gegevens.size_glas, 'depth'], 'AFMETING', 'DEPTH', ['']],
+    ['the pitch', (o) => [o.gegevens.size_glas, 'angle'], 'AFMETING', 'SIZE_D_ANGLE', ['']],
+    ['the wall-side height', (o) => [o.gegevens.size_glas.height as object, 'h1'], 'AFMETING', 'HEIGHT', ['']],
+    ['the gutter-side height', (o) => [o.gegevens.size_glas.height as object, 'h2'], 'AFMETING', '', []],
+    ['a side window\'s width', (o) => [o.gegevens.spiekozijn.left, 'width'], 'SPIEKOZIJNEN', 'SPIEKOZIJN_LENGTH_MUUR2GOOT', ['']],
+    ['a sliding wall\'s width', (o) => [o.gegevens.schuifdeur.front, 'width'], 'SCHUIFDEUR', 'WIDTH', ['']],
+    ['a cover profile\'s length', (o) => [asRecord(asRecord(o.gegevens.schuifdeur.front.options).SCHUIFDEUREN_AFDEKPROFIEL), 'length'], 'SCHUIFDEUR', 'PRODUCT_SCHUIFDEUREN_AFDEKPROFIEL', ['1']],
+  ])('%s shows as nothing, not as a bare unit', (_name, field, heading, label, shown) => {
+    const o = measured();
+    const [record, key] = field(o);
+    delete (record as Record<string, unknown>)[key];
+    expect(values(o, heading, label)).toEqual(shown);
+  });
+
+  it('is shown with its unit once entered', () => {
+    const o = measured();
+    expect(block(buildSummary(o, { ...env, depend: { size_glas: { angle: { min: 5, max: 45 } } } }), 'AFMETING').lines.map((l) => l.value).slice(1, 7))
+      .toEqual(['3000 mm', '4000 mm', '4', '2700 mm TOT_BOVENKANT_MUURPROFIEL', '2300 mm TOT_ONDERKANT_GOOT', '5°']);
+    expect(values(o, 'SCHUIFDEUR', 'PRODUCT_SCHUIFDEUREN_AFDEKPROFIEL')).toEqual(['1 x 2300 mm']);
   });
 });
 

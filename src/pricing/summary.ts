@@ -7,7 +7,7 @@ import { readNumber } from '../offer/numbers';
 import { asRecord, isRecord, type JsonRecord } from '../offer/records';
 import { productOf, type SummaryBlockKind } from '../offer/products';
 import { formatNumber2 } from '../shell/format';
-import { lines, text } from './summary-lines';
+import { joined, lines, measure, text } from './summary-lines';
 import { optionLines } from './summary-options';
 import { finishingLines } from './summary-finishing';
 import { slidingWallBlocks } from './summary-walls';
@@ -69,6 +69,7 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   const type = text(g.type);
   const sg = asRecord(g.size_glas);
   const price = (key: string) => priceOf(env.prices, key);
+  const height = asRecord(sg.height);
   const glassRate = readNumber(offer.algemeen?.glasprijs?.[type]?.[text(sg.glas_option)]);
 
   const veranda = [
@@ -86,17 +87,18 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
     line('DEPTH', mm(sg.depth)),
     line('WIDTH', mm(sg.width)),
     line('EQ_PARTS', text(sg.eq_parts), readNumber(sg.price)),
-    line('HEIGHT', `${mm(asRecord(sg.height).h1)} ${env.t('TOT_BOVENKANT_MUURPROFIEL')}`),
-    line('', `${mm(asRecord(sg.height).h2)} ${env.t('TOT_ONDERKANT_GOOT')}`),
+    line('HEIGHT', joined(mm(height.h1), env.t('TOT_BOVENKANT_MUURPROFIEL'))),
   ];
+  const gutter = joined(mm(height.h2), env.t('TOT_ONDERKANT_GOOT'));
+  if (gutter) afmeting.push(line('', gutter));
   // The pitch is the dealer's where the table bounds it, else the calculation module may have set it.
   if (Object.keys(angle).length || readNumber(sg.angle)) {
-    afmeting.push(line('SIZE_D_ANGLE', `${text(sg.angle)}°`));
+    afmeting.push(line('SIZE_D_ANGLE', measure(sg.angle, '°')));
     const advice = angleAdvice(sg.angle, angle);
     if (advice) afmeting.push(line('', env.t(advice.key, advice.values), undefined, { error: true }));
   }
   const snow = shown(sg.snowforce_price);
-  afmeting.push(line('SNOWFORCE', `${text(sg.snowforce)} kg/m²${snow !== undefined ? ` (+${text(price('SNOWFORCE'))}%)` : ''}`, snow));
+  afmeting.push(line('SNOWFORCE', `${measure(sg.snowforce, ' kg/m²')}${snow !== undefined ? ` (+${text(price('SNOWFORCE'))}%)` : ''}`, snow));
   afmeting.push(subtotal(dakprice(g)));
 
   const partsLines = partLines(offer.gegevens, env, build);
