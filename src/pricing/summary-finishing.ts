@@ -19,7 +19,9 @@ export function finishingLines(g: Gegevens, env: SummaryEnv, { line, subtotal, m
   if (sides.length) {
     result.push(line('AFVOERGATEN_BOREN'));
     for (const side of sides) result.push(line(side === 'L' ? 'LEFT' : 'RIGHT', joined(env.t('AFVOERGATEN_BOREN_MAAT'), mm(drain?.[side].maat))));
-    result.push(line('EXTRA_AFVOERGATEN', undefined, shown(drain?.price)));
+    // One hole is included: the extra one is named only while it is charged, as on the finishing section.
+    const extra = shown(drain?.price);
+    if (extra !== undefined) result.push(line('EXTRA_AFVOERGATEN', undefined, extra));
   }
   // The spots are priced with their holes, so their amount is that of the spot holes.
   const spotPrice = shown(g.afwerking?.SPOTGATEN_BOREN?.price);
