@@ -6,8 +6,14 @@ import type { SummaryEnv, SummaryLine } from './summary-types';
 /** A record value as the summary shows it; missing is empty. */
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** A measure with its unit; nothing while it is no number (not entered, or its text broke a bound), never a bare unit. */
-export const measure = (v: unknown, unit: string): string => (readNumber(v) === undefined ? '' : `${text(v)}${unit}`);
+/**
+ * A measure with its unit, its decimals after a comma as every amount has them ("1,8°");
+ * nothing while it is no number (not entered, or its text broke a bound), never a bare unit.
+ */
+export function measure(v: unknown, unit: string): string {
+  const n = readNumber(v);
+  return n === undefined ? '' : `${String(n).replace('.', ',')}${unit}`;
+}
 
 /** Texts joined by a space; nothing when any of them is empty, so that a note never stands without its measure. */
 export const joined = (...parts: string[]): string => (parts.includes('') ? '' : parts.join(' '));

@@ -153,10 +153,11 @@ describe('a measure not entered', () => {
     expect(values(o, heading, label)).toEqual(shown);
   });
 
-  it('is shown with its unit once entered', () => {
+  it('is shown with its unit once entered, a decimal after a comma', () => {
     const o = measured();
+    o.gegevens.size_glas.angle = 2.5;
     expect(block(buildSummary(o, { ...env, depend: { size_glas: { angle: { min: 5, max: 45 } } } }), 'AFMETING').lines.map((l) => l.value).slice(1, 7))
-      .toEqual(['3000 mm', '4000 mm', '4', '2700 mm TOT_BOVENKANT_MUURPROFIEL', '2300 mm TOT_ONDERKANT_GOOT', '5°']);
+      .toEqual(['3000 mm', '4000 mm', '4', '2700 mm TOT_BOVENKANT_MUURPROFIEL', '2300 mm TOT_ONDERKANT_GOOT', '2,5°']);
     expect(values(o, 'SCHUIFDEUR', 'PRODUCT_SCHUIFDEUREN_AFDEKPROFIEL')).toEqual(['1 x 2300 mm']);
   });
 });
