@@ -108,6 +108,20 @@ describe('buildSummary for a roof type', () => {
     expect(block(blocks, 'NOTES').lines[0]).toMatchObject({ value: '<p>Let op</p>', rich: true });
   });
 
+  it('writes the decimals of rates, percentages and counts after a comma', () => {
+    const o = type4();
+    o.algemeen.btw_value = { high: 21, low: 5.5 };
+    o.algemeen.totalprice_btw_low = 11;
+    Object.assign(o.gegevens.color, { color_extra: true, color_invoer: '7016', color_option: 'ST', color_price: 250 });
+    Object.assign(o.meerwerk.lines[0], { description: 'Montage', qty: 1.5, piece_price: 80, price: 120, vat: 'low' });
+    o.meerwerk.totalprice = 120;
+    const blocks = buildSummary(o, { ...env, prices: { ...env.prices, SNOWFORCE: 7.5, COLOR: 12.5 }, defaults: { btw: { high: 21, low: 5.5 } } });
+    expect(line(block(blocks, 'AFMETING'), 'SNOWFORCE')?.value).toBe('85 kg/m² (+7,5%)');
+    expect(line(block(blocks, 'COLOR'), 'RAL_CODE')?.value).toBe('7016 ST (+12,5% x € 2000.00)');
+    expect(block(blocks, 'ADDITONAL_WORK').lines[0].value).toBe('1,5 x 5,5%');
+    expect(block(blocks, 'PRICE').lines.map((l) => l.value)).toEqual([undefined, '21%', '5,5%', undefined]);
+  });
+
   it.each([
     ['typed with a comma', '100,5', { amount: 100.5 }],
     ['rewritten on leaving the field', '12.50', { amount: 12.5 }],

@@ -98,7 +98,7 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
     if (advice) afmeting.push(line('', env.t(advice.key, advice.values), undefined, { error: true }));
   }
   const snow = shown(sg.snowforce_price);
-  afmeting.push(line('SNOWFORCE', `${measure(sg.snowforce, ' kg/m²')}${snow !== undefined ? ` (+${text(price('SNOWFORCE'))}%)` : ''}`, snow));
+  afmeting.push(line('SNOWFORCE', `${measure(sg.snowforce, ' kg/m²')}${snow !== undefined ? ` (+${measure(price('SNOWFORCE'), '%')})` : ''}`, snow));
   afmeting.push(subtotal(dakprice(g)));
 
   const partsLines = partLines(offer.gegevens, env, build);
@@ -120,7 +120,7 @@ function tailBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   if (term(mw.totalprice) !== 0) {
     const rates = asRecord(env.defaults?.btw);
     const work = (Array.isArray(mw.lines) ? mw.lines : []).filter((l) => isRecord(l) && text(l.description) !== '').map((l): SummaryLine => ({
-      label: text(l.description), rich: true, value: `${text(l.qty)} x ${text(rates[l.vat] ?? 0)}%`, unit: unit(readNumber(l.piece_price)), amount: term(l.price),
+      label: text(l.description), rich: true, value: `${measure(l.qty, '')} x ${measure(rates[l.vat] ?? 0, '%')}`, unit: unit(readNumber(l.piece_price)), amount: term(l.price),
     }));
     blocks.push({ heading: env.t('ADDITONAL_WORK'), lines: [...work, subtotal(term(mw.totalprice))] });
   }
@@ -128,8 +128,8 @@ function tailBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   const rates = asRecord(a.btw_value);
   const priceLines = [
     line('TOTALPRICE_EXCL', undefined, shown(a.totalprice_exclusief)),
-    line('BTW', `${text(rates.high)}%`, shown(a.totalprice_btw_high)),
-    line('BTW', `${text(rates.low)}%`, shown(a.totalprice_btw_low)),
+    line('BTW', measure(rates.high, '%'), shown(a.totalprice_btw_high)),
+    line('BTW', measure(rates.low, '%'), shown(a.totalprice_btw_low)),
     line('TOTALPRICE_INCL', undefined, shown(a.totalprice_inclusief)),
   ].filter((l) => l.amount !== undefined);
   if (text(a.discountprice) !== '') {
