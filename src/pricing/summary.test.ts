@@ -132,6 +132,12 @@ describe('buildSummary for a roof type', () => {
     expect(line(block(buildSummary(o, env), 'PRICE'), 'DISCOUNT')).toEqual({ label: 'DISCOUNT', ...shown });
   });
 
+  it.each([['never typed', undefined], ['cleared, which leaves 0', '0'], ['rewritten as 0.00', '0.00']])('shows no discount %s', (_name, discountprice) => {
+    const o = type4();
+    o.algemeen.discountprice = discountprice;
+    expect(line(block(buildSummary(o, env), 'PRICE'), 'DISCOUNT')).toBeUndefined();
+  });
+
   it.each([
     ['lounge', ['VERANDA', 'AFMETING', 'COLOR', 'PARTS', 'OPTIONS', 'AFWERKING']], ['vaniro', ['TYPE_GLAS_VANIRO', 'COLOR', 'AFWERKING']],
     ['spiekozijn', []], ['schuifdeur', []], ['', []],

@@ -132,9 +132,10 @@ function tailBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
     line('BTW', measure(rates.low, '%'), shown(a.totalprice_btw_low)),
     line('TOTALPRICE_INCL', undefined, shown(a.totalprice_inclusief)),
   ].filter((l) => l.amount !== undefined);
-  if (text(a.discountprice) !== '') {
-    // The discount is an amount like the totals above it; a text that is none is shown as typed.
-    const discount = readNumber(a.discountprice);
+  // The discount is an amount like the totals above it; a text that is none is shown as typed.
+  // A cleared discount field leaves 0 behind, which is no discount.
+  const discount = readNumber(a.discountprice);
+  if (text(a.discountprice) !== '' && discount !== 0) {
     priceLines.push(discount === undefined ? line('DISCOUNT', text(a.discountprice)) : line('DISCOUNT', undefined, discount));
   }
   blocks.push({ heading: env.t('PRICE'), lines: priceLines });
