@@ -6,7 +6,7 @@ import { productOf } from '../offer/products';
 import { isRecord } from '../offer/records';
 import { term } from './amounts';
 import { priceOf } from './price-table';
-import { text } from './summary-lines';
+import { measure, text } from './summary-lines';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
 
 const colourOf = (v: unknown): Partial<ColorRecord> => (isRecord(v) ? v : {});
@@ -18,7 +18,7 @@ function code(color: Partial<ColorRecord>): string {
 
 /** The surcharge's percentage and base, as "(+10% x € 5.000,00)". */
 function note(env: SummaryEnv, base: unknown): string {
-  return `(+${text(priceOf(env.prices, 'COLOR') ?? 0)}% x ${env.money(term(base))})`;
+  return `(+${measure(priceOf(env.prices, 'COLOR') ?? 0, '%')} x ${env.money(term(base))})`;
 }
 
 const amountOf = (v: unknown): number | undefined => (term(v) !== 0 ? term(v) : undefined);

@@ -47,6 +47,12 @@ describe('the options and finishing blocks', () => {
     ]);
   });
 
+  it('names no extra drain hole for a single one, which the roof includes', () => {
+    const o = finished();
+    Object.assign(o.gegevens.afwerking.AFVOERGATEN_BOREN, { R: { checked: false, maat: '' }, price: 0 });
+    expect(block(o, 'AFWERKING').lines.map((l) => l.label)).toEqual(['AFVOERGATEN_BOREN', 'LEFT', 'PRODUCT_LED_SPOTS', '']);
+  });
+
   it('says the spots are on request when their count has no price', () => {
     const o = finished();
     o.gegevens.afwerking.SPOTGATEN_BOREN.price = undefined;

@@ -6,7 +6,7 @@ import type { Gegevens } from '../offer/offer-record';
 import { isRecord } from '../offer/records';
 import { term } from './amounts';
 import { afwerkingsprice } from './finishing-price';
-import type { LineBuilders } from './summary-lines';
+import { joined, type LineBuilders } from './summary-lines';
 import type { SummaryEnv, SummaryLine } from './summary-types';
 
 /** An amount worth a column: a non-zero number. */
@@ -18,8 +18,10 @@ export function finishingLines(g: Gegevens, env: SummaryEnv, { line, subtotal, m
   const sides = (['L', 'R'] as const).filter((side) => isRecord(drain?.[side]) && drain[side].checked);
   if (sides.length) {
     result.push(line('AFVOERGATEN_BOREN'));
-    for (const side of sides) result.push(line(side === 'L' ? 'LEFT' : 'RIGHT', `${env.t('AFVOERGATEN_BOREN_MAAT')} ${mm(drain?.[side].maat)}`));
-    result.push(line('EXTRA_AFVOERGATEN', undefined, shown(drain?.price)));
+    for (const side of sides) result.push(line(side === 'L' ? 'LEFT' : 'RIGHT', joined(env.t('AFVOERGATEN_BOREN_MAAT'), mm(drain?.[side].maat))));
+    // One hole is included: the extra one is named only while it is charged, as on the finishing section.
+    const extra = shown(drain?.price);
+    if (extra !== undefined) result.push(line('EXTRA_AFVOERGATEN', undefined, extra));
   }
   // The spots are priced with their holes, so their amount is that of the spot holes.
   const spotPrice = shown(g.afwerking?.SPOTGATEN_BOREN?.price);

@@ -24,12 +24,12 @@ export function loungeOptionsPrice(parts: JsonRecord): number {
   return sensors + price(parts.LOUNGE_LED_WIT) + price(parts.LOUNGE_LED_RGB) + cables + price(parts.LOUNGE_VANIRO_AANSTURING);
 }
 
-function partLines(offer: OfferRecord, env: SummaryEnv, { line, unit, subtotal, mm }: LineBuilders): SummaryLine[] {
+function partLines(offer: OfferRecord, env: SummaryEnv, { line, unit, subtotal, pieces }: LineBuilders): SummaryLine[] {
   const g = offer.gegevens;
   const parts = g.parts;
   const post = asRecord(parts.HOEKPAAL_TYPELOUNGE_NRML);
   // The list price pays for the corner posts: they show what they are worth, not an amount.
-  const out: SummaryLine[] = [line('', `${text(post.qty ?? 0)} x ${mm(post.length ?? 0)}`, undefined, {
+  const out: SummaryLine[] = [line('', pieces(post.qty ?? 0, post.length ?? 0), undefined, {
     label: env.t('HOEKPAAL_TYPELOUNGE_NRML', { aantal: text(parts.incl_aantal_palen ?? 0) }), unit: unit(priceOf(env.prices, 'HOEKPAAL_TYPELOUNGE_NRML')),
   })];
   for (const foot of postLines(g, env.prices) ?? []) {

@@ -3,7 +3,6 @@
 // amounts its subtotal adds up, the posts from the same lines `PrijsPalen` prices.
 
 import type { Gegevens } from '../offer/offer-record';
-import { readNumber } from '../offer/numbers';
 import { asRecord, type JsonRecord } from '../offer/records';
 import { term } from './amounts';
 import { postLines } from './post-lines';
@@ -21,7 +20,7 @@ export function partsprice(data: Gegevens | JsonRecord): number {
 /** The square post's foot plate has a label of its own. */
 const LABELS: Record<string, string> = { HOEKPAAL_TYPE3_LONG_VOET: 'HOEKPAAL_TYPE3_LONG_VOET_N' };
 
-export function partLines(g: Gegevens, env: SummaryEnv, { line, unit, subtotal, mm, yesNo }: LineBuilders): SummaryLine[] {
+export function partLines(g: Gegevens, env: SummaryEnv, { line, unit, subtotal, mm, pieces, yesNo }: LineBuilders): SummaryLine[] {
   const type = text(g.type);
   const sg = asRecord(g.size_glas);
   const parts = g.parts;
@@ -39,8 +38,7 @@ export function partLines(g: Gegevens, env: SummaryEnv, { line, unit, subtotal, 
   if (posts.length) {
     out.push(line('PALEN_BEUGELS'), line('AANTAL_PALEN_INCLUSIEF', text(parts.incl_aantal_palen ?? 0)));
     for (const post of posts) {
-      // A post ordered before its length was entered shows its count alone.
-      const value = post.foot || readNumber(post.length) === undefined ? text(post.qty) : `${post.qty} x ${mm(post.length)}`;
+      const value = post.foot ? text(post.qty) : pieces(post.qty, post.length);
       const less = post.amount !== undefined && post.amount < 0;
       out.push(line(LABELS[post.part] ?? post.part, less ? `${value} ${env.t('MINDERPRIJS_PALEN')}` : value, post.amount, { unit: unit(post.unit) }));
     }

@@ -10,7 +10,7 @@ import { isRecord } from '../offer/records';
 import { formatNumber2 } from '../shell/format';
 import { quantity, term, times } from './amounts';
 import { priceOf } from './price-table';
-import { lines, text, type LineBuilders } from './summary-lines';
+import { lines, measure, text, type LineBuilders } from './summary-lines';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
 
 /** Glazing labels where the side windows name a glazing otherwise than the roof. */
@@ -29,7 +29,7 @@ export function spiekozijnSideSubtotal(side: Side, s: SpieSide): number {
 function optionUnit(option: string, env: SummaryEnv, unit: LineBuilders['unit']): string | undefined {
   const entry = priceOf(env.prices, option);
   if (entry === undefined) return undefined;
-  if (option === 'SPIE_HORIZONTALE_STIJL') return `(+${text(entry)}%)`;
+  if (option === 'SPIE_HORIZONTALE_STIJL') return `(+${measure(entry, '%')})`;
   return option === 'SPIE_U_PROFIEL' ? unit(entry) : `(${env.money(entry)} / ${env.t('PER_METER')})`;
 }
 

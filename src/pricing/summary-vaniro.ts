@@ -8,7 +8,7 @@ import { asRecord } from '../offer/records';
 import { term } from './amounts';
 import { priceOf } from './price-table';
 import { colourBlock } from './summary-colour';
-import { lines, text } from './summary-lines';
+import { lines, measure, text } from './summary-lines';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
 
 const shown = (v: unknown): number | undefined => (term(v) !== 0 ? term(v) : undefined);
@@ -25,7 +25,7 @@ export function vaniroBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[
   const power = text(sg.motor_vermogen);
   const fabric = text(sg.doeknummer);
   const fabricName = text(asRecord(env.depend?.size_glas?.doeknummer)[fabric]);
-  const surcharge = readNumber(sg.price_doeknummer_perc) ? ` (+${text(sg.price_doeknummer_perc)}%)` : '';
+  const surcharge = readNumber(sg.price_doeknummer_perc) ? ` (+${measure(sg.price_doeknummer_perc, '%')})` : '';
   const remote = text(sg.remote_controle);
 
   const screen: SummaryLine[] = [

@@ -9,7 +9,7 @@ import { isRecord } from '../offer/records';
 import { term } from './amounts';
 import { priceOf } from './price-table';
 import { directionName, layoutName } from './sliding-wall-names';
-import { text, type LineBuilders } from './summary-lines';
+import { measure, text, type LineBuilders } from './summary-lines';
 import type { SummaryBlock, SummaryEnv, SummaryLine } from './summary-types';
 
 /** An amount worth a column: a non-zero number. */
@@ -27,7 +27,7 @@ export function wallSubtotal(wall: Partial<SchuifdeurSide>): number {
 }
 
 function wallLines(g: Gegevens, side: Side, env: SummaryEnv, build: LineBuilders): SummaryLine[] {
-  const { line, mm, yesNo, subtotal } = build;
+  const { line, mm, pieces, yesNo, subtotal } = build;
   const walls = g.schuifdeur;
   const wall = walls[side];
   const layout = wall.type;
@@ -43,7 +43,7 @@ function wallLines(g: Gegevens, side: Side, env: SummaryEnv, build: LineBuilders
   const extra = shown(wall.height_extra);
   const percent = priceOf(env.prices, 'SCHUIFDEUREN_HEIGHT_EXTRA');
   const base = extra !== undefined && percent ? env.money((extra * 100) / percent) : '';
-  result.push(line('HEIGHT', extra === undefined ? mm(wall.height) : `${mm(wall.height)} (+${text(percent)}% x ${base})`, extra));
+  result.push(line('HEIGHT', extra === undefined ? mm(wall.height) : `${mm(wall.height)} (+${measure(percent, '%')} x ${base})`, extra));
   if (traded && isLayout(walls.included)) {
     result.push(line('MINDERPRIJS', env.t(layoutName(g, side, walls.included)), -term(walls.minderprijs)));
     if (isLayout(layout)) result.push(line('SCHUIFWANDPRIJS', env.t(layoutName(g, side, layout)), term(walls.deurprijs)));
@@ -59,7 +59,7 @@ function wallLines(g: Gegevens, side: Side, env: SummaryEnv, build: LineBuilders
   for (const key of COUNTED_OPTIONS) {
     const o = option(key);
     if (!o.value || term(o.qty) <= 0) continue;
-    const count = key === 'SCHUIFDEUREN_AFDEKPROFIEL' ? `${text(o.qty)} x ${mm(o.length)}` : text(o.qty);
+    const count = key === 'SCHUIFDEUREN_AFDEKPROFIEL' ? pieces(o.qty, o.length) : text(o.qty);
     result.push(line(`PRODUCT_${key}`, count, term(o.price)));
   }
   result.push(subtotal(wallSubtotal(wall)));
@@ -75,7 +75,7 @@ export function slidingWallBlocks(g: Gegevens, env: SummaryEnv, build: LineBuild
   const { line, subtotal } = build;
   const color = isRecord(walls.color) ? walls.color : undefined;
   const colourLines = color?.color_extra
-    ? [line('RAL_CODE', `${text(color.color_invoer)} ${text(color.color_option)} (+${text(priceOf(env.prices, 'COLOR'))}%)`, shown(walls.price_color)), subtotal(term(walls.price_color))]
+    ? [line('RAL_CODE', `${text(color.color_invoer)} ${text(color.color_option)} (+${measure(priceOf(env.prices, 'COLOR'), '%')})`, shown(walls.price_color)), subtotal(term(walls.price_color))]
     : [line('RAL_CODE', text(color?.color))];
   return [
     { heading: env.t('SCHUIFDEUR'), lines: on.flatMap((side) => wallLines(g, side, env, build)) },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { roofOffer } from '../configurator/offer-fixtures';
 import type { OfferRecord } from '../offer/offer-record';
+import { asRecord } from '../offer/records';
 import { afwerkingsprice, buildSummary, dakprice, optionsprice, partsprice } from './summary';
 import type { SummaryBlock, SummaryEnv } from './summary-types';
 
@@ -107,6 +108,20 @@ describe('buildSummary for a roof type', () => {
     expect(block(blocks, 'NOTES').lines[0]).toMatchObject({ value: '<p>Let op</p>', rich: true });
   });
 
+  it('writes the decimals of rates, percentages and counts after a comma', () => {
+    const o = type4();
+    o.algemeen.btw_value = { high: 21, low: 5.5 };
+    o.algemeen.totalprice_btw_low = 11;
+    Object.assign(o.gegevens.color, { color_extra: true, color_invoer: '7016', color_option: 'ST', color_price: 250 });
+    Object.assign(o.meerwerk.lines[0], { description: 'Montage', qty: 1.5, piece_price: 80, price: 120, vat: 'low' });
+    o.meerwerk.totalprice = 120;
+    const blocks = buildSummary(o, { ...env, prices: { ...env.prices, SNOWFORCE: 7.5, COLOR: 12.5 }, defaults: { btw: { high: 21, low: 5.5 } } });
+    expect(line(block(blocks, 'AFMETING'), 'SNOWFORCE')?.value).toBe('85 kg/m² (+7,5%)');
+    expect(line(block(blocks, 'COLOR'), 'RAL_CODE')?.value).toBe('7016 ST (+12,5% x € 2000.00)');
+    expect(block(blocks, 'ADDITONAL_WORK').lines[0].value).toBe('1,5 x 5,5%');
+    expect(block(blocks, 'PRICE').lines.map((l) => l.value)).toEqual([undefined, '21%', '5,5%', undefined]);
+  });
+
   it.each([
     ['typed with a comma', '100,5', { amount: 100.5 }],
     ['rewritten on leaving the field', '12.50', { amount: 12.5 }],
@@ -117,6 +132,12 @@ describe('buildSummary for a roof type', () => {
     expect(line(block(buildSummary(o, env), 'PRICE'), 'DISCOUNT')).toEqual({ label: 'DISCOUNT', ...shown });
   });
 
+  it.each([['never typed', undefined], ['cleared, which leaves 0', '0'], ['rewritten as 0.00', '0.00']])('shows no discount %s', (_name, discountprice) => {
+    const o = type4();
+    o.algemeen.discountprice = discountprice;
+    expect(line(block(buildSummary(o, env), 'PRICE'), 'DISCOUNT')).toBeUndefined();
+  });
+
   it.each([
     ['lounge', ['VERANDA', 'AFMETING', 'COLOR', 'PARTS', 'OPTIONS', 'AFWERKING']], ['vaniro', ['TYPE_GLAS_VANIRO', 'COLOR', 'AFWERKING']],
     ['spiekozijn', []], ['schuifdeur', []], ['', []],
@@ -124,6 +145,40 @@ describe('buildSummary for a roof type', () => {
     const o = type4();
     o.gegevens.type = type as typeof o.gegevens.type;
     expect(buildSummary(o, env).map((b) => b.heading)).toEqual(['OFFERDATA', 'CUSTOMERDATA', ...product, 'PRICE']);
+  });
+});
+
+describe('a measure not entered', () => {
+  /** A type-3 roof with a left side window and a front sliding wall with a cover profile, every measure entered. */
+  function measured(): OfferRecord {
+    const o = roofOffer('type3', { angle: 5 });
+    Object.assign(o.gegevens.spiekozijn.left, { value: true, length_muurzijde: 2700, length_gootzijde: 2300, width: 3000 });
+    Object.assign(o.gegevens.schuifdeur.front, { value: true, width: 4000, height: 2300, options: { SCHUIFDEUREN_AFDEKPROFIEL: { value: true, qty: 1, length: 2300 } } });
+    return o;
+  }
+  const values = (o: OfferRecord, heading: string, label: string) => block(buildSummary(o, env), heading).lines.filter((l) => l.label === label && !l.subtotal).map((l) => l.value);
+
+  it.each<[string, (o: OfferRecord) => [object, string], string, string, string[]]>([
+    ['the roof depth', (o) => [o.gegevens.size_glas, 'depth'], 'AFMETING', 'DEPTH', ['']],
+    ['the pitch', (o) => [o.gegevens.size_glas, 'angle'], 'AFMETING', 'SIZE_D_ANGLE', ['']],
+    ['the wall-side height', (o) => [o.gegevens.size_glas.height as object, 'h1'], 'AFMETING', 'HEIGHT', ['']],
+    ['the gutter-side height', (o) => [o.gegevens.size_glas.height as object, 'h2'], 'AFMETING', '', []],
+    ['a side window\'s width', (o) => [o.gegevens.spiekozijn.left, 'width'], 'SPIEKOZIJNEN', 'SPIEKOZIJN_LENGTH_MUUR2GOOT', ['']],
+    ['a sliding wall\'s width', (o) => [o.gegevens.schuifdeur.front, 'width'], 'SCHUIFDEUR', 'WIDTH', ['']],
+    ['a cover profile\'s length', (o) => [asRecord(asRecord(o.gegevens.schuifdeur.front.options).SCHUIFDEUREN_AFDEKPROFIEL), 'length'], 'SCHUIFDEUR', 'PRODUCT_SCHUIFDEUREN_AFDEKPROFIEL', ['1']],
+  ])('%s shows as nothing, not as a bare unit', (_name, field, heading, label, shown) => {
+    const o = measured();
+    const [record, key] = field(o);
+    delete (record as Record<string, unknown>)[key];
+    expect(values(o, heading, label)).toEqual(shown);
+  });
+
+  it('is shown with its unit once entered, a decimal after a comma', () => {
+    const o = measured();
+    o.gegevens.size_glas.angle = 2.5;
+    expect(block(buildSummary(o, { ...env, depend: { size_glas: { angle: { min: 5, max: 45 } } } }), 'AFMETING').lines.map((l) => l.value).slice(1, 7))
+      .toEqual(['3000 mm', '4000 mm', '4', '2700 mm TOT_BOVENKANT_MUURPROFIEL', '2300 mm TOT_ONDERKANT_GOOT', '2,5°']);
+    expect(values(o, 'SCHUIFDEUR', 'PRODUCT_SCHUIFDEUREN_AFDEKPROFIEL')).toEqual(['1 x 2300 mm']);
   });
 });
 

@@ -7,7 +7,7 @@ import { readNumber } from '../offer/numbers';
 import { asRecord, isRecord, type JsonRecord } from '../offer/records';
 import { productOf, type SummaryBlockKind } from '../offer/products';
 import { formatNumber2 } from '../shell/format';
-import { lines, text } from './summary-lines';
+import { joined, lines, measure, text } from './summary-lines';
 import { optionLines } from './summary-options';
 import { finishingLines } from './summary-finishing';
 import { slidingWallBlocks } from './summary-walls';
@@ -69,6 +69,7 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   const type = text(g.type);
   const sg = asRecord(g.size_glas);
   const price = (key: string) => priceOf(env.prices, key);
+  const height = asRecord(sg.height);
   const glassRate = readNumber(offer.algemeen?.glasprijs?.[type]?.[text(sg.glas_option)]);
 
   const veranda = [
@@ -86,17 +87,18 @@ function roofBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
     line('DEPTH', mm(sg.depth)),
     line('WIDTH', mm(sg.width)),
     line('EQ_PARTS', text(sg.eq_parts), readNumber(sg.price)),
-    line('HEIGHT', `${mm(asRecord(sg.height).h1)} ${env.t('TOT_BOVENKANT_MUURPROFIEL')}`),
-    line('', `${mm(asRecord(sg.height).h2)} ${env.t('TOT_ONDERKANT_GOOT')}`),
+    line('HEIGHT', joined(mm(height.h1), env.t('TOT_BOVENKANT_MUURPROFIEL'))),
   ];
+  const gutter = joined(mm(height.h2), env.t('TOT_ONDERKANT_GOOT'));
+  if (gutter) afmeting.push(line('', gutter));
   // The pitch is the dealer's where the table bounds it, else the calculation module may have set it.
   if (Object.keys(angle).length || readNumber(sg.angle)) {
-    afmeting.push(line('SIZE_D_ANGLE', `${text(sg.angle)}°`));
+    afmeting.push(line('SIZE_D_ANGLE', measure(sg.angle, '°')));
     const advice = angleAdvice(sg.angle, angle);
     if (advice) afmeting.push(line('', env.t(advice.key, advice.values), undefined, { error: true }));
   }
   const snow = shown(sg.snowforce_price);
-  afmeting.push(line('SNOWFORCE', `${text(sg.snowforce)} kg/m²${snow !== undefined ? ` (+${text(price('SNOWFORCE'))}%)` : ''}`, snow));
+  afmeting.push(line('SNOWFORCE', `${measure(sg.snowforce, ' kg/m²')}${snow !== undefined ? ` (+${measure(price('SNOWFORCE'), '%')})` : ''}`, snow));
   afmeting.push(subtotal(dakprice(g)));
 
   const partsLines = partLines(offer.gegevens, env, build);
@@ -118,7 +120,7 @@ function tailBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   if (term(mw.totalprice) !== 0) {
     const rates = asRecord(env.defaults?.btw);
     const work = (Array.isArray(mw.lines) ? mw.lines : []).filter((l) => isRecord(l) && text(l.description) !== '').map((l): SummaryLine => ({
-      label: text(l.description), rich: true, value: `${text(l.qty)} x ${text(rates[l.vat] ?? 0)}%`, unit: unit(readNumber(l.piece_price)), amount: term(l.price),
+      label: text(l.description), rich: true, value: `${measure(l.qty, '')} x ${measure(rates[l.vat] ?? 0, '%')}`, unit: unit(readNumber(l.piece_price)), amount: term(l.price),
     }));
     blocks.push({ heading: env.t('ADDITONAL_WORK'), lines: [...work, subtotal(term(mw.totalprice))] });
   }
@@ -126,13 +128,14 @@ function tailBlocks(offer: OfferRecord, env: SummaryEnv): SummaryBlock[] {
   const rates = asRecord(a.btw_value);
   const priceLines = [
     line('TOTALPRICE_EXCL', undefined, shown(a.totalprice_exclusief)),
-    line('BTW', `${text(rates.high)}%`, shown(a.totalprice_btw_high)),
-    line('BTW', `${text(rates.low)}%`, shown(a.totalprice_btw_low)),
+    line('BTW', measure(rates.high, '%'), shown(a.totalprice_btw_high)),
+    line('BTW', measure(rates.low, '%'), shown(a.totalprice_btw_low)),
     line('TOTALPRICE_INCL', undefined, shown(a.totalprice_inclusief)),
   ].filter((l) => l.amount !== undefined);
-  if (text(a.discountprice) !== '') {
-    // The discount is an amount like the totals above it; a text that is none is shown as typed.
-    const discount = readNumber(a.discountprice);
+  // The discount is an amount like the totals above it; a text that is none is shown as typed.
+  // A cleared discount field leaves 0 behind, which is no discount.
+  const discount = readNumber(a.discountprice);
+  if (text(a.discountprice) !== '' && discount !== 0) {
     priceLines.push(discount === undefined ? line('DISCOUNT', text(a.discountprice)) : line('DISCOUNT', undefined, discount));
   }
   blocks.push({ heading: env.t('PRICE'), lines: priceLines });

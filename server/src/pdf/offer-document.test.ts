@@ -42,6 +42,14 @@ describe('pdfBlocks', () => {
     expect(block.lines.map((l) => [l.label, l.value])).toEqual([['Levering in week 18.', ''], ['• Parkeren op de oprit', '']]);
   });
 
+  it.each([
+    ['a label with a styled note', { label: "Hoekpaal <span class='smalltext0'>(Er worden 4 palen meegeleverd)</span>", value: '4 x 2500 mm' }, 'Hoekpaal (Er worden 4 palen meegeleverd) | 4 x 2500 mm'],
+    ['a value with an entity and a line break', { label: 'Sneeuwbelasting', value: '70&nbsp;kg/m<sup>2</sup><br/>zone 1' }, 'Sneeuwbelasting | 70 kg/m2\nzone 1'],
+    ['plain texts with an ampersand', { label: 'Palen & beugels', value: 'Jansen & Zn' }, 'Palen & beugels | Jansen & Zn'],
+  ])('prints %s as the screen shows it, without its markup', (_name, line, printed) => {
+    expect(texts(pdfBlocks([{ heading: 'Onderdelen', lines: [line] }], money))).toEqual([['Onderdelen', printed]]);
+  });
+
   it('keeps a rich extra-work description as the label of its one line', () => {
     const work: SummaryBlock = { heading: 'Meerwerk', lines: [{ label: '<p>Fundering &amp; <i>afvoer</i></p>', rich: true, value: '1 x 21%', unit: '(€ 450,00 / stuk)', amount: 450 }] };
     expect(texts(pdfBlocks([work], money))).toEqual([['Meerwerk', 'Fundering & afvoer | 1 x 21% | (€ 450,00 / stuk) | € 450.00']]);

@@ -82,11 +82,8 @@ function dependOf(dependencies: DependencyTables | undefined, type: unknown): De
   return { ...(own as DependencyTable), spiekozijnen: dependencies.spiekozijn, schuifdeur: dependencies.schuifdeur };
 }
 
-/** A rich line's texts (value, and an extra-work description as label) as plain paragraphs. */
-function plain(line: SummaryLine, text: string | undefined): string {
-  if (!text) return '';
-  return line.rich ? htmlToParagraphs(text).join('\n') : text;
-}
+/** A label or value as plain text: the screen renders them as markup, since translations carry simple markup. */
+const plain = (text: string | undefined): string => (text ? htmlToParagraphs(text).join('\n') : '');
 
 /** A summary line with its value as plain text; a rich value is converted once, here. */
 interface PlainLine {
@@ -97,7 +94,7 @@ interface PlainLine {
 
 function plainLine(line: SummaryLine): PlainLine {
   const paragraphs = line.rich ? htmlToParagraphs(line.value ?? '') : undefined;
-  return { line, paragraphs, value: paragraphs ? paragraphs.join('\n') : (line.value ?? '') };
+  return { line, paragraphs, value: paragraphs ? paragraphs.join('\n') : plain(line.value) };
 }
 
 /** A field left empty (a value with no text, rich or plain, and nothing else) is not printed; a line that is only a label is. */
@@ -113,7 +110,7 @@ function pdfLines({ line: l, paragraphs, value }: PlainLine, money: (value: numb
   const amount = amountOf(l);
   const row = { unit: l.unit ?? '', amount: amount === undefined ? '' : money(amount), subtotal: l.subtotal === true, error: l.error === true };
   if (paragraphs && !l.label && !row.unit && !row.amount) return paragraphs.map((text) => ({ ...row, label: text, value: '' }));
-  return [{ ...row, label: plain(l, l.label), value }];
+  return [{ ...row, label: plain(l.label), value }];
 }
 
 /** Summary blocks as the PDF prints them: plain texts and formatted amounts; a block with nothing but empty subtotals is left out. */

@@ -98,6 +98,12 @@ describe('renderOfferPdf', () => {
     expect(texts).toContain('Afstand zijkant goot tot hart afvoer 150 mm');
   });
 
+  it('prints a name with letters its font lacks by their plain letters, in the header and in the lines', async () => {
+    const name = line({ label: 'Naam', value: 'Şahin Dvořák' });
+    const pdf = await renderOfferPdf(offerData({ company: blankCompany({ name: 'Veranda Łukasz' }), blocks: [{ heading: 'Klantgegevens', lines: [name] }] }));
+    expect(pagesOf(pdf)[0].texts.map((t) => t.text)).toEqual(expect.arrayContaining(['Veranda Lukasz', 'Sahin Dvorák']));
+  });
+
   it('keeps a subtotal on the page of the line above it, wherever the page ends', async () => {
     // Enough line counts to bring the subtotal to every place near the foot of the first page.
     for (let count = 40; count < 70; count++) {

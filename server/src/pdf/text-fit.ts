@@ -5,6 +5,8 @@
  * words wider than their column are broken here, in one pass, before layout.
  */
 
+import { inStandardFont } from './standard-font.ts';
+
 /** Far beyond any field of an offer; a note longer than this is split into paragraphs first. */
 export const MAX_TEXT_CHARS = 3000;
 /** Put where a text was cut, so the reader sees that something is left out. */
@@ -46,8 +48,8 @@ export function breakLongWords(text: string, width: number, widthOf: (text: stri
   return text.replace(/\S+/g, (word) => (widthOf(word) <= width ? word : splitWord(word, width, widthOf).join('\n')));
 }
 
-/** A text capped and broken for a column of the given width in the document's current font. */
+/** A text printable in the standard fonts, capped and broken for a column of the given width in the document's current font. */
 export function fitText(doc: PDFKit.PDFDocument, text: string, width: number): string {
   // A little room to spare: the layout measures a line as a whole, the split here by characters.
-  return breakLongWords(capText(text), width * 0.98, (t) => doc.widthOfString(t));
+  return breakLongWords(capText(inStandardFont(text)), width * 0.98, (t) => doc.widthOfString(t));
 }
