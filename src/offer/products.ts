@@ -84,14 +84,16 @@ const roof = (info: ProductTypeInfo, sections: readonly SectionKey[], glassPrice
   sections,
   calculated: true,
   dimensions: { stop: ['depth', 'width'], needed: ['eq_parts', 'height.h1', 'height.h2', 'rooftype', 'glas'] },
-  sideWindows: true,
-  slidingWalls: true,
+  // Only a roof that shows their sections has them: windows or walls kept in the record
+  // from another type would be a charge the dealer could neither see nor remove.
+  sideWindows: sections.includes('Spiekozijnen'),
+  slidingWalls: sections.includes('Schuifdeuren'),
   parts: { priced: ROOF_PARTS, ticked: [] },
   finishing: { priced: ['AFVOERGATEN_BOREN', 'SPOTGATEN_BOREN'], ticked: [] },
   optionParts: ROOF_OPTION_PARTS,
   calculatedParts: [],
   glassPrice,
-  summary: ['roof', 'sideWindows', 'slidingWalls'],
+  summary: sections.includes('Spiekozijnen') ? ['roof', 'sideWindows', 'slidingWalls'] : ['roof'],
 });
 
 const standAlone = (info: ProductTypeInfo & { type: 'spiekozijn' | 'schuifdeur' }, section: SectionKey): ProductDescriptor => ({

@@ -190,7 +190,7 @@ describe('PrijsTotal', () => {
 
   it('counts a switched-off side window as nothing and gives it a share of 0', () => {
     const o = offer(0);
-    o.gegevens.type = 'type1';
+    o.gegevens.type = 'type3';
     Object.assign(o.gegevens.spiekozijn.left, { value: false, price: 500, price_glas: 50, price_total: 550 });
     Object.assign(o.gegevens.spiekozijn.front, { value: true, qty: 3, price: 900, price_color: 20, price_glas_glas: 30, price_glas: 30, SPIE_HOEKPROFIEL: { price: 10 } });
     PrijsTotal(ctx(o));
@@ -226,7 +226,9 @@ describe('PrijsTotal', () => {
   });
 
   it.each([
-    ['type1', 1200],
+    ['type3', 1200],
+    // Its screen has no side-window or sliding-wall section: those left from another type cost nothing.
+    ['type1', 0],
     ['', 1200],
     ['lounge', 0],
     ['vaniro', 0],
