@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DISCOUNT_CONTROL, FORM_DECLARATIONS, MEERWERK_CONTROLS, type Control, type FormName } from './forms/index';
-import { applyInput, blurInput, displayText, inputProblem, typeInput } from './forms';
+import { applyInput, blurInput, displayText, formEnv, inputProblem, isPresent, typeInput } from './forms';
+import { offerProblems } from './validation';
 import { makeContext, roofDepend, roofOffer } from './offer-fixtures';
 
 function control(form: FormName, id: string): Control {
@@ -125,6 +126,30 @@ describe('applyInput', () => {
     applyInput(ctx, control('FormAlgemeen', 'btw'), '19');
     expect(ctx.offer.meerwerk.vat_high).toBe(19);
     expect(ctx.offer.algemeen.totalprice_btw_high).toBeCloseTo((ctx.offer.gegevens.totalprice ?? 0) * 0.19 + 19, 9);
+  });
+
+  it.each([
+    ['emptied', ''],
+    ['not a number', 'abc'],
+    ['below 0', '-5'],
+  ])('keeps the low VAT rate on screen, marked, while its text is %s, instead of swapping it for the single rate', (_, text) => {
+    const ctx = makeContext({ offer: roofOffer('type3'), defaults: { show_btw_glaspijzen_ref: true } });
+    ctx.offer.algemeen.btw_value = { high: 21, low: 9 };
+    const low = control('FormAlgemeen', 'btw_low');
+    applyInput(ctx, low, text);
+    const env = formEnv(ctx);
+    expect(['btw_high', 'btw_low', 'btw'].filter((id) => isPresent(control('FormAlgemeen', id), env))).toEqual(['btw_high', 'btw_low']);
+    expect(offerProblems(ctx).map((p) => p.control)).toContain('btw_low');
+    applyInput(ctx, low, '6');
+    expect(ctx.offer.algemeen.btw_value.low).toBe(6);
+  });
+
+  it('shows the single VAT rate once the low rate is 0', () => {
+    const ctx = makeContext({ offer: roofOffer('type3'), defaults: { show_btw_glaspijzen_ref: true } });
+    ctx.offer.algemeen.btw_value = { high: 21, low: 9 };
+    applyInput(ctx, control('FormAlgemeen', 'btw_low'), '0');
+    const env = formEnv(ctx);
+    expect(['btw_high', 'btw_low', 'btw'].filter((id) => isPresent(control('FormAlgemeen', id), env))).toEqual(['btw']);
   });
 
   it('copies the single-glass price to types 4 and 5', () => {

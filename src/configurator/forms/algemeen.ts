@@ -10,7 +10,16 @@ import { repriceOffer } from '../reprice';
 import { both, flag, type Control, type FormDeclaration, type FormEnv } from './declaration';
 
 const showBtw = flag('show_btw_glaspijzen_ref');
-const lowRate = (env: FormEnv): boolean => (num(env.offer.algemeen?.btw_value?.low) ?? 0) !== 0;
+/**
+ * A low rate is offered while it is not 0. A rate left unset by the dealer's own
+ * invalid text in LOW counts as one being entered: the field stays, marked, so it
+ * can be corrected, rather than giving way to the single rate for good.
+ */
+const lowRate = (env: FormEnv): boolean => {
+  const btw = env.offer.algemeen?.btw_value;
+  if (btw && 'low' in btw && btw.low === undefined) return true;
+  return (num(btw?.low) ?? 0) !== 0;
+};
 /** A VAT rate changed: the extra work carries it too. */
 const rateChanged = (ctx: OfferContext): void => {
   recalculateMeerwerk(ctx.offer);
