@@ -42,9 +42,10 @@ export function applyInput(ctx: OfferContext, control: Control, input: unknown):
  * Every typed text of a present control but `except` again, under the bounds as
  * they stand now: a field whose value this changes runs its control's change
  * step; the caller recomputes the offer once after them. The text of a read-only
- * control is dropped. A text still in its pause waits for it. Absent controls
- * keep their texts untouched: some share a field with the control that replaces
- * them (the roof's and the louvre roof's depth).
+ * control is dropped, and so is that of a control whose field a price step has
+ * set to another value, present or not. A text still in its pause waits for it.
+ * Other absent controls keep their texts untouched: some share a field with the
+ * control that replaces them (the roof's and the louvre roof's depth).
  */
 export function reapplyTexts(ctx: OfferContext, except?: Control): boolean {
   let changed = false;
@@ -52,13 +53,13 @@ export function reapplyTexts(ctx: OfferContext, except?: Control): boolean {
     const text = ctx.texts[control.id];
     if (text === undefined || control === except || !isTyped(control) || ctx.timers.pending[control.id]) continue;
     const env = formEnv(ctx);
-    if (!isPresent(control, env)) continue;
-    if (isReadOnly(control, env)) {
+    const value = inputValue(control, text, env);
+    const differs = textOf(control, boundValue(ctx.offer, control)) !== textOf(control, value);
+    if ((differs && control.setByPricing) || (isPresent(control, env) && isReadOnly(control, env))) {
       dropTyped(ctx, control.id);
       continue;
     }
-    const value = inputValue(control, text, env);
-    if (textOf(control, boundValue(ctx.offer, control)) === textOf(control, value)) continue;
+    if (!differs || !isPresent(control, env)) continue;
     setPath(ctx.offer, control.path, value);
     control.change?.(ctx, value);
     changed = true;

@@ -71,6 +71,8 @@ export interface Control {
   when?: Predicate;
   /** The calculation sets the field while this holds: the control shows the record's value and takes no input. */
   readOnly?: Predicate;
+  /** Price steps also set the field: once they changed it, the control shows their value instead of the text typed before. */
+  setByPricing?: boolean;
   /** Pause after the last keystroke before the text takes effect (ms). */
   delay?: number;
   /** The field keeps even an invalid text; the control is only marked. */
