@@ -87,7 +87,7 @@ function schuifdeurControls(side: Side): Control[] {
     if (option !== 'SCHUIFDEUREN_TOCHTPROFIEL') {
       const max = exchange ? 10 : undefined;
       controls.push({
-        id: id(`${option}_qty`), label: 'QTY', kind: 'number', path: path(`options.${option}.qty`), min: 0, max, role, when, change, setByPricing: exchange,
+        id: id(`${option}_qty`), label: 'QTY', kind: 'number', path: path(`options.${option}.qty`), min: 0, max, role, when, change, setByRules: () => exchange,
       });
     }
     if (option === 'SCHUIFDEUREN_AFDEKPROFIEL') {
