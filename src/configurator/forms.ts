@@ -19,6 +19,15 @@ export { dropTyped } from './typed-input';
 /** Pause of a typed input without a declared one. */
 export const INPUT_DELAY = 300;
 
+/** Per typed text, the value it last wrote into its field, to tell when a rule wrote another since. */
+const written = new WeakMap<OfferContext, Map<string, string>>();
+
+function writeTyped(ctx: OfferContext, control: Control, value: unknown): void {
+  setPath(ctx.offer, control.path, value);
+  if (!written.has(ctx)) written.set(ctx, new Map());
+  written.get(ctx)?.set(control.id, textOf(control, value));
+}
+
 /**
  * Applies an input at once: `input` is the typed text of a text, number, date or
  * mail input, or the chosen value of a selection list or check box; the control's
@@ -32,7 +41,7 @@ export function applyInput(ctx: OfferContext, control: Control, input: unknown):
   }
   if (isTyped(control)) ctx.texts[control.id] = String(input ?? '');
   const value = inputValue(control, input, formEnv(ctx));
-  setPath(ctx.offer, control.path, value);
+  writeTyped(ctx, control, value);
   control.change?.(ctx, value);
   reapplyTexts(ctx, control);
   ctx.recalutateprice();
@@ -42,9 +51,10 @@ export function applyInput(ctx: OfferContext, control: Control, input: unknown):
  * Every typed text of a present control but `except` again, under the bounds as
  * they stand now: a field whose value this changes runs its control's change
  * step; the caller recomputes the offer once after them. The text of a read-only
- * control is dropped. A text still in its pause waits for it. Absent controls
- * keep their texts untouched: some share a field with the control that replaces
- * them (the roof's and the louvre roof's depth).
+ * control is dropped, and so is that of a control whose field the configurator's
+ * rules have set to another value, present or not. A text still in its pause waits for it.
+ * Other absent controls keep their texts untouched: some share a field with the
+ * control that replaces them (the roof's and the louvre roof's depth).
  */
 export function reapplyTexts(ctx: OfferContext, except?: Control): boolean {
   let changed = false;
@@ -52,14 +62,15 @@ export function reapplyTexts(ctx: OfferContext, except?: Control): boolean {
     const text = ctx.texts[control.id];
     if (text === undefined || control === except || !isTyped(control) || ctx.timers.pending[control.id]) continue;
     const env = formEnv(ctx);
-    if (!isPresent(control, env)) continue;
-    if (isReadOnly(control, env)) {
+    const bound = textOf(control, boundValue(ctx.offer, control));
+    const overwritten = control.setByRules?.(env) && bound !== written.get(ctx)?.get(control.id);
+    if (overwritten || (isPresent(control, env) && isReadOnly(control, env))) {
       dropTyped(ctx, control.id);
       continue;
     }
     const value = inputValue(control, text, env);
-    if (textOf(control, boundValue(ctx.offer, control)) === textOf(control, value)) continue;
-    setPath(ctx.offer, control.path, value);
+    if (!isPresent(control, env) || bound === textOf(control, value)) continue;
+    writeTyped(ctx, control, value);
     control.change?.(ctx, value);
     changed = true;
   }

@@ -137,6 +137,16 @@ describe('the motor', () => {
 
 describe('mounting and bottom rail', () => {
   it.each([
+    ['115', 'VERHOOGD'],
+    ['100', 'STANDAARD'],
+  ])('with cassette %s the dealer choosing the standard rail ends with the %s rail', (cassette, expected) => {
+    const ctx = screen();
+    applyInput(ctx, size('vaniro_type'), cassette);
+    applyInput(ctx, control('FormAfwerking', 'vaniro_onderlijst'), 'STANDAARD');
+    expect(ctx.offer.gegevens.afwerking.onderlijst).toBe(expected);
+  });
+
+  it.each([
     ['montage', 'CONTRA', 'CONTRA'], ['montage', 'ANDERS', 'STANDAARD'], ['onderlijst', 'VERHOOGD', 'VERHOOGD'], ['onderlijst', 'X', 'STANDAARD'],
   ] as const)('a stored %s "%s" becomes "%s" when the offer opens', (field, stored, expected) => {
     const ctx = screen();

@@ -2,6 +2,7 @@
 // and the sliding walls' heights preset, and the glazing choice.
 
 import type { PriceContext, Side } from '../offer/context';
+import type { Gegevens } from '../offer/offer-record';
 import { SIDES } from '../offer/catalogue';
 import { productOf } from '../offer/products';
 import { readNumber } from '../offer/numbers';
@@ -13,6 +14,12 @@ export { SetSchuifdeurHeight } from './e-coupling';
 
 /** The minimum height of a side window when the offer has no type yet. */
 const NO_TYPE_MIN_HEIGHT = 73;
+
+/** A roof measure; the 0 a new offer starts with is none entered yet, not a size to price windows or walls by. */
+function roofMeasure(g: Gegevens, path: string[]): number | undefined {
+  const n = readNumber(valueAt(g, path));
+  return n === 0 ? undefined : n;
+}
 
 /**
  * Copies the roof's heights and depth into the side windows and presets the
@@ -28,9 +35,9 @@ export function CopyMaatvoeringToSpiekozijn(ctx: PriceContext): void {
       windows[side] = { width: 0, height: 0, length_muurzijde: 0, length_gootzijde: 0, ...(side === 'front' ? { length: 0 } : {}) };
     }
   }
-  const h1 = readNumber(valueAt(g, ['size_glas', 'height', 'h1']));
-  const h2 = readNumber(valueAt(g, ['size_glas', 'height', 'h2']));
-  const depth = readNumber(valueAt(g, ['size_glas', 'depth']));
+  const h1 = roofMeasure(g, ['size_glas', 'height', 'h1']);
+  const h2 = roofMeasure(g, ['size_glas', 'height', 'h2']);
+  const depth = roofMeasure(g, ['size_glas', 'depth']);
   const minHeight = 'type' in g
     ? term(valueAt(ctx.depend.spiekozijnen, ['spiekozijnen', 'A', 'min_height', String(g.type)]))
     : NO_TYPE_MIN_HEIGHT;

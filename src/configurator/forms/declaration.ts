@@ -71,6 +71,11 @@ export interface Control {
   when?: Predicate;
   /** The calculation sets the field while this holds: the control shows the record's value and takes no input. */
   readOnly?: Predicate;
+  /**
+   * While this holds the configurator's rules also set the field (a price step, the roof's
+   * measures copied): once they changed it, the control shows their value instead of the text typed before.
+   */
+  setByRules?: Predicate;
   /** Pause after the last keystroke before the text takes effect (ms). */
   delay?: number;
   /** The field keeps even an invalid text; the control is only marked. */

@@ -2,6 +2,7 @@
 // extended profile, and the louvre roof's and sun-screen's own sizes (their own files).
 
 import { CheckCalculations } from '../../pricing/roof-price';
+import { GetPriceMatrixSpiekozijn } from '../../sidewindows/side-window-price';
 import { CopyMaatvoeringToSpiekozijn } from '../../sidewindows/side-windows';
 import { isRecord } from '../../offer/records';
 import type { Glazing } from '../../offer/reference-data';
@@ -10,16 +11,20 @@ import type { OfferContext } from '../offer-context';
 import { LOUNGE_SIZE_CONTROLS } from './lounge';
 import { VANIRO_SIZE_CONTROLS } from './vaniro';
 import {
-  both, choices, countChoices, dependNumber, isRoof, list, type ChoiceOption, type Control, type FormDeclaration, type FormEnv, type Predicate,
+  both, choices, countChoices, dependNumber, isRoof, list, SIDES, type ChoiceOption, type Control, type FormDeclaration, type FormEnv, type Predicate,
 } from './declaration';
 
 /** Roof shapes offered in the dimension section; 6 only where the table ties the extended profile to it. */
 export const ROOF_SHAPES = [1, 2, 3, 4];
 
 const calc = (ctx: OfferContext): void => CheckCalculations(ctx);
-/** The side windows stand under the roof: they take its new heights and depth at once, as the next opening would. */
+/**
+ * The side windows stand under the roof: they take its new heights and depth and are
+ * priced by them at once, as the next opening would, also while the roof itself is not complete.
+ */
 const copyAndCalc = (ctx: OfferContext): void => {
   CopyMaatvoeringToSpiekozijn(ctx);
+  for (const side of SIDES) GetPriceMatrixSpiekozijn(ctx, side);
   CheckCalculations(ctx);
 };
 const beglazing = (env: FormEnv): Glazing[] => list(env.depend.size_glas?.beglazing);

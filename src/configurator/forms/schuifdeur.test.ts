@@ -50,17 +50,20 @@ describe('the locks a wall takes', () => {
 });
 
 describe('a lock\'s handle exchange', () => {
-  it('takes the new number of locks, on screen too, after fewer exchanges were typed', () => {
-    const ctx = wallContext('type3', 'left', 'delig_3', 2);
+  it.each([
+    ['the number of locks', 'left_schuifdeur_SCHUIFDEUREN_SLOT345_qty', '4', 4],
+    ['the width', 'left_schuifdeur_width', '2500', 3],
+    ['the height', 'left_schuifdeur_height', '2000', 3],
+  ])('takes the number of locks again, on screen too, when %s changes after fewer exchanges were typed', (_, id, input, expected) => {
+    const ctx = wallContext('type3', 'left', 'delig_3', 2, { delig_3: { selected: true } });
     const exchange = controlOf('left_schuifdeur_SCHUIFDEUREN_SLOT345_HANDLE_RETURN_qty');
     const exchanged = () => valueAt(ctx.offer.gegevens.schuifdeur.left, ['options', 'SCHUIFDEUREN_SLOT345_HANDLE_RETURN', 'qty']);
     applyInput(ctx, controlOf('left_schuifdeur_SCHUIFDEUREN_SLOT345_value'), true);
     applyInput(ctx, controlOf('left_schuifdeur_SCHUIFDEUREN_SLOT345_qty'), '3');
     applyInput(ctx, exchange, '2');
-    expect(exchanged()).toBe(2);
-    applyInput(ctx, controlOf('left_schuifdeur_SCHUIFDEUREN_SLOT345_qty'), '4');
-    expect(exchanged()).toBe(4);
-    expect(displayText(ctx, exchange)).toBe('4');
+    expect([exchanged(), displayText(ctx, exchange)]).toEqual([2, '2']);
+    applyInput(ctx, controlOf(id), input);
+    expect([exchanged(), displayText(ctx, exchange)]).toEqual([expected, String(expected)]);
   });
 });
 

@@ -10,7 +10,6 @@ import { valueAt } from '../../offer/records';
 import type { SlidingWallLimits } from '../../offer/reference-data';
 import type { OfferContext, Side } from '../offer-context';
 import { animateShow } from '../side-boxes';
-import { dropTyped } from '../typed-input';
 import { layoutsOf } from '../sliding-wall-view';
 import { typedCodeChanged } from '../colour-picker';
 import { WALL_PICKER } from '../sliding-wall-colour';
@@ -77,20 +76,19 @@ function schuifdeurControls(side: Side): Control[] {
   };
   const heightMax = (env: FormEnv) => num(wallTable(env).height?.max);
   const options = SCHUIFDEUR_OPTIONS.flatMap((option): Control[] => {
-    // An exchange's quantity reprices its lock, keeping the quantity typed; the lock's
-    // tick or quantity sets the exchange's quantity again, which the exchange's input then shows.
+    // An exchange's quantity reprices its lock, keeping the quantity typed; every other
+    // repricing of the lock sets the exchange's quantity again, which its input then shows.
     const exchange = option.endsWith('_HANDLE_RETURN');
     const priced = exchange ? option.slice(0, -'_HANDLE_RETURN'.length) : option;
-    const change = (ctx: OfferContext) => {
-      if (!exchange) dropTyped(ctx, id(`${option}_HANDLE_RETURN_qty`));
-      GetPriceOptieSchuifdeur(ctx, priced, true, side, exchange);
-    };
+    const change = (ctx: OfferContext) => GetPriceOptieSchuifdeur(ctx, priced, true, side, exchange);
     const when = both(hasType, optionShown(side, option));
     const controls: Control[] = [];
     if (!exchange) controls.push(tick(id(`${option}_value`), path(`options.${option}.value`), when, change, { role, label: `PRODUCT_${option}` }));
     if (option !== 'SCHUIFDEUREN_TOCHTPROFIEL') {
       const max = exchange ? 10 : undefined;
-      controls.push({ id: id(`${option}_qty`), label: 'QTY', kind: 'number', path: path(`options.${option}.qty`), min: 0, max, role, when, change });
+      controls.push({
+        id: id(`${option}_qty`), label: 'QTY', kind: 'number', path: path(`options.${option}.qty`), min: 0, max, role, when, change, setByRules: () => exchange,
+      });
     }
     if (option === 'SCHUIFDEUREN_AFDEKPROFIEL') {
       controls.push({ id: id(`${option}_length`), label: 'LENGTH', kind: 'number', path: path(`options.${option}.length`), min: 0, max: 10000, unit: 'mm', role, when, change });

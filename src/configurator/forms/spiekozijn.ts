@@ -42,17 +42,21 @@ function spieControls(side: Side): Control[] {
   const measure = (field: string, label: string, extra: Partial<Control>): Control => ({
     id: id(field), label, kind: 'number', path: path(field), required: true, unit: 'mm', role, change: price, ...extra,
   });
+  // On a roof offer the roof's heights and depth are copied over these.
+  const copied = { setByRules: (env: FormEnv) => !standalone(env) };
   const sizes: Control[] = side === 'front'
     ? [
-      measure('length_gootzijde', 'SIZE_D_H2', { min: minHeight(side), max: frontBound('max_height'), readOnly: filledOut }),
+      measure('length_gootzijde', 'SIZE_D_H2', { min: minHeight(side), max: frontBound('max_height'), readOnly: filledOut, ...copied }),
       measure('width', 'WIDTH', { min: frontBound('min_width'), max: frontBound('max_width') }),
       measure('qty', 'SPIEKOZIJN_AMOUNT', { min: 1, max: 10, unit: undefined }),
     ]
     : [
-      measure('length_muurzijde', 'SIZE_D_H1', { min: minHeight(side), readOnly: filledOut }),
-      measure('length_gootzijde', 'SIZE_D_H2', { min: minHeight(side), max: (env) => num(spieSide(env, side).length_muurzijde), readOnly: filledOut }),
+      measure('length_muurzijde', 'SIZE_D_H1', { min: minHeight(side), readOnly: filledOut, ...copied }),
+      measure('length_gootzijde', 'SIZE_D_H2', {
+        min: minHeight(side), max: (env) => num(spieSide(env, side).length_muurzijde), readOnly: filledOut, ...copied,
+      }),
       measure('width', 'SPIEKOZIJN_LENGTH_MUUR2GOOT', {
-        min: (env) => num(spieLimits(env).A?.min_width), max: (env) => num(spieLimits(env).D?.max_width), readOnly: filledOut,
+        min: (env) => num(spieLimits(env).A?.min_width), max: (env) => num(spieLimits(env).D?.max_width), readOnly: filledOut, ...copied,
       }),
       measure('length_E', 'SIZE_E', {
         min: minHeight(side), when: both((e) => !standalone(e), flag('spiekozijn_sizeE')),

@@ -78,7 +78,9 @@ export const VANIRO_FINISHING_CONTROLS: Control[] = [
     { required: false, readOnly: (env) => !seamNeeded(env) }),
   choice('vaniro_montage', 'VANIRO_MONTAGE', 'gegevens.afwerking.montage', tableChoices('afwerking.montage')),
   choice('vaniro_doekconfectie', 'VANIRO_DOEKCONFECTIE_SUMMARY', 'gegevens.afwerking.doekconfectie', tableChoices('afwerking.doekconfectie')),
-  choice('vaniro_onderlijst', 'VANIRO_ONDERLIJST', 'gegevens.afwerking.onderlijst', tableChoices('afwerking.onderlijst')),
+  // The 115 cassette always has the raised rail: the choice is the 100 cassette's alone.
+  choice('vaniro_onderlijst', 'VANIRO_ONDERLIJST', 'gegevens.afwerking.onderlijst', tableChoices('afwerking.onderlijst'),
+    { readOnly: (env) => String(env.offer.gegevens.size_glas?.type) === '115' }),
   {
     id: 'VANIRO_KABEL_SELVE', label: 'VANIRO_KABEL_SELVE', kind: 'check', path: 'gegevens.afwerking.VANIRO_KABEL_SELVE.checked', when: isVaniro,
     readOnly: (env) => !withSelve(env), change: (ctx) => GetVaniroKabel(ctx),
