@@ -10,7 +10,7 @@ import {
 } from './control-values';
 import { ALL_CONTROLS, type Control } from './forms/index';
 import type { OfferContext } from './offer-context';
-import { dropPending, dropTyped } from './typed-input';
+import { dropPending, dropTyped, lastWritten, noteWritten } from './typed-input';
 import { CheckForms } from './validation';
 
 export { currentInput, formEnv, isPresent, isReadOnly } from './control-values';
@@ -19,13 +19,9 @@ export { dropTyped } from './typed-input';
 /** Pause of a typed input without a declared one. */
 export const INPUT_DELAY = 300;
 
-/** Per typed text, the value it last wrote into its field, to tell when a rule wrote another since. */
-const written = new WeakMap<OfferContext, Map<string, string>>();
-
 function writeTyped(ctx: OfferContext, control: Control, value: unknown): void {
   setPath(ctx.offer, control.path, value);
-  if (!written.has(ctx)) written.set(ctx, new Map());
-  written.get(ctx)?.set(control.id, textOf(control, value));
+  noteWritten(ctx, control.id, textOf(control, value));
 }
 
 /**
@@ -63,7 +59,7 @@ export function reapplyTexts(ctx: OfferContext, except?: Control): boolean {
     if (text === undefined || control === except || !isTyped(control) || ctx.timers.pending[control.id]) continue;
     const env = formEnv(ctx);
     const bound = textOf(control, boundValue(ctx.offer, control));
-    const overwritten = control.setByRules?.(env) && bound !== written.get(ctx)?.get(control.id);
+    const overwritten = control.setByRules?.(env) && bound !== lastWritten(ctx, control.id);
     if (overwritten || (isPresent(control, env) && isReadOnly(control, env))) {
       dropTyped(ctx, control.id);
       continue;

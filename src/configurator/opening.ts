@@ -7,7 +7,6 @@ import { glasPrice, type Algemeen, type OfferRecord } from '../offer/offer-recor
 import { GLASPRIJS_PRODUCTS, PRODUCT_TYPES } from '../offer/products';
 import { ensure, isRecord } from '../offer/records';
 import { GetPriceMatrixColor, GetPriceMatrixColorLamel } from '../pricing/colour-price';
-import { CopyMaatvoeringToSpiekozijn } from '../sidewindows/side-windows';
 import { clock } from '../shell/clock';
 import { hasMemorySession } from '../shell/navigation';
 import { shellState } from '../shell/state';
@@ -19,7 +18,7 @@ import { getNewOffer } from './new-offer';
 import { clearActiveOffer, loadActiveOffer, loadOffer, storeActiveOffer, storeOffer } from './offer-store';
 import type { OfferContext } from './offer-context';
 import { buildTypeList, SetDependencies } from './product-types';
-import { repriceOffer } from './reprice';
+import { repriceOffer, repriceUnderRoof } from './reprice';
 import { CheckForms, startGuard, stopGuard } from './validation';
 
 export const AUTOSAVE_MS = 30_000;
@@ -200,8 +199,7 @@ export function backToDefault(ctx: OfferContext): void {
 export function recomputeStoredChoices(ctx: OfferContext): void {
   if (!isRecord(ctx.offer.gegevens)) return;
   CopyGlasprijzen(ctx);
-  CopyMaatvoeringToSpiekozijn(ctx);
-  repriceOffer(ctx);
+  repriceUnderRoof(ctx);
 }
 
 /** The second recomputation: colour surcharges and the spots derived again from the spot holes. */

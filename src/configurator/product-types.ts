@@ -10,12 +10,11 @@ import { standardPost } from '../offer/roof-types';
 import type { Parts, SizeGlas } from '../offer/offer-types';
 import { isUnset, term } from '../pricing/amounts';
 import { fillIncludedPosts, INCLUDED_POST_LENGTH, runCalculation } from '../pricing/roof-price';
-import { CopyMaatvoeringToSpiekozijn } from '../sidewindows/side-windows';
 import { prepareLounge } from './lounge';
 import type { Defaults, OfferContext, Translate } from './offer-context';
 import { reapplyTexts } from './forms';
 import { CheckAantalPalen } from './posts';
-import { repriceOffer } from './reprice';
+import { repriceUnderRoof } from './reprice';
 import { applyChain } from './sections';
 import { prepareVaniro } from './vaniro';
 
@@ -146,8 +145,7 @@ export function SetDependencies(ctx: OfferContext, type: ProductType, omschrijvi
   // Side windows and sliding walls kept from another type are priced by this type's
   // rules now, as the next opening would: a roof's windows stand under its measures.
   // The roof calculation with it turns the module's list price into the dealer's price.
-  CopyMaatvoeringToSpiekozijn(ctx);
-  repriceOffer(ctx);
+  repriceUnderRoof(ctx);
   // The new table's bounds may take back a typed value they now allow, or refuse one.
   reapplyTexts(ctx);
   // Choosing a type is a screen action of its own: it ends in the recomputation.

@@ -11,6 +11,7 @@ import { GetPriceParts, PrijsPalen } from '../pricing/posts-price';
 import { CheckCalculations } from '../pricing/roof-price';
 import { schuifdeurSelect } from '../pricing/sliding-walls';
 import { GetPriceMatrixSpiekozijn, GetPriceOptieSpiekozijn } from '../sidewindows/side-window-price';
+import { CopyMaatvoeringToSpiekozijn } from '../sidewindows/side-windows';
 import { SetAFVOERGATEN_BOREN } from './finishing-holes';
 import type { OfferContext } from './offer-context';
 
@@ -35,4 +36,10 @@ export function repriceOffer(ctx: OfferContext): void {
     if (g.schuifdeur?.[side]?.type) schuifdeurSelect(ctx, undefined, side);
   }
   CheckCalculations(ctx);
+}
+
+/** The side windows under the roof's measures, then every price: the choices as an opening prices them. */
+export function repriceUnderRoof(ctx: OfferContext): void {
+  CopyMaatvoeringToSpiekozijn(ctx);
+  repriceOffer(ctx);
 }
