@@ -28,7 +28,7 @@ export type MailCode = 0 | 1 | 2 | 3;
 
 export interface MailResult {
   code: MailCode;
-  /** The stored offer after the attempt; absent for an unknown offer. */
+  /** The stored offer after the attempt; absent for an unknown offer or one deleted meanwhile. */
   offer?: Json;
 }
 
@@ -88,10 +88,22 @@ export async function mailOffer(ctx: AppContext, dealer: DealerRow, request: Mai
   const offerId = readNumber(request.offer_id) ?? NaN;
   const row = Number.isSafeInteger(offerId) ? ctx.offers.findForDealer(dealer.id, offerId) : undefined;
   if (!row) return { code: 3 };
-  const offer = JSON.parse(row.json_content) as Json;
-  const code = await attempt(ctx, dealer, request, row.pdf_file, offer, offerId, log);
-  if (!isRecord(offer.algemeen)) offer.algemeen = {};
-  (offer.algemeen as Json).send_date = code === 0 ? new Date(ctx.now()).toISOString() : 'failed';
-  ctx.offers.setContent(dealer.id, offerId, JSON.stringify(offer));
-  return { code, offer };
+  const code = await attempt(ctx, dealer, request, row.pdf_file, JSON.parse(row.json_content) as Json, offerId, log);
+  return { code, offer: noteOutcome(ctx, dealer.id, offerId, code) };
+}
+
+/**
+ * Notes the mailing's outcome in the offer as it is stored once the mail has gone:
+ * a save made meanwhile stays whole. Undefined when the offer was deleted meanwhile.
+ */
+function noteOutcome(ctx: AppContext, dealerId: number, offerId: number, code: MailCode): Json | undefined {
+  return ctx.writeLock.holdOffer(dealerId, offerId, () => {
+    const row = ctx.offers.findForDealer(dealerId, offerId);
+    if (!row) return undefined;
+    const offer = JSON.parse(row.json_content) as Json;
+    if (!isRecord(offer.algemeen)) offer.algemeen = {};
+    (offer.algemeen as Json).send_date = code === 0 ? new Date(ctx.now()).toISOString() : 'failed';
+    ctx.offers.setContent(dealerId, offerId, JSON.stringify(offer));
+    return offer;
+  });
 }

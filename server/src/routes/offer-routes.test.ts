@@ -412,6 +412,32 @@ describe('mail_pdf.php', () => {
     expect(res.body.return_code).toBe(2);
   });
 
+  it('keeps a save made while the mail was going out, and notes the mailing in it', async () => {
+    let arrived = (): void => undefined;
+    const sending = new Promise<void>((resolve) => { arrived = resolve; });
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => { release = resolve; });
+    const slow = await startTestServer({ mailer: { send: async () => { arrived(); await released; } } });
+    const apiToken = await signIn(slow.app);
+    const saveOn = (offer: unknown) => post(slow.app, 'write_offer_as_json_lounge.php', { ...tokens(apiToken), offer_json: offer });
+    const first = await saveOn(offerRecord(1700000000011));
+    const mailing = post(slow.app, 'mail_pdf.php', { ...tokens(apiToken), offer_id: 1700000000011, pdf: first.body.http_file, email: 'klant@example.org' });
+    await sending;
+    const second = await saveOn({ ...offerRecord(1700000000011), algemeen: { ...offerRecord().algemeen, offer_id: 1700000000011, referencecode: 'REF-2' } });
+    release();
+    const mailed = await mailing;
+    const stored = (await post(slow.app, 'get_offers.php', tokens(apiToken))).body.offers[0];
+    const pdf = await send(slow.app, { url: String(second.body.http_file) });
+    await slow.close();
+    expect(mailed.body.return_code).toBe(0);
+    const offer = JSON.parse(String(stored.json_content)) as ParsedJson;
+    expect(offer.algemeen.referencecode).toBe('REF-2');
+    expect(offer.pdf).toBe(second.body.http_file);
+    expect(offer.algemeen.send_date).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+    expect(mailed.body.offer_decode.algemeen.referencecode).toBe('REF-2');
+    expect(pdf.statusCode).toBe(200);
+  });
+
   it('answers 1 when the mail cannot be sent and marks the offer failed', async () => {
     const failing = await startTestServer({
       mailer: {
