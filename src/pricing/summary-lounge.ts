@@ -26,7 +26,7 @@ export function loungeOptionsPrice(parts: JsonRecord): number {
 
 function partLines(offer: OfferRecord, env: SummaryEnv, { line, unit, subtotal, pieces }: LineBuilders): SummaryLine[] {
   const g = offer.gegevens;
-  const parts = g.parts;
+  const parts = asRecord(g.parts);
   const post = asRecord(parts.HOEKPAAL_TYPELOUNGE_NRML);
   // The list price pays for the corner posts: they show what they are worth, not an amount.
   const out: SummaryLine[] = [line('', pieces(post.qty ?? 0, post.length ?? 0), undefined, {

@@ -23,7 +23,7 @@ const LABELS: Record<string, string> = { HOEKPAAL_TYPE3_LONG_VOET: 'HOEKPAAL_TYP
 export function partLines(g: Gegevens, env: SummaryEnv, { line, unit, subtotal, mm, pieces, yesNo }: LineBuilders): SummaryLine[] {
   const type = text(g.type);
   const sg = asRecord(g.size_glas);
-  const parts = g.parts;
+  const parts = asRecord(g.parts);
   const out: SummaryLine[] = [];
 
   const ep = asRecord(sg.extended_profile);

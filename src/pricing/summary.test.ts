@@ -202,3 +202,11 @@ describe('subtotals', () => {
     expect(afwerkingsprice(g)).toBe(135);
   });
 });
+
+describe('a record that lacks its parts', () => {
+  // Records are read with a missing field as its default; the server draws the PDF from any stored record.
+  it.each(['type1', 'type3', 'type4', 'type5', 'lounge'])('of a %s is summarised with its parts block', (type) => {
+    const offer = { customer: {}, algemeen: {}, gegevens: { type }, meerwerk: {} } as unknown as OfferRecord;
+    expect(buildSummary(offer, env).map((b) => b.heading)).toContain('PARTS');
+  });
+});
