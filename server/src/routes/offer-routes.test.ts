@@ -123,6 +123,19 @@ describe('write_offer_as_json_lounge.php', () => {
     expect((await get(photo)).statusCode).toBe(404);
   });
 
+  it.each([
+    ['deleted', () => post(server.app, 'delete_offer.php', { ...tokens(token), offer_id: 1700000000020 })],
+    ['saved without its photo', () => save(offerRecord(1700000000020))],
+  ])('keeps the photos of an offer copied from another when that one is %s', async (_name, change) => {
+    const original = await save(offerRecord(1700000000020, [PNG]));
+    // The archive's copy as a new offer carries the original's photo addresses.
+    const copy = await save({ ...original.body.offer, algemeen: { ...original.body.offer.algemeen, offer_id: 1700000000021 } });
+    await change();
+    const photo = copy.body.offer.images[0];
+    expect((await get(photo)).rawPayload).toEqual(Buffer.from(PNG.split(',')[1], 'base64'));
+    expect((await save(copy.body.offer)).body.offer.images).toEqual([photo]);
+  });
+
   it("renders the app's summary of a template offer with the dealer's logo and the photos", async () => {
     const real = await startTestServer({ summarize: buildSummary });
     const apiToken = await signIn(real.app);

@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { threadId } from 'node:worker_threads';
@@ -115,6 +115,8 @@ export function fileStore(root: string) {
     keep,
     /** The file as on disk. */
     read: (kind: FileKind, name: string): Promise<Buffer> => readFile(pathOf(kind, name)),
+    /** The file as on disk, in one blocking call: for work that must not be interleaved, off the main thread. */
+    readNow: (kind: FileKind, name: string): Buffer => readFileSync(pathOf(kind, name)),
     /** The file from memory when kept there, else from disk; for reading logos and PDFs, not for checking them. */
     async readKept(kind: FileKind, name: string): Promise<Buffer> {
       const file = pathOf(kind, name);
