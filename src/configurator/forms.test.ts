@@ -115,6 +115,17 @@ describe('applyInput', () => {
     expect(ctx.offer.meerwerk.lines[0].vat).toBe('high');
   });
 
+  it.each([
+    [{ high: 21, low: 9 }, ['21%', '9%']],
+    [{ high: 20, low: 5.5 }, ['20%', '5,5%']],
+    [{ high: '19.6', low: '7' }, ['19,6%', '7%']],
+    [{ high: 21 }, ['21%', '0%']],
+  ])('lists the VAT choices of the rates %j with a decimal comma, as every number shows', (btw, labels) => {
+    const ctx = makeContext({ defaults: { btw } });
+    const vat = MEERWERK_CONTROLS[0][3];
+    expect(vat.options?.(formEnv(ctx)).map((o) => o.label)).toEqual(labels);
+  });
+
   it('takes a changed VAT rate into the extra work', () => {
     const ctx = makeContext({ offer: roofOffer('type3'), defaults: { show_btw_glaspijzen_ref: true } });
     ctx.depend = roofDepend();

@@ -2,6 +2,7 @@
 // lines of the extra-work tab. Validation does not walk them.
 
 import { recalculateMeerwerk, setDiscountPrice, setDiscountPriceBlur } from '../../pricing/offer-total';
+import { rateText } from '../../pricing/summary-lines';
 import { MEERWERK_LINES } from '../../offer/offer-record';
 import type { OfferContext } from '../offer-context';
 import type { Control } from './declaration';
@@ -26,8 +27,8 @@ export const MEERWERK_CONTROLS: Control[][] = Array.from({ length: MEERWERK_LINE
   {
     id: `meerwerk_${i}_vat`, label: 'VAT', kind: 'select', path: `meerwerk.lines.${i}.vat`, change: meerwerkChange,
     options: (env) => [
-      { value: 'high', label: `${env.defaults?.btw?.high ?? 0}%` },
-      { value: 'low', label: `${env.defaults?.btw?.low ?? 0}%` },
+      { value: 'high', label: `${rateText(env.defaults?.btw?.high)}%` },
+      { value: 'low', label: `${rateText(env.defaults?.btw?.low)}%` },
     ],
   },
 ]);
