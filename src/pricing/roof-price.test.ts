@@ -51,6 +51,14 @@ describe('CheckCalculations: a roof is priced only once its sizes and choices ar
     expect(ctx.offer.gegevens.size_glas).toMatchObject({ price: 0, price_afmeting: 0, price_remote: 0, price_doeknummer: 0, price_type_motor: 0 });
   });
 
+  it('takes the colour surcharge away with the prices of a screen whose size is missing', () => {
+    const ctx = roofContext('vaniro', { width: 0, price: 1200, price_afmeting: 1200 });
+    Object.assign(ctx.offer.gegevens.color, { color_extra: true, color_invoer: '3000', color_price: 120 });
+    CheckCalculations(ctx);
+    recalutateprice(ctx);
+    expect([ctx.offer.gegevens.color.color_price, ctx.offer.algemeen.totalprice_exclusief]).toEqual([0, 0]);
+  });
+
   it('leaves every amount as it was when the depth is missing', () => {
     const ctx = roofContext('type3', { depth: 0, price: 777, snowforce_price: 5 });
     CheckCalculations(ctx);

@@ -130,6 +130,8 @@ export function CheckCalculations(ctx: PriceContext): void {
 
   if (type === 'vaniro') {
     for (const field of ['price', 'price_afmeting', 'price_remote', 'price_doeknummer', 'price_type_motor']) sg[field] = 0;
+    // The colour surcharge is a share of the size price: a screen not yet sized carries none of an earlier size or product.
+    if (g.color) g.color.color_price = 0;
   }
   const { oke, stop } = dimensionsComplete(type, sg);
   if (type === 'type5' && readNumber(sg.eq_parts) === 12) sg.eq_parts = 13;
