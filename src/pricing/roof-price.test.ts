@@ -200,6 +200,14 @@ describe('CheckCalculations: the type-5 front wall and the included posts', () =
     if (postQty === 3) expect(ctx.offer.gegevens.parts[`SERREPAAL_TYPE${n}_NRML`].length).toBe(2490);
   });
 
+  it('keeps the length the dealer gave the included posts at every later calculation', () => {
+    const ctx = roofContext('type3');
+    ctx.fake.set({ incl: 3 });
+    ctx.offer.gegevens.parts.SERREPAAL_TYPE3_NRML = { qty: 3, length: 2000 };
+    CheckCalculations(ctx);
+    expect(ctx.offer.gegevens.parts.SERREPAAL_TYPE3_NRML).toEqual({ qty: 3, length: 2000 });
+  });
+
   it('creates no post that does not exist', () => {
     const ctx = roofContext('type3');
     ctx.fake.set({ incl: 3 });
