@@ -39,6 +39,8 @@ export function applyInput(ctx: OfferContext, control: Control, input: unknown):
   const value = inputValue(control, input, formEnv(ctx));
   writeTyped(ctx, control, value);
   control.change?.(ctx, value);
+  // The change step's own rules may have set the field to another value (a count limited to the posts): the input shows theirs.
+  if (value !== undefined && control.setByRules?.(formEnv(ctx)) && textOf(control, boundValue(ctx.offer, control)) !== textOf(control, value)) dropTyped(ctx, control.id);
   reapplyTexts(ctx, control);
   ctx.recalutateprice();
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ProductType } from '../offer/offer-record';
 import { control } from './ui/controls';
-import { applyInput, inputProblem } from './forms';
+import { applyInput, displayText, inputProblem } from './forms';
 import { makeContext, roofDepend, roofOffer } from './offer-fixtures';
 import { CheckAantalPalen, GootverhogingType5_Click, Gootverhoging_Click, gootVersterkingClicked } from './posts';
 
@@ -79,6 +79,19 @@ describe('the louvre roof\'s foot plates', () => {
     g.size_glas.los_vast = 'vast';
     CheckAantalPalen(ctx, false);
     expect([g.parts.incl_aantal_palen, g.parts.HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS.qty]).toEqual([2, 0]);
+  });
+
+  it('shows the limited count in place of a larger one typed, and none after a change of mounting', () => {
+    const ctx = roof('lounge');
+    const g = ctx.offer.gegevens;
+    g.size_glas.los_vast = 'los';
+    const free = qty('HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS');
+    applyInput(ctx, free, '6');
+    expect([g.parts.HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS.qty, displayText(ctx, free)]).toEqual([4, '4']);
+    applyInput(ctx, free, '3');
+    applyInput(ctx, control('FormMaatvoering', 'los_vast'), 'vast');
+    applyInput(ctx, control('FormMaatvoering', 'los_vast'), 'los');
+    expect([g.parts.HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS.qty, displayText(ctx, free)]).toEqual([0, '']);
   });
 });
 

@@ -51,6 +51,14 @@ describe('CheckCalculations: a roof is priced only once its sizes and choices ar
     expect(ctx.offer.gegevens.size_glas).toMatchObject({ price: 0, price_afmeting: 0, price_remote: 0, price_doeknummer: 0, price_type_motor: 0 });
   });
 
+  it('takes the colour surcharge away with the prices of a screen whose size is missing', () => {
+    const ctx = roofContext('vaniro', { width: 0, price: 1200, price_afmeting: 1200 });
+    Object.assign(ctx.offer.gegevens.color, { color_extra: true, color_invoer: '3000', color_price: 120 });
+    CheckCalculations(ctx);
+    recalutateprice(ctx);
+    expect([ctx.offer.gegevens.color.color_price, ctx.offer.algemeen.totalprice_exclusief]).toEqual([0, 0]);
+  });
+
   it('leaves every amount as it was when the depth is missing', () => {
     const ctx = roofContext('type3', { depth: 0, price: 777, snowforce_price: 5 });
     CheckCalculations(ctx);
@@ -190,6 +198,14 @@ describe('CheckCalculations: the type-5 front wall and the included posts', () =
     expect(ctx.offer.gegevens.parts[`SERREPAAL_TYPE${n}_NRML`].qty).toBe(postQty);
     expect(ctx.offer.gegevens.parts[`SERREPAAL_TYPE${n}_NRML_VOET`].qty).toBe(footQty);
     if (postQty === 3) expect(ctx.offer.gegevens.parts[`SERREPAAL_TYPE${n}_NRML`].length).toBe(2490);
+  });
+
+  it('keeps the length the dealer gave the included posts at every later calculation', () => {
+    const ctx = roofContext('type3');
+    ctx.fake.set({ incl: 3 });
+    ctx.offer.gegevens.parts.SERREPAAL_TYPE3_NRML = { qty: 3, length: 2000 };
+    CheckCalculations(ctx);
+    expect(ctx.offer.gegevens.parts.SERREPAAL_TYPE3_NRML).toEqual({ qty: 3, length: 2000 });
   });
 
   it('creates no post that does not exist', () => {

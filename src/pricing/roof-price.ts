@@ -62,8 +62,9 @@ export function fillIncludedPosts(ctx: PriceContext): void {
   if (!['type3', 'type4', 'type5', 'lounge'].includes(type) || term(parts.incl_aantal_palen) <= 0) return;
   const post = standardPost(type);
   if (type !== 'lounge' && !parts.incl_aantal_palen_changed && isRecord(parts[post])) {
+    // Posts the fill adds or takes away come at the standard length; a length the dealer gave the included posts stays.
+    if (term(parts[post].qty) !== term(parts.incl_aantal_palen) || isUnset(parts[post].length)) parts[post].length = INCLUDED_POST_LENGTH;
     parts[post].qty = parts.incl_aantal_palen;
-    parts[post].length = INCLUDED_POST_LENGTH;
     countPosts(g);
   }
   if (parts.incl_aantal_footplates_changed || !isTrue(ctx.defaults?.footplates_included)) return;
@@ -130,6 +131,8 @@ export function CheckCalculations(ctx: PriceContext): void {
 
   if (type === 'vaniro') {
     for (const field of ['price', 'price_afmeting', 'price_remote', 'price_doeknummer', 'price_type_motor']) sg[field] = 0;
+    // The colour surcharge is a share of the size price: a screen not yet sized carries none of an earlier size or product.
+    if (g.color) g.color.color_price = 0;
   }
   const { oke, stop } = dimensionsComplete(type, sg);
   if (type === 'type5' && readNumber(sg.eq_parts) === 12) sg.eq_parts = 13;

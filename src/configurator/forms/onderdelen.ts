@@ -13,7 +13,11 @@ import { both, dependNumber, flag, isRoof, isType, tick, type Control, type Form
  * table (+1 mm on the lower; an empty name: no lower bound), and a label key where
  * it is not the part name.
  */
-export interface PostRow { part: string; lengthFrom?: string; foot?: boolean; label?: string; when?: Predicate; fixedQty?: boolean }
+export interface PostRow {
+  part: string; lengthFrom?: string; foot?: boolean; label?: string; when?: Predicate; fixedQty?: boolean;
+  /** The post count limits the quantity (the louvre roof's mounting): the input shows the limited count. */
+  limitedQty?: boolean;
+}
 
 const notOskel: Predicate = (env) => env.brand !== 'oskel';
 
@@ -39,8 +43,8 @@ export const POST_ROWS: Record<string, PostRow[]> = {
   // The louvre roof's corner posts follow its mounting; only their length is the dealer's.
   lounge: [
     { part: 'HOEKPAAL_TYPELOUNGE_NRML', fixedQty: true },
-    { part: 'HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS', foot: true, label: 'HOEKPAAL_TYPELOUNGE_NRML_VOET', when: loungeFree },
-    { part: 'HOEKPAAL_TYPELOUNGE_NRML_VOET_VAST', foot: true, label: 'HOEKPAAL_TYPELOUNGE_NRML_VOET', when: loungeWall },
+    { part: 'HOEKPAAL_TYPELOUNGE_NRML_VOET_LOS', foot: true, label: 'HOEKPAAL_TYPELOUNGE_NRML_VOET', when: loungeFree, limitedQty: true },
+    { part: 'HOEKPAAL_TYPELOUNGE_NRML_VOET_VAST', foot: true, label: 'HOEKPAAL_TYPELOUNGE_NRML_VOET', when: loungeWall, limitedQty: true },
   ],
 };
 
@@ -48,7 +52,8 @@ function postControls(type: string, row: PostRow): Control[] {
   const when = both(isType(type), row.when ?? (() => true));
   const qty: Control = {
     id: `${row.part}_qty`, label: row.label ?? row.part, kind: 'number', path: `gegevens.parts.${row.part}.qty`, min: 0, when,
-    readOnly: row.fixedQty ? () => true : undefined, change: (ctx) => postQuantityChanged(ctx, row.part),
+    readOnly: row.fixedQty ? () => true : undefined, setByRules: row.limitedQty ? () => true : undefined,
+    change: (ctx) => postQuantityChanged(ctx, row.part),
   };
   if (row.foot) return [qty];
   const lower = row.lengthFrom ? (env: FormEnv) => (dependNumber(`parts.${row.lengthFrom}.length`)(env) ?? 0) + 1 : 0;

@@ -72,3 +72,31 @@ describe('FormControl', () => {
     expect([input.value, input.getAttribute('inputmode')]).toEqual(['', 'numeric']);
   });
 });
+
+describe('FormControl: a tick', () => {
+  // Like Ionic's box, the native one flips itself before the record is told.
+  const tickStubs = {
+    IonCheckbox: {
+      props: ['checked'],
+      emits: ['ionChange'],
+      template: '<input type="checkbox" :checked="checked" @change="$emit(\'ionChange\', { detail: { checked: $event.target.checked }, target: $event.target })" />',
+    },
+  };
+
+  beforeEach(() => {
+    setShellState(createShellState());
+  });
+
+  it('shows the tick the record holds when a rule sets it straight back', async () => {
+    const ctx = reactive(makeContext({ offer: roofOffer('type4'), defaults: { show_type4_gootverhoging: true } }));
+    ctx.offer.gegevens.parts.TRADITIONAL = { checked: true };
+    const traditional = FORM_DECLARATIONS.FormOnderdelen.controls.find((c) => c.id === 'TRADITIONAL')!;
+    const w = mount(FormControl, { props: { ctx, control: traditional }, global: { stubs: tickStubs } });
+    await nextTick();
+    // One of the two gutter raisers is always chosen: unticking the chosen one ticks it again.
+    await w.find('input').setValue(false);
+    await nextTick();
+    expect(ctx.offer.gegevens.parts.TRADITIONAL.checked).toBe(true);
+    expect((w.find('input').element as HTMLInputElement).checked).toBe(true);
+  });
+});
