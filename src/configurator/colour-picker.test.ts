@@ -187,12 +187,13 @@ describe('the typed-colour tile and the finish', () => {
 
 describe('surchargeNote', () => {
   it.each([
-    ['frame', FRAME_PICKER, 500, '(+10%)'],
-    ['frame', FRAME_PICKER, 0, undefined],
-    ['louvre', LAMEL_PICKER, 500, undefined],
-  ])('for the %s picker with a surcharge of %d shows %j', (_name, picker, price, note) => {
+    ['frame', FRAME_PICKER, 500, 10, '(+10%)'],
+    ['frame', FRAME_PICKER, 500, 12.5, '(+12,5%)'],
+    ['frame', FRAME_PICKER, 0, 10, undefined],
+    ['louvre', LAMEL_PICKER, 500, 10, undefined],
+  ])('for the %s picker with a surcharge of %s at a rate of %s shows %j', (_name, picker, price, percent, note) => {
     const ctx = colourContext();
     ctx.offer.gegevens.color.color_price = price;
-    expect(surchargeNote(picker, ctx.offer.gegevens.color, ctx.prices)).toBe(note);
+    expect(surchargeNote(picker, ctx.offer.gegevens.color, { ...ctx.prices, COLOR: percent })).toBe(note);
   });
 });

@@ -9,6 +9,7 @@ import { ColorFocus, getRalcolor, getRalRGB, getRalRGB_nd, setRalcolor_nd, type 
 import type { Swatch } from '../offer/reference-data';
 import { GetPriceMatrixColor, GetPriceMatrixColorLamel } from '../pricing/colour-price';
 import { priceOf } from '../pricing/price-table';
+import { rateText } from '../pricing/summary-lines';
 import { term } from '../pricing/amounts';
 import type { FormName } from './forms/declaration';
 import type { Defaults, DependTable, OfferContext } from './offer-context';
@@ -156,7 +157,7 @@ export function typedTileView(record: ColorRecord, shown: string): TypedTileView
 /** "(+10%)" beside a picker whose record carries a surcharge; nothing otherwise. */
 export function surchargeNote(picker: ColourPickerKind, record: ColorRecord, prices: Record<string, unknown> | undefined): string | undefined {
   if (!picker.surcharge || term(record.color_price) === 0) return undefined;
-  return `(+${String(priceOf(prices, 'COLOR') ?? 0)}%)`;
+  return `(+${rateText(priceOf(prices, 'COLOR'))}%)`;
 }
 
 /** A CSS colour from a RAL display colour. */

@@ -15,7 +15,7 @@ export function measure(v: unknown, unit: string): string {
   return n === undefined ? '' : `${String(n).replace('.', ',')}${unit}`;
 }
 
-/** A VAT rate as the dealer reads it before its "%" ("5,5"); a missing one counts as 0, as in the totals. */
+/** A VAT rate or a surcharge percentage as the dealer reads it before its "%" ("5,5"); a missing one counts as 0, as in the totals. */
 export const rateText = (v: unknown): string => measure(v, '') || '0';
 
 /** Texts joined by a space; nothing when any of them is empty, so that a note never stands without its measure. */
