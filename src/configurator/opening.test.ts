@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readKey, readRecord, useStore } from '../link/keys';
 import { LocalStore } from '../link/store';
 import { installPopups, recordingPopups } from '../shell/popups';
-import { createShellState, setShellState } from '../shell/state';
+import { createShellState, setShellState, shellState } from '../shell/state';
 import { ClearLS } from '../link/cleanup';
 import { storeBlankOffer } from './new-offer';
 import { makeContext, roofDepend, roofOffer, samplePrices } from './offer-fixtures';
@@ -183,6 +183,18 @@ describe('autosave and leaving', () => {
     init(ctx);
     ctx.offer.algemeen.referencecode = 'PRIVATE';
     ClearLS();
+    vi.advanceTimersByTime(30_000);
+    leave(ctx);
+    expect(readKey('active_offerte')).toBeNull();
+    expect(stored(NOW)).toBeUndefined();
+  });
+
+  it('writes nothing back after a logout even once the next dealer has signed in', () => {
+    const ctx = context();
+    init(ctx);
+    ctx.offer.algemeen.referencecode = 'PRIVATE';
+    ClearLS();
+    setShellState({ ...shellState(), api_token: 'next dealer' });
     vi.advanceTimersByTime(30_000);
     leave(ctx);
     expect(readKey('active_offerte')).toBeNull();

@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installNavigator } from '../shell/navigation';
 import { createShellState, setShellState, type ShellState } from '../shell/state';
 import { initialSettings } from '../shell/startup';
 import { storeKey, useStore } from './keys';
@@ -91,7 +92,10 @@ describe('following the session of another tab', () => {
   let shell: ShellState;
   let here: LocalStore;
   let there: LocalStore;
+  let shown: string[];
   beforeEach(() => {
+    shown = [];
+    installNavigator({ go: (path) => shown.push(path), toggleLeft: () => undefined });
     const hub = channelHub();
     here = new LocalStore(null, hub.tab());
     there = new LocalStore(null, hub.tab());
@@ -110,13 +114,14 @@ describe('following the session of another tab', () => {
     expect(initialSettings).toHaveBeenCalledTimes(1);
   });
 
-  it('takes a logout elsewhere: no session, no company, no user in memory', () => {
+  it('takes a logout elsewhere: no session, no company, no user in memory, counted as a logout, and off the dealer screen', () => {
     shell.api_token = 'api-9';
     shell.companyinfo = { name: 'Veranda BV' };
     shell.user = { id: 7 };
     there.removeItem(storeKey('apitoken'));
     there.removeItem(storeKey('company'));
-    expect(shell).toMatchObject({ api_token: '', companyinfo: {}, user: {} });
+    expect(shell).toMatchObject({ api_token: '', logouts: 1, companyinfo: {}, user: {} });
+    expect(shown).toEqual(['/inspiration']);
     expect(initialSettings).not.toHaveBeenCalled();
   });
 
@@ -125,6 +130,8 @@ describe('following the session of another tab', () => {
     there.setItem(storeKey('apitoken'), 'api-9');
     there.setItem(storeKey('defaults'), '{}');
     expect(shell.api_token).toBe('api-9');
+    expect(shell.logouts).toBe(0);
+    expect(shown).toEqual([]);
     expect(initialSettings).not.toHaveBeenCalled();
   });
 });
