@@ -8,11 +8,11 @@ import { storeBlankOffer } from './new-offer';
 import { makeContext, roofDepend, roofOffer, samplePrices } from './offer-fixtures';
 import { buildTemplate, type OfferRecord } from '../offer/offer-record';
 import type { Defaults } from '../offer/context';
-import { storeActiveOffer, storeOffer } from './offer-store';
+import { clearActiveOffer, storeActiveOffer, storeOffer } from './offer-store';
 import { FORM_DECLARATIONS } from './forms/index';
 import { typeInput } from './forms';
 import { JustifyDate } from '../offer/offer-dates';
-import { autosave, backToDefault, ClearProposal, CopyGlasprijzen, init, leave, openingRecomputation } from './opening';
+import { autosave, backToDefault, ClearProposal, CopyGlasprijzen, init, leave, openingRecomputation, resume } from './opening';
 
 const NOW = 1_700_000_000_000;
 const DEFAULTS = {
@@ -208,6 +208,49 @@ describe('autosave and leaving', () => {
     ctx.offer.algemeen.referencecode = 'AFTER';
     vi.advanceTimersByTime(60_000);
     expect(stored(NOW)?.algemeen.referencecode).toBe('');
+  });
+});
+
+describe('resume', () => {
+  /** The open offer as another tab leaves it under the active key; `change` edits it. */
+  function leftByOtherTab(ctx: ReturnType<typeof context>, change: (o: OfferRecord) => void): void {
+    const copy = structuredClone(readRecord<OfferRecord>('active_offerte') as OfferRecord);
+    change(copy);
+    storeActiveOffer(copy);
+    expect(ctx.offer).not.toBe(copy);
+  }
+
+  it('takes the offer as another tab left it meanwhile, and the autosave here keeps it', () => {
+    const ctx = context();
+    init(ctx);
+    ctx.offer.algemeen.referencecode = 'HERE';
+    leave(ctx);
+    leftByOtherTab(ctx, (o) => { o.algemeen.referencecode = 'THERE'; o.customer.customer_surname = 'Bakker'; });
+    expect(resume(ctx)).toBe('reopened');
+    expect(ctx.offer).toMatchObject({ algemeen: { offer_id: NOW, referencecode: 'THERE' }, customer: { customer_surname: 'Bakker' } });
+    vi.advanceTimersByTime(30_000);
+    expect(readRecord<OfferRecord>('active_offerte')?.algemeen.referencecode).toBe('THERE');
+    expect(stored(NOW)?.customer.customer_surname).toBe('Bakker');
+    leave(ctx);
+  });
+
+  it.each([
+    ['nobody changed it', () => undefined],
+    ['another tab went on with another offer', (ctx: ReturnType<typeof context>) => leftByOtherTab(ctx, (o) => { o.algemeen.offer_id = NOW + 1; o.algemeen.referencecode = 'OTHER'; })],
+    ['another tab cleared its offer', () => clearActiveOffer()],
+  ])('goes on with the offer here when %s, and saves it again', (_label, meanwhile) => {
+    const ctx = context();
+    init(ctx);
+    ctx.offer.algemeen.referencecode = 'HERE';
+    leave(ctx);
+    const here = ctx.offer;
+    meanwhile(ctx);
+    expect(resume(ctx)).toBe('resumed');
+    expect(ctx.offer).toBe(here);
+    ctx.offer.algemeen.referencecode = 'HERE AGAIN';
+    vi.advanceTimersByTime(30_000);
+    expect(stored(NOW)?.algemeen.referencecode).toBe('HERE AGAIN');
+    leave(ctx);
   });
 });
 

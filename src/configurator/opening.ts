@@ -153,6 +153,24 @@ export function leave(ctx: OfferContext): void {
 }
 
 /**
+ * The screen shown again after the page was hidden. When another tab carried on
+ * with this offer meanwhile, the screen opens again on the offer as that tab left
+ * it: resumed as it was, the autosave here would write the older record over it.
+ */
+export function resume(ctx: OfferContext): 'resumed' | 'reopened' {
+  const stored = loadActiveOffer();
+  const sameOffer = Number(stored?.algemeen?.offer_id) === Number(ctx.offer.algemeen.offer_id);
+  if (stored && sameOffer && JSON.stringify(stored) !== JSON.stringify(ctx.offer)) {
+    stopTimers(ctx);
+    init(ctx, {}, true);
+    return 'reopened';
+  }
+  startAutosave(ctx);
+  startGuard(ctx);
+  return 'resumed';
+}
+
+/**
  * The clear-offer button. Resolves `cancelled`, `reopen` (the screen was opened
  * with an identity: open it again without parameters) or `restarted`.
  */
