@@ -199,6 +199,13 @@ describe('autosave and leaving', () => {
     leave(ctx);
     expect(readKey('active_offerte')).toBeNull();
     expect(stored(NOW)).toBeUndefined();
+
+    // The next dealer's own offer is kept as ever.
+    vi.setSystemTime(NOW + 60_000);
+    init(ctx);
+    ctx.offer.algemeen.referencecode = 'NEXT';
+    leave(ctx);
+    expect(readRecord<OfferRecord>('active_offerte')?.algemeen).toMatchObject({ offer_id: NOW + 60_000, referencecode: 'NEXT' });
   });
 
   it('stops saving after leaving', () => {
