@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readKey, readRecord, useStore } from '../link/keys';
+import { readKey, readRecord, storeKey, useStore } from '../link/keys';
+import { channelHub } from '../link/fake-tabs';
 import { LocalStore } from '../link/store';
 import { installPopups, recordingPopups } from '../shell/popups';
 import { createShellState, setShellState, shellState } from '../shell/state';
@@ -8,7 +9,7 @@ import { storeBlankOffer } from './new-offer';
 import { makeContext, roofDepend, roofOffer, samplePrices } from './offer-fixtures';
 import { buildTemplate, type OfferRecord } from '../offer/offer-record';
 import type { Defaults } from '../offer/context';
-import { clearActiveOffer, storeActiveOffer, storeOffer } from './offer-store';
+import { storeActiveOffer, storeOffer } from './offer-store';
 import { FORM_DECLARATIONS } from './forms/index';
 import { typeInput } from './forms';
 import { JustifyDate } from '../offer/offer-dates';
@@ -219,20 +220,28 @@ describe('autosave and leaving', () => {
 });
 
 describe('resume', () => {
-  /** The open offer as another tab leaves it under the active key; `change` edits it. */
-  function leftByOtherTab(ctx: ReturnType<typeof context>, change: (o: OfferRecord) => void): void {
+  /** This tab's store and another tab's, as two tabs of one browser; the blank offer stored as at start. */
+  function twoTabs(): LocalStore {
+    const hub = channelHub();
+    useStore(new LocalStore(null, hub.tab()));
+    storeBlankOffer(NOW - 1000);
+    return new LocalStore(null, hub.tab());
+  }
+
+  /** The open offer as the other tab leaves it under the active key; `change` edits it. */
+  function leftThere(there: LocalStore, change: (o: OfferRecord) => void): void {
     const copy = structuredClone(readRecord<OfferRecord>('active_offerte') as OfferRecord);
     change(copy);
-    storeActiveOffer(copy);
-    expect(ctx.offer).not.toBe(copy);
+    there.setItem(storeKey('active_offerte'), JSON.stringify(copy, null, 2));
   }
 
   it('takes the offer as another tab left it meanwhile, and the autosave here keeps it', () => {
+    const there = twoTabs();
     const ctx = context();
     init(ctx);
     ctx.offer.algemeen.referencecode = 'HERE';
     leave(ctx);
-    leftByOtherTab(ctx, (o) => { o.algemeen.referencecode = 'THERE'; o.customer.customer_surname = 'Bakker'; });
+    leftThere(there, (o) => { o.algemeen.referencecode = 'THERE'; o.customer.customer_surname = 'Bakker'; });
     expect(resume(ctx)).toBe('reopened');
     expect(ctx.offer).toMatchObject({ algemeen: { offer_id: NOW, referencecode: 'THERE' }, customer: { customer_surname: 'Bakker' } });
     vi.advanceTimersByTime(30_000);
@@ -242,21 +251,23 @@ describe('resume', () => {
   });
 
   it.each([
-    ['nobody changed it', () => undefined],
-    ['another tab went on with another offer', (ctx: ReturnType<typeof context>) => leftByOtherTab(ctx, (o) => { o.algemeen.offer_id = NOW + 1; o.algemeen.referencecode = 'OTHER'; })],
-    ['another tab cleared its offer', () => clearActiveOffer()],
+    ['a save answered while the page was hidden', (_there: LocalStore, ctx: ReturnType<typeof context>) => { ctx.offer.pdf = 'https://maker.test/pdf/1.pdf'; }],
+    ['another tab went on with another offer', (there: LocalStore) => leftThere(there, (o) => { o.algemeen.offer_id = NOW + 1; o.algemeen.referencecode = 'OTHER'; })],
+    ['another tab cleared its offer', (there: LocalStore) => there.setItem(storeKey('active_offerte'), '')],
   ])('goes on with the offer here when %s, and saves it again', (_label, meanwhile) => {
+    const there = twoTabs();
     const ctx = context();
     init(ctx);
     ctx.offer.algemeen.referencecode = 'HERE';
     leave(ctx);
     const here = ctx.offer;
-    meanwhile(ctx);
+    meanwhile(there, ctx);
     expect(resume(ctx)).toBe('resumed');
     expect(ctx.offer).toBe(here);
     ctx.offer.algemeen.referencecode = 'HERE AGAIN';
     vi.advanceTimersByTime(30_000);
     expect(stored(NOW)?.algemeen.referencecode).toBe('HERE AGAIN');
+    expect(stored(NOW)?.pdf).toBe(here.pdf);
     leave(ctx);
   });
 });

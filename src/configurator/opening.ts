@@ -15,7 +15,7 @@ import { SetSPOTGATEN_BOREN } from './finishing-holes';
 import { FORM_DECLARATIONS } from './forms/index';
 import { dropTyped, flushInputs, resetInputs } from './forms';
 import { getNewOffer } from './new-offer';
-import { clearActiveOffer, loadActiveOffer, loadOffer, storeActiveOffer, storeOffer } from './offer-store';
+import { activeOfferOfOtherTab, clearActiveOffer, loadActiveOffer, loadOffer, storeActiveOffer, storeOffer } from './offer-store';
 import type { OfferContext } from './offer-context';
 import { buildTypeList, SetDependencies } from './product-types';
 import { repriceOffer, repriceUnderRoof } from './reprice';
@@ -158,9 +158,8 @@ export function leave(ctx: OfferContext): void {
  * it: resumed as it was, the autosave here would write the older record over it.
  */
 export function resume(ctx: OfferContext): 'resumed' | 'reopened' {
-  const stored = loadActiveOffer();
-  const sameOffer = Number(stored?.algemeen?.offer_id) === Number(ctx.offer.algemeen.offer_id);
-  if (stored && sameOffer && JSON.stringify(stored) !== JSON.stringify(ctx.offer)) {
+  const there = activeOfferOfOtherTab();
+  if (there && Number(there.algemeen?.offer_id) === Number(ctx.offer.algemeen.offer_id)) {
     stopTimers(ctx);
     init(ctx, {}, true);
     return 'reopened';

@@ -4,23 +4,12 @@ import { installNavigator } from '../shell/navigation';
 import { createShellState, setShellState, type ShellState } from '../shell/state';
 import { initialSettings } from '../shell/startup';
 import { storeKey, useStore } from './keys';
-import { LocalStore, indexedDbPersistence, type TabChange, type TabChannel } from './store';
+import { channelHub } from './fake-tabs';
+import { LocalStore, indexedDbPersistence } from './store';
 import { followOtherTabs } from './tab-session';
 
 vi.mock('../shell/startup', () => ({ initialSettings: vi.fn() }));
 
-/** One origin's channel: a message reaches every tab but the one that sent it, at once. */
-function channelHub() {
-  const tabs: ((event: { data: unknown }) => void)[] = [];
-  const tab = (): TabChannel => {
-    let own: ((event: { data: unknown }) => void) | undefined;
-    return {
-      postMessage: (message: TabChange) => { for (const l of tabs) if (l !== own) l({ data: structuredClone(message) }); },
-      addEventListener: (_type, listener) => { own = listener; tabs.push(listener); },
-    };
-  };
-  return { tab, sendRaw: (data: unknown) => { for (const l of tabs) l({ data }); } };
-}
 
 describe('the store shared by the tabs of one browser', () => {
   it('shows a write and a removal of one tab in the other at once, without a reload', () => {
@@ -49,6 +38,18 @@ describe('the store shared by the tabs of one browser', () => {
     stop();
     first.setItem('k', 'w');
     expect(heardSecond).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells whether a key\'s present value came from another tab', () => {
+    const hub = channelHub();
+    const first = new LocalStore(null, hub.tab());
+    const second = new LocalStore(null, hub.tab());
+    first.setItem('k', 'v');
+    expect([first.changedByOtherTab('k'), second.changedByOtherTab('k')]).toEqual([false, true]);
+    second.setItem('k', 'w');
+    expect([first.changedByOtherTab('k'), second.changedByOtherTab('k')]).toEqual([true, false]);
+    first.removeItem('k');
+    expect([first.changedByOtherTab('k'), second.changedByOtherTab('k')]).toEqual([false, true]);
   });
 
   it('ignores messages that are no store change', () => {
