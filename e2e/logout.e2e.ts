@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
-import { byTest, choose, waitVisible } from './shell-steps';
+import { byTest, choose, closeAnnouncement, settledMenu, title, waitHidden, waitTitle, waitVisible } from './shell-steps';
 import { fill, openNewOffer, signInAgain, useSignedInDealer } from './offer-steps';
 
 const rig = useRig();
@@ -24,6 +24,33 @@ describe('signing out from the offer screen', () => {
     await signInAgain(page, rig.server);
     await openNewOffer(page);
     expect(await page.locator('[data-test="referencecode"] input').inputValue()).toBe('');
+    expect(dealer.errors).toEqual([]);
+  });
+
+  it('in another tab of the browser leaves the offer screen here, which then puts nothing back for the next sign-in', async () => {
+    const { page, context } = dealer;
+    await openNewOffer(page);
+    await fill(page, 'referencecode', 'E2E-OTHER-TAB');
+    const other = await context.newPage();
+    await other.goto(rig.server.url + '#/inspiration');
+    await closeAnnouncement(other);
+    if (await settledMenu(other)) {
+      await byTest(other, 'menu-button').click();
+      await settledMenu(other, false);
+    }
+    await byTest(other, 'logout-icon').click();
+    await other.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await waitVisible(other, '[data-test="menu-login"]');
+
+    await waitTitle(page, 'Inspiratie');
+    await waitHidden(page, '[data-test="referencecode"]');
+    await choose(other, 'login');
+    await signInAgain(other, rig.server);
+    // A page closed or reloaded writes its open offer on the way out: this one has none any more.
+    await page.close({ runBeforeUnload: true });
+    await openNewOffer(other);
+    expect(await other.locator('[data-test="referencecode"] input').inputValue()).toBe('');
+    expect(await title(other)).toBe('Nieuwe offerte');
     expect(dealer.errors).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
 // An offer survives a reload in the middle of an edit: the screen opens again on
-// the same offer, now the running one, with what the dealer had entered.
+// the same offer, now the running one, with what the dealer had entered; a tab
+// the dealer comes back to shows what was entered in another one meanwhile.
 
 import { describe, expect, it } from 'vitest';
 import { useRig } from './harness';
+import type { Page } from 'playwright-core';
 import { byTest, closeAnnouncement, waitTitle, waitVisible } from './shell-steps';
 import { chooseTab, fill, next, openNewOffer, useSignedInDealer } from './offer-steps';
 
@@ -77,6 +79,33 @@ describe('an offer across a reload', () => {
     await waitVisible(page, '[data-section="Algemeen"] .section-body');
     expect(await inputValue('referencecode')).toBe('');
     await expect.poll(storedReferences).toContain('E2E-Reload-7');
+    expect(dealer.errors).toEqual([]);
+  });
+
+  it('shows, back in the first tab, what the dealer went on with in a second one, and keeps it', async () => {
+    const { page, context } = dealer;
+    // Headless tabs stay visible: switching between them is played by the page events a browser sends.
+    const shown = (tab: Page, state: 'hidden' | 'visible') => tab.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await fill(page, 'referencecode', 'E2E-Tab-1');
+    await shown(page, 'hidden');
+    const second = await context.newPage();
+    await second.goto(rig.server.url + '#/inspiration');
+    await closeAnnouncement(second);
+    await openNewOffer(second);
+    expect(await second.locator('[data-test="referencecode"] input').inputValue()).toBe('E2E-Tab-1');
+    await fill(second, 'referencecode', 'E2E-Tab-2');
+    await shown(second, 'hidden');
+
+    await shown(page, 'visible');
+    await expect.poll(() => inputValue('referencecode')).toBe('E2E-Tab-2');
+    await page.reload();
+    await closeAnnouncement(page);
+    await waitVisible(page, '[data-section="Algemeen"] .section-body');
+    expect(await inputValue('referencecode')).toBe('E2E-Tab-2');
+    await second.close();
     expect(dealer.errors).toEqual([]);
   });
 });

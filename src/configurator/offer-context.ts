@@ -83,6 +83,8 @@ export interface OfferContext extends PriceContext {
   tab: OfferTab;
   /** Opened with an offer identity (from the archive). */
   openedWithId: boolean;
+  /** The shell's logout count when the offer was opened; see `ShellState.logouts`. */
+  openedAfterLogouts: number;
   show_spiekozijn: SideFlags;
   show_schuifdeur: SideFlags;
   flags: OfferFlags;
@@ -118,6 +120,7 @@ export function createOfferContext(sources: OfferSources, offer: OfferRecord = b
     header: '',
     tab: 'Offerte',
     openedWithId: false,
+    openedAfterLogouts: 0,
     show_spiekozijn: closedSides(),
     show_schuifdeur: closedSides(),
     flags: {

@@ -1,7 +1,7 @@
 // Offers in the local store: each under `offer_<offer_id>`, the one open last
 // under `active_offerte` (empty text when there is none).
 
-import { readRecord, writeKey, writeRecord } from '../link/keys';
+import { localStore, readRecord, storeKey, writeKey, writeRecord } from '../link/keys';
 import { isRecord } from '../offer/records';
 import type { OfferRecord } from '../offer/offer-types';
 
@@ -35,4 +35,9 @@ export function loadOffer(offerId: number | string): OfferRecord | undefined {
 
 export function loadActiveOffer(): OfferRecord | undefined {
   return asOffer(readRecord(ACTIVE_OFFER));
+}
+
+/** The active offer when another tab of this browser wrote it last; undefined when this tab did, or none is stored. */
+export function activeOfferOfOtherTab(): OfferRecord | undefined {
+  return localStore().changedByOtherTab(storeKey(ACTIVE_OFFER)) ? loadActiveOffer() : undefined;
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readKey, readRecord, useStore } from '../link/keys';
+import { readKey, readRecord, storeKey, useStore } from '../link/keys';
+import { channelHub } from '../link/fake-tabs';
 import { LocalStore } from '../link/store';
 import { installPopups, recordingPopups } from '../shell/popups';
-import { createShellState, setShellState } from '../shell/state';
+import { createShellState, setShellState, shellState } from '../shell/state';
 import { ClearLS } from '../link/cleanup';
 import { storeBlankOffer } from './new-offer';
 import { makeContext, roofDepend, roofOffer, samplePrices } from './offer-fixtures';
@@ -12,7 +13,7 @@ import { storeActiveOffer, storeOffer } from './offer-store';
 import { FORM_DECLARATIONS } from './forms/index';
 import { typeInput } from './forms';
 import { JustifyDate } from '../offer/offer-dates';
-import { autosave, backToDefault, ClearProposal, CopyGlasprijzen, init, leave, openingRecomputation } from './opening';
+import { autosave, backToDefault, ClearProposal, CopyGlasprijzen, init, leave, openingRecomputation, resume } from './opening';
 
 const NOW = 1_700_000_000_000;
 const DEFAULTS = {
@@ -189,6 +190,25 @@ describe('autosave and leaving', () => {
     expect(stored(NOW)).toBeUndefined();
   });
 
+  it('writes nothing back after a logout even once the next dealer has signed in', () => {
+    const ctx = context();
+    init(ctx);
+    ctx.offer.algemeen.referencecode = 'PRIVATE';
+    ClearLS();
+    setShellState({ ...shellState(), api_token: 'next dealer' });
+    vi.advanceTimersByTime(30_000);
+    leave(ctx);
+    expect(readKey('active_offerte')).toBeNull();
+    expect(stored(NOW)).toBeUndefined();
+
+    // The next dealer's own offer is kept as ever.
+    vi.setSystemTime(NOW + 60_000);
+    init(ctx);
+    ctx.offer.algemeen.referencecode = 'NEXT';
+    leave(ctx);
+    expect(readRecord<OfferRecord>('active_offerte')?.algemeen).toMatchObject({ offer_id: NOW + 60_000, referencecode: 'NEXT' });
+  });
+
   it('stops saving after leaving', () => {
     const ctx = context();
     init(ctx);
@@ -196,6 +216,59 @@ describe('autosave and leaving', () => {
     ctx.offer.algemeen.referencecode = 'AFTER';
     vi.advanceTimersByTime(60_000);
     expect(stored(NOW)?.algemeen.referencecode).toBe('');
+  });
+});
+
+describe('resume', () => {
+  /** This tab's store and another tab's, as two tabs of one browser; the blank offer stored as at start. */
+  function twoTabs(): LocalStore {
+    const hub = channelHub();
+    useStore(new LocalStore(null, hub.tab()));
+    storeBlankOffer(NOW - 1000);
+    return new LocalStore(null, hub.tab());
+  }
+
+  /** The open offer as the other tab leaves it under the active key; `change` edits it. */
+  function leftThere(there: LocalStore, change: (o: OfferRecord) => void): void {
+    const copy = structuredClone(readRecord<OfferRecord>('active_offerte') as OfferRecord);
+    change(copy);
+    there.setItem(storeKey('active_offerte'), JSON.stringify(copy, null, 2));
+  }
+
+  it('takes the offer as another tab left it meanwhile, and the autosave here keeps it', () => {
+    const there = twoTabs();
+    const ctx = context();
+    init(ctx);
+    ctx.offer.algemeen.referencecode = 'HERE';
+    leave(ctx);
+    leftThere(there, (o) => { o.algemeen.referencecode = 'THERE'; o.customer.customer_surname = 'Bakker'; });
+    expect(resume(ctx)).toBe('reopened');
+    expect(ctx.offer).toMatchObject({ algemeen: { offer_id: NOW, referencecode: 'THERE' }, customer: { customer_surname: 'Bakker' } });
+    vi.advanceTimersByTime(30_000);
+    expect(readRecord<OfferRecord>('active_offerte')?.algemeen.referencecode).toBe('THERE');
+    expect(stored(NOW)?.customer.customer_surname).toBe('Bakker');
+    leave(ctx);
+  });
+
+  it.each([
+    ['a save answered while the page was hidden', (_there: LocalStore, ctx: ReturnType<typeof context>) => { ctx.offer.pdf = 'https://maker.test/pdf/1.pdf'; }],
+    ['another tab went on with another offer', (there: LocalStore) => leftThere(there, (o) => { o.algemeen.offer_id = NOW + 1; o.algemeen.referencecode = 'OTHER'; })],
+    ['another tab cleared its offer', (there: LocalStore) => there.setItem(storeKey('active_offerte'), '')],
+  ])('goes on with the offer here when %s, and saves it again', (_label, meanwhile) => {
+    const there = twoTabs();
+    const ctx = context();
+    init(ctx);
+    ctx.offer.algemeen.referencecode = 'HERE';
+    leave(ctx);
+    const here = ctx.offer;
+    meanwhile(there, ctx);
+    expect(resume(ctx)).toBe('resumed');
+    expect(ctx.offer).toBe(here);
+    ctx.offer.algemeen.referencecode = 'HERE AGAIN';
+    vi.advanceTimersByTime(30_000);
+    expect(stored(NOW)?.algemeen.referencecode).toBe('HERE AGAIN');
+    expect(stored(NOW)?.pdf).toBe(here.pdf);
+    leave(ctx);
   });
 });
 

@@ -15,7 +15,7 @@ import { SetSPOTGATEN_BOREN } from './finishing-holes';
 import { FORM_DECLARATIONS } from './forms/index';
 import { dropTyped, flushInputs, resetInputs } from './forms';
 import { getNewOffer } from './new-offer';
-import { clearActiveOffer, loadActiveOffer, loadOffer, storeActiveOffer, storeOffer } from './offer-store';
+import { activeOfferOfOtherTab, clearActiveOffer, loadActiveOffer, loadOffer, storeActiveOffer, storeOffer } from './offer-store';
 import type { OfferContext } from './offer-context';
 import { buildTypeList, SetDependencies } from './product-types';
 import { repriceOffer, repriceUnderRoof } from './reprice';
@@ -62,6 +62,7 @@ export function giveIdentity(offer: OfferRecord): void {
 export function init(ctx: OfferContext, params: OpenParams = {}, ignoreParams = false): OpenOutcome {
   if (!ctx.defaults) return 'no-defaults';
   const p = ignoreParams ? {} : params;
+  ctx.openedAfterLogouts = shellState().logouts;
   ctx.typeList = buildTypeList(ctx.defaults, ctx.sources.t);
   ctx.tab = p.PHOTOS !== undefined ? 'Photos' : 'Offerte';
   ctx.offer = chooseRecord(ctx, p);
@@ -110,14 +111,17 @@ function runDueRecomputations(ctx: OfferContext): void {
 
 /**
  * Whether the offer may still be written: a dealer who signed out took their
- * offers off the device, and a screen that closes after that must not put the
- * open one back for the next dealer to find.
+ * offers off the device, and a screen that closes after that, even once the next
+ * dealer has signed in, must not put the open one back for them to find.
  */
-const mayStore = (): boolean => hasMemorySession(shellState());
+function mayStore(ctx: OfferContext): boolean {
+  const shell = shellState();
+  return hasMemorySession(shell) && shell.logouts === ctx.openedAfterLogouts;
+}
 
 /** Writes the record: under its offer key and as the active offer; a record without identity gets one first. */
 export function autosave(ctx: OfferContext): void {
-  if (!mayStore()) return;
+  if (!mayStore(ctx)) return;
   const offer = ctx.offer;
   if (Number(offer.algemeen.offer_id) === 0) {
     giveIdentity(offer);
@@ -145,7 +149,24 @@ export function leave(ctx: OfferContext): void {
   flushInputs(ctx);
   stopTimers(ctx);
   runDueRecomputations(ctx);
-  if (mayStore()) storeActiveOffer(ctx.offer);
+  if (mayStore(ctx)) storeActiveOffer(ctx.offer);
+}
+
+/**
+ * The screen shown again after the page was hidden. When another tab carried on
+ * with this offer meanwhile, the screen opens again on the offer as that tab left
+ * it: resumed as it was, the autosave here would write the older record over it.
+ */
+export function resume(ctx: OfferContext): 'resumed' | 'reopened' {
+  const there = activeOfferOfOtherTab();
+  if (there && Number(there.algemeen?.offer_id) === Number(ctx.offer.algemeen.offer_id)) {
+    stopTimers(ctx);
+    init(ctx, {}, true);
+    return 'reopened';
+  }
+  startAutosave(ctx);
+  startGuard(ctx);
+  return 'resumed';
 }
 
 /**

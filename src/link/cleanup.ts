@@ -48,6 +48,7 @@ export function ClearLS(): void {
   for (const suffix of LOGOUT_SUFFIXES) removeKey(suffix);
   const shell = shellState();
   shell.api_token = '';
+  shell.logouts += 1;
   shell.companyinfo = {};
   shell.user = {};
 }

@@ -4,6 +4,7 @@ import { Globals } from '../shell/globals';
 import { installPopups, recordingPopups, type PopupCall } from '../shell/popups';
 import { createShellState, setShellState, type ShellState } from '../shell/state';
 import { installFakeFetch, settle, type CapturedRequest, type FakeFetch, answered as answeredBy } from './fake-fetch';
+import { ClearLS } from './cleanup';
 import { readKey, readRecord, useStore, writeRecord } from './keys';
 import { mailPDF, sendCompany, sendOffer, sendSettings } from './offer-service';
 import { LocalStore } from './store';
@@ -59,6 +60,17 @@ describe('sendOffer', () => {
     expect(readKey(`offer_${LOCAL_ID}`)).toBeNull();
     expect(alerts()).toEqual([{ kind: 'AlertPopupSuccess', args: ['SAVED', 1500] }]);
     expect(shown.at(-1)).toEqual({ kind: 'LoadingSpinner', args: [false] });
+  });
+
+  it('keeps no copy of an offer whose save is answered after the dealer signed out, also once the next dealer is in', async () => {
+    shell.api_token = 'first';
+    const result = await answered(() => sendOffer(completeOffer()), (r) => {
+      ClearLS();
+      shell.api_token = 'second';
+      r.reply({ return_code: 0, http_file: 'https://maker.test/pdf/4711.pdf', offer: serverCopy() });
+    });
+    expect(result).toBe('saved');
+    expect(readKey(`offer_${SERVER_ID}`)).toBeNull();
   });
 
   it('sends with the fixed login token, the company record and the defaults in memory', async () => {

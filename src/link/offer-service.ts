@@ -41,7 +41,8 @@ async function askToDiscard(offer: OfferRecord): Promise<SendOfferResult> {
 export async function sendOffer(offer: OfferRecord): Promise<SendOfferResult> {
   writeKey('logintoken', Globals.fixed_login_token);
   if (blank(offer.algemeen?.referencecode) || blank(offer.customer?.customer_surname)) return askToDiscard(offer);
-  const { companyinfo, defaults } = shellState();
+  const shell = shellState();
+  const { companyinfo, defaults, logouts } = shell;
   const answer = await writeOffer(offer, companyinfo, defaults);
   try {
     // Unanswered, the dealer must still learn that the offer is not on the server.
@@ -54,7 +55,8 @@ export async function sendOffer(offer: OfferRecord): Promise<SendOfferResult> {
       return 'refused';
     }
     if (typeof answer.http_file === 'string') offer.pdf = answer.http_file;
-    if (isOfferWithId(answer.offer)) storeOffer(answer.offer);
+    // An answer that comes after a logout must not put the departed dealer's offer back on the device.
+    if (isOfferWithId(answer.offer) && shell.logouts === logouts) storeOffer(answer.offer);
     popups.AlertPopupSuccess(t('SAVED'), SHORT_POPUP);
     return 'saved';
   } finally {

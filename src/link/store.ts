@@ -117,6 +117,8 @@ export class LocalStore {
   private tabListeners = new Set<TabChangeListener>();
   /** Keys another tab changed during this run: what IndexedDB holds for them may be older. */
   private fromTabs = new Set<string>();
+  /** Keys whose present value another tab wrote, not this one. */
+  private lastFromTabs = new Set<string>();
 
   constructor(private persistence: Persistence | null = null, private channel: TabChannel | null = null) {
     channel?.addEventListener('message', (event) => {
@@ -143,12 +145,14 @@ export class LocalStore {
   setItem(key: string, value: string): void {
     const text = String(value);
     this.map.set(key, text);
+    this.lastFromTabs.delete(key);
     this.queue(key, text);
     this.tell(key, text);
   }
 
   removeItem(key: string): void {
     this.map.delete(key);
+    this.lastFromTabs.delete(key);
     this.queue(key, null);
     this.tell(key, null);
   }
@@ -157,6 +161,11 @@ export class LocalStore {
   onTabChange(listener: TabChangeListener): () => void {
     this.tabListeners.add(listener);
     return () => { this.tabListeners.delete(listener); };
+  }
+
+  /** Whether the key's present value was written (or removed) by another tab rather than this one. */
+  changedByOtherTab(key: string): boolean {
+    return this.lastFromTabs.has(key);
   }
 
   keys(): string[] {
@@ -189,6 +198,7 @@ export class LocalStore {
   /** The other tab persists its own change; a pending older write of ours must not overwrite it. */
   private takeTabChange({ key, value }: TabChange): void {
     this.fromTabs.add(key);
+    this.lastFromTabs.add(key);
     this.dirty.delete(key);
     if (value === null) this.map.delete(key);
     else this.map.set(key, value);

@@ -1,25 +1,15 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installNavigator } from '../shell/navigation';
 import { createShellState, setShellState, type ShellState } from '../shell/state';
 import { initialSettings } from '../shell/startup';
 import { storeKey, useStore } from './keys';
-import { LocalStore, indexedDbPersistence, type TabChange, type TabChannel } from './store';
+import { channelHub } from './fake-tabs';
+import { LocalStore, indexedDbPersistence } from './store';
 import { followOtherTabs } from './tab-session';
 
 vi.mock('../shell/startup', () => ({ initialSettings: vi.fn() }));
 
-/** One origin's channel: a message reaches every tab but the one that sent it, at once. */
-function channelHub() {
-  const tabs: ((event: { data: unknown }) => void)[] = [];
-  const tab = (): TabChannel => {
-    let own: ((event: { data: unknown }) => void) | undefined;
-    return {
-      postMessage: (message: TabChange) => { for (const l of tabs) if (l !== own) l({ data: structuredClone(message) }); },
-      addEventListener: (_type, listener) => { own = listener; tabs.push(listener); },
-    };
-  };
-  return { tab, sendRaw: (data: unknown) => { for (const l of tabs) l({ data }); } };
-}
 
 describe('the store shared by the tabs of one browser', () => {
   it('shows a write and a removal of one tab in the other at once, without a reload', () => {
@@ -48,6 +38,18 @@ describe('the store shared by the tabs of one browser', () => {
     stop();
     first.setItem('k', 'w');
     expect(heardSecond).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells whether a key\'s present value came from another tab', () => {
+    const hub = channelHub();
+    const first = new LocalStore(null, hub.tab());
+    const second = new LocalStore(null, hub.tab());
+    first.setItem('k', 'v');
+    expect([first.changedByOtherTab('k'), second.changedByOtherTab('k')]).toEqual([false, true]);
+    second.setItem('k', 'w');
+    expect([first.changedByOtherTab('k'), second.changedByOtherTab('k')]).toEqual([true, false]);
+    first.removeItem('k');
+    expect([first.changedByOtherTab('k'), second.changedByOtherTab('k')]).toEqual([false, true]);
   });
 
   it('ignores messages that are no store change', () => {
@@ -91,7 +93,10 @@ describe('following the session of another tab', () => {
   let shell: ShellState;
   let here: LocalStore;
   let there: LocalStore;
+  let shown: string[];
   beforeEach(() => {
+    shown = [];
+    installNavigator({ go: (path) => shown.push(path), toggleLeft: () => undefined });
     const hub = channelHub();
     here = new LocalStore(null, hub.tab());
     there = new LocalStore(null, hub.tab());
@@ -110,13 +115,14 @@ describe('following the session of another tab', () => {
     expect(initialSettings).toHaveBeenCalledTimes(1);
   });
 
-  it('takes a logout elsewhere: no session, no company, no user in memory', () => {
+  it('takes a logout elsewhere: no session, no company, no user in memory, counted as a logout, and off the dealer screen', () => {
     shell.api_token = 'api-9';
     shell.companyinfo = { name: 'Veranda BV' };
     shell.user = { id: 7 };
     there.removeItem(storeKey('apitoken'));
     there.removeItem(storeKey('company'));
-    expect(shell).toMatchObject({ api_token: '', companyinfo: {}, user: {} });
+    expect(shell).toMatchObject({ api_token: '', logouts: 1, companyinfo: {}, user: {} });
+    expect(shown).toEqual(['/inspiration']);
     expect(initialSettings).not.toHaveBeenCalled();
   });
 
@@ -125,6 +131,8 @@ describe('following the session of another tab', () => {
     there.setItem(storeKey('apitoken'), 'api-9');
     there.setItem(storeKey('defaults'), '{}');
     expect(shell.api_token).toBe('api-9');
+    expect(shell.logouts).toBe(0);
+    expect(shown).toEqual([]);
     expect(initialSettings).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 // A sign-in or logout in another tab of this browser reaches this tab through the
 // store; the shell's copy of the session follows, so menus and top bar change at once.
 
+import { gopath } from '../shell/navigation';
 import { shellState } from '../shell/state';
 import { initialSettings } from '../shell/startup';
 import { isRecord } from '../offer/records';
@@ -17,8 +18,11 @@ function followSession(): void {
     initialSettings();
     return;
   }
+  // As after a logout here: the dealer screen left open shows the departed dealer's data no longer.
+  shell.logouts += 1;
   shell.companyinfo = {};
   shell.user = {};
+  gopath('inspiration');
 }
 
 function followCompany(): void {

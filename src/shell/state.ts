@@ -16,6 +16,11 @@ export interface ShellState {
   TEST: boolean;
   DEBUG: boolean;
   api_token: string;
+  /**
+   * The logouts of this run, here or in another tab. What a screen opened before
+   * one belongs to the dealer who left, and is not written back for the next.
+   */
+  logouts: number;
   /** Set only by the session check. */
   loggedin: boolean;
   companyinfo: CompanyInfo | undefined;
@@ -42,6 +47,7 @@ export function createShellState(): ShellState {
     TEST: false,
     DEBUG: false,
     api_token: '',
+    logouts: 0,
     loggedin: false,
     companyinfo: undefined,
     user: {},

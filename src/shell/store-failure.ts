@@ -3,11 +3,27 @@
 
 import type { LocalStore } from '../link/store';
 import { popups } from './popups';
-import { t } from './texts';
+import { onLanguageChanged, t } from './texts';
 
 export const STORE_FAILURE_KEY = 'STORE_WRITE_FAILED';
 export const STORE_FAILURE_MS = 5000;
 
 export function reportStoreFailures(store: LocalStore): void {
-  store.onWriteFailure(() => popups.AlertPopupFailure(t(STORE_FAILURE_KEY), STORE_FAILURE_MS));
+  let waiting = false;
+  const show = () => popups.AlertPopupFailure(t(STORE_FAILURE_KEY), STORE_FAILURE_MS);
+  store.onWriteFailure(() => {
+    if (t(STORE_FAILURE_KEY) !== STORE_FAILURE_KEY) {
+      show();
+      return;
+    }
+    // A store that fails at start does so before the texts have loaded: the dealer
+    // hears it once they have, in words rather than as the bare key.
+    if (waiting) return;
+    waiting = true;
+    const stop = onLanguageChanged(() => {
+      stop();
+      waiting = false;
+      show();
+    });
+  });
 }
