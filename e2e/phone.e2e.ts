@@ -27,6 +27,26 @@ function scrollsSideways(page: Page): Promise<boolean> {
   });
 }
 
+/** How far the offer screen's content is scrolled down. */
+function scrolledBy(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const content = document.querySelector('.offer-screen ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+    return content ? (await content.getScrollElement()).scrollTop : 0;
+  });
+}
+
+/** Whether the offer screen's content stays where it is over two frames (no scroll under way). */
+function scrollSettled(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const content = document.querySelector('.offer-screen ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+    if (!content) return true;
+    const scroller = await content.getScrollElement();
+    const before = scroller.scrollTop;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return scroller.scrollTop === before;
+  });
+}
+
 async function box(page: Page, selector: string) {
   const found = await page.locator(selector).first().boundingBox();
   if (!found) throw new Error(`${selector} is not shown`);
@@ -102,6 +122,22 @@ describe.each<[string, Viewport]>([
       const barTop = await page.$eval('[data-test="totals-bar"]', (el) => el.getBoundingClientRect().top);
       await expect.poll(secondRowTop).toBeLessThan(barTop);
     }
+  });
+
+  it('opens a tab at its top, however far the tab before it was scrolled', async () => {
+    const { page } = dealer;
+    await byTest(page, 'tab-Offerte').click();
+    // An earlier Next may still be scrolling the list; the test scrolls once it has come to rest.
+    await expect.poll(() => scrollSettled(page)).toBe(true);
+    await page.evaluate(async () => {
+      const content = document.querySelector('.offer-screen ion-content') as (HTMLElement & { scrollToBottom(ms: number): Promise<void> }) | null;
+      await content?.scrollToBottom(0);
+    });
+    expect(await scrolledBy(page)).toBeGreaterThan(0);
+    await page.getByRole('tab', { name: 'Meerwerk' }).click();
+    await waitVisible(page, '[data-test="meerwerk-tab"]');
+    await expect.poll(() => scrolledBy(page)).toBe(0);
+    await byTest(page, 'tab-Offerte').click();
   });
 
   it(phone ? 'labels every field of an extra-work line' : 'names the extra-work fields in the column heads', async () => {

@@ -32,6 +32,8 @@ describe('problemMessage', () => {
       'Formulier heeft foutieve waarden. Controleer A: Diepte tot binnenzijde goot bij Maatvoering & beglazing (max. 5000 mm).'],
     [uk, { form: 'FormAlgemeen', section: 'Algemeen', control: 'referencecode', label: 'REFERENCE', problem: 'required' },
       'The form contains incorrect values. Please check Reference under General (required).'],
+    [uk, { form: 'FormSpiekozijn', section: 'Spiekozijnen', control: 'kozijn_left_length_E', label: 'SIZE_E', labelValues: { sizee: 73 }, problem: 'required' },
+      'The form contains incorrect values. Please check E: Height of fixed window at gutter side (min. 73mm) under Fixed side windows (required).'],
     [nl, { form: 'FormAfwerking', section: 'Afwerking', problem: 'spotHoles' },
       'Formulier heeft foutieve waarden. Controleer Afwerking: Er kunnen niet meer gaten geboord worden dan het aantal spotjes.'],
   ])('names the section and the field: %#', (t, problem, text) => {

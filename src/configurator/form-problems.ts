@@ -42,7 +42,7 @@ export function problemMessage(t: Translate, p: FieldProblem): string {
   const where = p.section ? t(SECTIONS[p.section].title) : t('CUSTOMERDATA');
   const hint = problemHint(t, p.problem, p.bound, p.control ? controlsById.get(p.control)?.unit : undefined);
   const detail = p.label
-    ? t('FORM_ERROR_AT', { section: where, field: t(p.label), problem: hint })
+    ? t('FORM_ERROR_AT', { section: where, field: t(p.label, p.labelValues), problem: hint })
     : t('FORM_ERROR_IN', { section: where, problem: hint });
   return `${t('FORM_HAS_ERRORS')}. ${detail}`;
 }

@@ -335,6 +335,22 @@ describe('what validation says is wrong', () => {
     });
   });
 
+  it.each([
+    ['the E measure of a roof offer, with its minimum', 'type3', 'length_E', { label: 'SIZE_E', labelValues: { sizee: 73 } }],
+    ['the wall-side height of a stand-alone window by its own name', 'spiekozijn', 'length_muurzijde', { label: 'SIZE_D_H2_LOS' }],
+    ['the gutter-side height of a stand-alone window by its own name', 'spiekozijn', 'length_gootzijde', { label: 'SIZE_D_H1_LOS' }],
+    ['the wall-side height of a roof offer by the roof\'s name', 'type3', 'length_muurzijde', { label: 'SIZE_D_H1' }],
+  ] as const)('names %s, as the field is labelled', (_, type, field, expected) => {
+    const ctx = context(type);
+    ctx.sources.defaults()!.spiekozijn_sizeE = true;
+    ctx.depend.spiekozijnen = { spiekozijnen: { ...sideWindows, A: { ...sideWindows.A, min_height: { type3: 73, spiekozijn: 73 } } } };
+    Object.assign(ctx.offer.gegevens.spiekozijn.left, { value: true, type: 'A', length_muurzijde: 2500, length_gootzijde: 2200, width: 3000, length_E: 200 });
+    ctx.texts[`kozijn_left_${field}`] = '';
+    const problem = offerProblems(ctx).find((p) => p.control === `kozijn_left_${field}`);
+    expect(problem).toMatchObject({ problem: 'required', ...expected });
+    if (!('labelValues' in expected)) expect(problem).not.toHaveProperty('labelValues');
+  });
+
   it('names the finishing section, without a field, for too many spot holes', () => {
     const ctx = context();
     ctx.flags.spotHoleError = true;

@@ -5,7 +5,7 @@
 import { productOf } from '../offer/products';
 import { clock } from '../shell/clock';
 import { boundValue, controlProblem, currentInput, formEnv, isPresent, problemBound, type InputState, type Problem } from './control-values';
-import { FORM_DECLARATIONS, SECTION_FORMS, type Control, type FormDeclaration, type FormEnv, type FormName } from './forms/index';
+import { controlLabel, FORM_DECLARATIONS, SECTION_FORMS, type Control, type FormDeclaration, type FormEnv, type FormName } from './forms/index';
 import type { SectionKey } from '../offer/products';
 import type { ColorRecord } from '../offer/offer-record';
 import type { Side } from './offer-context';
@@ -37,6 +37,8 @@ export interface FieldProblem {
   control?: string;
   /** Translation key of the control's label. */
   label?: string;
+  /** Values of the label's placeholders. */
+  labelValues?: Record<string, unknown>;
   /** The broken constraint, a sliding wall without a layout, or too many spot holes. */
   problem: Problem | 'layout' | 'spotHoles';
   /** The minimum or maximum that was broken. */
@@ -140,10 +142,11 @@ function fail(state: FormState, id?: string): void {
 
 function report(run: Run, form: FormDeclaration, problem: FieldProblem['problem'], control?: Control, bound?: number): void {
   const block = control && blockOf(control);
+  const label = control && controlLabel(control, run.env);
   run.result.problems.push({
     form: form.name,
     ...(form.section ? { section: form.section } : {}),
-    ...(control ? { control: control.id, label: control.label ?? control.id } : {}),
+    ...(control && label ? { control: control.id, label: label.key, ...(label.values ? { labelValues: label.values } : {}) } : {}),
     problem,
     ...(bound === undefined ? {} : { bound }),
     ...(block ? { block } : {}),

@@ -58,6 +58,11 @@ export interface Control {
   kind: ControlKind;
   /** Translation key of the label. */
   label?: string;
+  /**
+   * Where the label depends on the offer: another key (a stand-alone product's own name
+   * of the measure) or the values of its placeholders (a minimum named in the text).
+   */
+  labelOf?: (env: FormEnv) => LabelText;
   required?: boolean | Predicate;
   min?: Bound;
   max?: Bound;
@@ -95,6 +100,19 @@ export interface FormDeclaration {
   /** The wizard section that holds the form; the customer form sits on its own tab. */
   section?: SectionKey;
   controls: Control[];
+}
+
+/** A label as shown: its translation key and the values of its placeholders. */
+export interface LabelText {
+  key?: string;
+  values?: Record<string, unknown>;
+}
+
+/** The label a control shows for this offer, the same beside the field and in a message about it. */
+export function controlLabel(control: Control, env: FormEnv): { key: string; values?: Record<string, unknown> } {
+  const own = control.labelOf?.(env);
+  const key = own?.key ?? control.label ?? control.id;
+  return own?.values ? { key, values: own.values } : { key };
 }
 
 export const SIDES: Side[] = ['left', 'right', 'front'];

@@ -13,7 +13,8 @@ import { schuifdeur } from './schuifdeur';
 import { spiekozijn } from './spiekozijn';
 import { DISCOUNT_CONTROL, MEERWERK_CONTROLS, NOTES_CONTROL } from './tab-inputs';
 
-export type { Bound, ChoiceOption, Control, ControlKind, ControlRole, FormDeclaration, FormEnv, FormName } from './declaration';
+export type { Bound, ChoiceOption, Control, ControlKind, ControlRole, FormDeclaration, FormEnv, FormName, LabelText } from './declaration';
+export { controlLabel } from './declaration';
 export { DISCOUNT_CONTROL, MEERWERK_CONTROLS, NOTES_CONTROL } from './tab-inputs';
 
 export const FORM_DECLARATIONS: Record<FormName, FormDeclaration> = {

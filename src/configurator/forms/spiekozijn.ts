@@ -14,7 +14,7 @@ import { valueAt } from '../../offer/records';
 import type { SideWindowSet, SideWindowTable } from '../../offer/reference-data';
 import type { OfferContext, Side } from '../offer-context';
 import { animateShow } from '../side-boxes';
-import { both, choices, flag, isType, list, SIDES, typeOf, type Control, type FormDeclaration, type FormEnv } from './declaration';
+import { both, choices, flag, isType, list, SIDES, typeOf, type Control, type FormDeclaration, type FormEnv, type LabelText } from './declaration';
 
 const spieSide = (env: FormEnv, side: Side): Partial<SpieSide> => env.offer.gegevens.spiekozijn?.[side] ?? {};
 const spieTable = (env: FormEnv): SideWindowTable => env.depend.spiekozijnen ?? {};
@@ -44,22 +44,27 @@ function spieControls(side: Side): Control[] {
   });
   // On a roof offer the roof's heights and depth are copied over these.
   const copied = { setByRules: (env: FormEnv) => !standalone(env) };
+  // A stand-alone window has no roof to measure from: its heights are named by its sides.
+  const standaloneAs = (key: string) => (env: FormEnv): LabelText => (standalone(env) ? { key } : {});
   const sizes: Control[] = side === 'front'
     ? [
-      measure('length_gootzijde', 'SIZE_D_H2', { min: minHeight(side), max: frontBound('max_height'), readOnly: filledOut, ...copied }),
+      measure('length_gootzijde', 'SIZE_D_H2', {
+        min: minHeight(side), max: frontBound('max_height'), readOnly: filledOut, labelOf: standaloneAs('SIZE_D_H1_LOS'), ...copied,
+      }),
       measure('width', 'WIDTH', { min: frontBound('min_width'), max: frontBound('max_width') }),
       measure('qty', 'SPIEKOZIJN_AMOUNT', { min: 1, max: 10, unit: undefined }),
     ]
     : [
-      measure('length_muurzijde', 'SIZE_D_H1', { min: minHeight(side), readOnly: filledOut, ...copied }),
+      measure('length_muurzijde', 'SIZE_D_H1', { min: minHeight(side), readOnly: filledOut, labelOf: standaloneAs('SIZE_D_H2_LOS'), ...copied }),
       measure('length_gootzijde', 'SIZE_D_H2', {
-        min: minHeight(side), max: (env) => num(spieSide(env, side).length_muurzijde), readOnly: filledOut, ...copied,
+        min: minHeight(side), max: (env) => num(spieSide(env, side).length_muurzijde), readOnly: filledOut, labelOf: standaloneAs('SIZE_D_H1_LOS'), ...copied,
       }),
       measure('width', 'SPIEKOZIJN_LENGTH_MUUR2GOOT', {
         min: (env) => num(spieLimits(env).A?.min_width), max: (env) => num(spieLimits(env).D?.max_width), readOnly: filledOut, ...copied,
       }),
       measure('length_E', 'SIZE_E', {
         min: minHeight(side), when: both((e) => !standalone(e), flag('spiekozijn_sizeE')),
+        labelOf: (env) => ({ values: { sizee: minHeight(side)(env) ?? '' } }),
         change: (ctx) => { SetSchuifdeurHeight(ctx, side, 0); GetPriceMatrixSpiekozijn(ctx, side); },
       }),
     ];
