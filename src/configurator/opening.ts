@@ -17,7 +17,7 @@ import { dropTyped, flushInputs, resetInputs } from './forms';
 import { getNewOffer } from './new-offer';
 import { activeOfferOfOtherTab, clearActiveOffer, loadActiveOffer, loadOffer, storeActiveOffer, storeOffer } from './offer-store';
 import type { OfferContext } from './offer-context';
-import { buildTypeList, SetDependencies } from './product-types';
+import { listTypes, SetDependencies } from './product-types';
 import { repriceOffer, repriceUnderRoof } from './reprice';
 import { CheckForms, startGuard, stopGuard } from './validation';
 
@@ -63,7 +63,7 @@ export function init(ctx: OfferContext, params: OpenParams = {}, ignoreParams = 
   if (!ctx.defaults) return 'no-defaults';
   const p = ignoreParams ? {} : params;
   ctx.openedAfterLogouts = shellState().logouts;
-  ctx.typeList = buildTypeList(ctx.defaults, ctx.sources.t);
+  listTypes(ctx);
   ctx.tab = p.PHOTOS !== undefined ? 'Photos' : 'Offerte';
   ctx.offer = chooseRecord(ctx, p);
   resetInputs(ctx);

@@ -45,6 +45,11 @@ export function buildTypeList(defaults: Defaults | undefined, t: Translate): Typ
   }));
 }
 
+/** The offer screen's types, named in the current language. */
+export function listTypes(ctx: OfferContext): void {
+  ctx.typeList = buildTypeList(ctx.defaults, ctx.sources.t);
+}
+
 /** A kind's own preparation, run once the type's dependency table is in use and `gegevens.type` is set. */
 type Preparation = (ctx: OfferContext, type: ProductType, omschrijving: string, nr: number) => void;
 

@@ -24,6 +24,19 @@ describe('TypeSection', () => {
     expect(w.findAll('button[aria-hidden="true"]').every((b) => b.attributes('tabindex') === '-1')).toBe(true);
   });
 
+  it('names the types in the language the dealer switches to on the screen', async () => {
+    const defaults = { type_1: true, type_3: true };
+    const ctx = reactive(makeContext({ defaults }));
+    Object.assign(ctx.sources, { t });
+    ctx.typeList = buildTypeList(defaults, t);
+    const w = mount(TypeSection, { props: { ctx } });
+    const glazing = () => w.findAll('.tile.row-glas').map((b) => b.text());
+    expect(glazing()).toEqual(['Geïsoleerd dak', 'Ongeïsoleerd dak']);
+    await setTranslationLanguage('uk');
+    await w.vm.$nextTick();
+    expect(glazing()).toEqual(['Insulated roof', 'Uninsulated roof']);
+  });
+
   it('tells the dealer in words when a tapped type\'s data are not on the device yet', async () => {
     const ctx = reactive(makeContext({ dependencies: {} }));
     ctx.typeList = buildTypeList({ type_1: true, type_3: true }, (k) => k);
