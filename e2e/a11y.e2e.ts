@@ -1,14 +1,16 @@
-// Every screen, at tablet and at phone size, as axe-core sees it: no critical or
-// serious violation on the signed-out screens, the announcement, the dealer's
-// screens, every section of a type-3 roof with side windows and sliding walls
-// ticked, and every tab of the offer.
+// Every screen, at tablet and at phone size, as axe-core sees it: no critical,
+// serious or moderate violation on the signed-out screens, the announcement, the
+// dealer's screens, every section of a type-3 roof with side windows and sliding
+// walls ticked and of the other product types, and every tab of the offer. Then
+// what a keyboard and a screen reader meet: the announcement holds the focus
+// until it is closed, and a failed sign-in or request is announced.
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useRig, type TestServer } from './harness';
-import { byTest, choose, closeAnnouncement, settledMenu, stubMapTiles, waitTitle, waitVisible } from './shell-steps';
-import { chooseTab, openSection, signIn, startRoof } from './offer-steps';
+import { byTest, choose, closeAnnouncement, settledMenu, stubMapTiles, typeInto, waitHidden, waitTitle, waitVisible } from './shell-steps';
+import { chooseTab, clearOffer, fill, next, openSection, signIn, startRoof } from './offer-steps';
 
 const rig = useRig();
 
@@ -27,16 +29,17 @@ const TAB_CONTENT: Record<string, string> = {
 };
 const TABS = Object.keys(TAB_CONTENT);
 
-/** The critical and serious violations on the page, one line per rule with the elements it names. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/** The violations on the page above minor impact, one line per rule with the elements it names. */
+async function seriousViolations(page: Page, unchecked: string[] = []): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(unchecked).analyze();
   return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => v.impact !== 'minor')
     .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  expect.soft(await seriousViolations(page), screen).toEqual([]);
+/** `unchecked` names rules that the screen cannot meet for reasons outside this app. */
+async function expectAccessible(page: Page, screen: string, unchecked?: string[]): Promise<void> {
+  expect.soft(await seriousViolations(page, unchecked), screen).toEqual([]);
 }
 
 async function openVisitor(browser: Browser, server: TestServer, size: (typeof SIZES)[number], path: string): Promise<Page> {
@@ -85,7 +88,8 @@ describe.each(SIZES)('at $name size ($width × $height)', (size) => {
       await page.goto(`${rig.server.url}#/dealers`);
       await waitTitle(page, 'Vind een dealer');
       await page.frameLocator('[data-test="dealer-locator"]').locator('h1').waitFor({ state: 'visible' });
-      await expectAccessible(page, 'dealers');
+      // The locator is the maker's web page in a frame, whose main part is a second one beside the screen's.
+      await expectAccessible(page, 'dealers', ['landmark-unique']);
     });
   });
 
@@ -142,5 +146,58 @@ describe.each(SIZES)('at $name size ($width × $height)', (size) => {
       await waitVisible(page, TAB_CONTENT[tab]);
       await expectAccessible(page, `tab ${tab}`);
     });
+
+    it.each([
+      ['lounge', ['SizeGlas', 'Color', 'Parts', 'Options', 'Afwerking', 'Summary']],
+      ['vaniro', ['SizeGlas', 'Color', 'Afwerking', 'Summary']],
+      ['spiekozijn', ['Spiekozijnen', 'Summary']],
+      ['schuifdeur', ['Schuifdeuren', 'Summary']],
+    ])('finds every section of the %s type without a serious fault', async (type, sections) => {
+      await chooseTab(page, 'Offerte');
+      await clearOffer(page);
+      await fill(page, 'referencecode', `A11Y-${type}-${size.name}`);
+      await next(page, 'Algemeen', 'Type');
+      await page.locator(`[data-section="Type"] .tile.row-name[data-type="${type}"]`).click();
+      await next(page, 'Type', sections[0]);
+      for (const section of sections) {
+        if (!(await page.locator(`[data-section="${section}"] .section-body`).isVisible())) await openSection(page, section);
+        await expectAccessible(page, `${type} section ${section}`);
+      }
+    });
+  });
+});
+
+describe('by keyboard and screen reader', () => {
+  let page: Page;
+  beforeAll(async () => { page = await openVisitor(rig.browser, rig.server, SIZES[0], ''); });
+  afterAll(async () => page?.context().close());
+
+  /** Where the focus is: in the open dialog, on the page itself, or on a control behind the dialog. */
+  const focusPlace = () => page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'page';
+    return active.closest('[role="dialog"]') ? 'dialog' : `behind: ${active.outerHTML.slice(0, 80)}`;
+  });
+
+  it('keeps the focus in the announcement until Escape closes it', async () => {
+    await waitVisible(page, '[data-test="announcement-close"]');
+    expect(await focusPlace()).toBe('dialog');
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(['dialog', 'page']).toContain(await focusPlace());
+    }
+    await page.keyboard.press('Escape');
+    await waitHidden(page, '[data-test="announcement-close"]');
+    expect(await settledMenu(page)).toBe(false);
+  });
+
+  it.each([
+    ['a failed sign-in', 'login', 'Inloggegevens onjuist', [['signin-email', 'demo@brivanto.example'], ['signin-password', 'not-the-password']], 'signin-button'],
+    ['a request for a known address', 'loginrequest', 'al bekend', [['customer_company', 'Veranda Vakman BV'], ['customer_surname', 'de Vries'], ['customer_email', 'demo@brivanto.example']], 'registration-send'],
+  ])('announces %s as an alert', async (_case, entry, text, fields, button) => {
+    await choose(page, entry);
+    for (const [field, value] of fields) await typeInto(page, field, value);
+    await byTest(page, button).click();
+    await expect.poll(() => page.getByRole('alert').filter({ hasText: text }).count()).toBe(1);
   });
 });
