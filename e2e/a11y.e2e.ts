@@ -140,6 +140,18 @@ describe.each(SIZES)('at $name size ($width × $height)', (size) => {
       }
     });
 
+    it('enlarges a part\'s picture by keyboard, and Escape gives the focus back to it', async () => {
+      if (!(await page.locator('[data-section="Parts"] .section-body').isVisible())) await openSection(page, 'Parts');
+      const picture = page.locator('[data-section="Parts"] .row button.picture').first();
+      await picture.focus();
+      await page.keyboard.press('Enter');
+      await waitVisible(page, '#large-photo');
+      expect(await page.evaluate(() => document.activeElement?.closest('#large-photo') !== null)).toBe(true);
+      await page.keyboard.press('Escape');
+      await waitHidden(page, '#large-photo');
+      expect(await picture.evaluate((button) => button === document.activeElement)).toBe(true);
+    });
+
     it.each(TABS)('finds the %s tab without a serious fault', async (tab) => {
       await chooseTab(page, tab);
       await page.locator(`[data-test="tab-${tab}"].segment-button-checked`).waitFor({ state: 'attached' });

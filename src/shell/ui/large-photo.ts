@@ -1,4 +1,6 @@
-// The enlarged picture above everything, closed by a tap on it or on its icon.
+// The enlarged picture above everything, closed by a tap on it or on its icon. By
+// keyboard its close icon takes the focus, Escape closes it too, and the focus goes
+// back to the control that opened it.
 
 import { largePhotoBox } from '../large-photo-box';
 import { isAllowedPicture } from '../address-rules';
@@ -6,8 +8,19 @@ import { isAllowedPicture } from '../address-rules';
 const BOX_ID = 'large-photo';
 const FRAME = 10;
 
+let opener: Element | null = null;
+
+function onKey(event: KeyboardEvent): void {
+  if (event.key === 'Escape') removeLargePhoto();
+}
+
 function removeLargePhoto(): void {
-  document.getElementById(BOX_ID)?.remove();
+  const box = document.getElementById(BOX_ID);
+  if (!box) return;
+  const hadFocus = box.contains(document.activeElement);
+  box.remove();
+  window.removeEventListener('keydown', onKey);
+  if (hadFocus && opener instanceof HTMLElement && opener.isConnected) opener.focus();
 }
 
 export function ShowLargePhoto(picture: string): void {
@@ -36,7 +49,10 @@ export function ShowLargePhoto(picture: string): void {
     });
     div.append(img, close);
     div.addEventListener('click', removeLargePhoto);
+    opener = document.activeElement;
     document.body.append(div);
+    window.addEventListener('keydown', onKey);
+    close.focus();
   };
   img.src = picture;
 }
