@@ -203,6 +203,15 @@ describe('by keyboard and screen reader', () => {
     expect(await settledMenu(page)).toBe(false);
   });
 
+  it('tells which colour the photo\'s veranda has, once one is chosen by keyboard', async () => {
+    await choose(page, 'photo');
+    const swatch = page.getByRole('button', { name: '7016 SM', exact: true });
+    await swatch.focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => swatch.getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByRole('button', { name: '9005 SM', exact: true }).getAttribute('aria-pressed')).toBe('false');
+  });
+
   it.each([
     ['a failed sign-in', 'login', 'Inloggegevens onjuist', [['signin-email', 'demo@brivanto.example'], ['signin-password', 'not-the-password']], 'signin-button'],
     ['a request for a known address', 'loginrequest', 'al bekend', [['customer_company', 'Veranda Vakman BV'], ['customer_surname', 'de Vries'], ['customer_email', 'demo@brivanto.example']], 'registration-send'],
