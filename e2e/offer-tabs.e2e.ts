@@ -18,7 +18,7 @@ describe.each([
     const { page } = dealer;
     await openNewOffer(page);
     for (const title of titles) {
-      const shown = page.getByRole('banner').getByText(title, { exact: true }).filter({ visible: true });
+      const shown = page.getByRole('tablist').getByText(title, { exact: true }).filter({ visible: true });
       await shown.waitFor({ state: 'visible' });
       // How far the title's text reaches past the box that shows it (a cut-off text reaches past it).
       const overhang = await shown.evaluate((shown) => {
