@@ -6,7 +6,6 @@ import { holdCreationDate } from '../offer/offer-dates';
 import { glasPrice, type Algemeen, type OfferRecord } from '../offer/offer-record';
 import { GLASPRIJS_PRODUCTS, PRODUCT_TYPES } from '../offer/products';
 import { ensure, isRecord } from '../offer/records';
-import { GetPriceMatrixColor, GetPriceMatrixColorLamel } from '../pricing/colour-price';
 import { clock } from '../shell/clock';
 import { hasMemorySession } from '../shell/navigation';
 import { shellState } from '../shell/state';
@@ -18,7 +17,7 @@ import { getNewOffer } from './new-offer';
 import { activeOfferOfOtherTab, clearActiveOffer, loadActiveOffer, loadOffer, storeActiveOffer, storeOffer } from './offer-store';
 import type { OfferContext } from './offer-context';
 import { listTypes, SetDependencies } from './product-types';
-import { repriceOffer, repriceUnderRoof } from './reprice';
+import { repriceColours, repriceOffer, repriceUnderRoof } from './reprice';
 import { CheckForms, startGuard, stopGuard } from './validation';
 
 export const AUTOSAVE_MS = 30_000;
@@ -227,8 +226,7 @@ export function recomputeStoredChoices(ctx: OfferContext): void {
 export function recomputeColoursAndSpots(ctx: OfferContext): void {
   const g = ctx.offer.gegevens;
   if (!isRecord(g)) return;
-  GetPriceMatrixColor(ctx, undefined);
-  GetPriceMatrixColorLamel(ctx, undefined);
+  repriceColours(ctx);
   const spots = ensure(g, ['parts', 'LED_SPOTS']);
   spots.price = 0;
   spots.qty = 0;

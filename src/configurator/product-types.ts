@@ -14,7 +14,7 @@ import { prepareLounge } from './lounge';
 import type { Defaults, OfferContext, Translate } from './offer-context';
 import { reapplyTexts } from './forms';
 import { CheckAantalPalen } from './posts';
-import { repriceUnderRoof } from './reprice';
+import { repriceColours, repriceUnderRoof } from './reprice';
 import { applyChain } from './sections';
 import { prepareVaniro } from './vaniro';
 
@@ -151,6 +151,8 @@ export function SetDependencies(ctx: OfferContext, type: ProductType, omschrijvi
   // rules now, as the next opening would: a roof's windows stand under its measures.
   // The roof calculation with it turns the module's list price into the dealer's price.
   repriceUnderRoof(ctx);
+  // A roof not yet measured is not priced, but a colour surcharge of the product before it does not stay.
+  repriceColours(ctx);
   // The new table's bounds may take back a typed value they now allow, or refuse one.
   reapplyTexts(ctx);
   // Choosing a type is a screen action of its own: it ends in the recomputation.

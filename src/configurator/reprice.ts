@@ -4,6 +4,7 @@
 import { SIDES, SIDES_FRONT_FIRST, SPIE_OPTIONS } from '../offer/catalogue';
 import { OPTION_PARTS } from '../offer/products';
 import { isRecord } from '../offer/records';
+import { GetPriceMatrixColor, GetPriceMatrixColorLamel } from '../pricing/colour-price';
 import { GetPriceSpots } from '../pricing/finishing-price';
 import { GetPriceOptions } from '../pricing/options-price';
 import { recalculateMeerwerk } from '../pricing/offer-total';
@@ -42,4 +43,10 @@ export function repriceOffer(ctx: OfferContext): void {
 export function repriceUnderRoof(ctx: OfferContext): void {
   CopyMaatvoeringToSpiekozijn(ctx);
   repriceOffer(ctx);
+}
+
+/** The colour surcharges again, of the product as it is now: one typed for another product does not stay with this one. */
+export function repriceColours(ctx: OfferContext): void {
+  GetPriceMatrixColor(ctx, undefined);
+  GetPriceMatrixColorLamel(ctx, undefined);
 }

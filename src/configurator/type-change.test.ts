@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { readReferenceData, seedFiles } from '../../scripts/reference-data';
 import { buildTemplate, type ProductType } from '../offer/offer-record';
 import { PRODUCT_TYPES } from '../offer/products';
+import { chooseTypedColour, FRAME_PICKER } from './colour-picker';
 import { applyInput } from './forms';
 import { ALL_CONTROLS } from './forms/index';
 import { createOfferContext, fixedSources, type OfferContext } from './offer-context';
@@ -57,6 +58,16 @@ describe('a product type changed midway', () => {
     const ctx = edit(start, [...steps]);
     expect(ctx.offer.algemeen.totalprice_exclusief).toBe(reopened(ctx).offer.algemeen.totalprice_exclusief);
     if (total !== undefined) expect(ctx.offer.algemeen.totalprice_exclusief).toBe(total);
+  });
+
+  it('a sun-screen in a typed colour, then a roof not yet measured: no surcharge of the screen stays', () => {
+    const ctx = edit('vaniro', ['vaniro_width=2000', 'vaniro_height=2500']);
+    chooseTypedColour(ctx, FRAME_PICKER, ctx.offer.gegevens.color);
+    applyInput(ctx, ALL_CONTROLS.find((c) => c.id === FRAME_PICKER.typedControl)!, '1015');
+    expect(ctx.offer.algemeen.totalprice_exclusief).toBeGreaterThan(0);
+    choose(ctx, 'type3');
+    expect(ctx.offer.algemeen.totalprice_exclusief).toBe(0);
+    expect(reopened(ctx).offer.algemeen.totalprice_exclusief).toBe(0);
   });
 
   it('a roof not yet measured gives its side windows no size and its walls no height', () => {
