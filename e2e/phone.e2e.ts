@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE, TABLET, useRig, type Viewport } from './harness';
 import { byTest, waitVisible } from './shell-steps';
-import { next, openNewOffer, useSignedInDealer } from './offer-steps';
+import { fill, next, openNewOffer, openSection, startOffer, startRoof, tick, useSignedInDealer } from './offer-steps';
 
 const rig = useRig();
 
@@ -152,5 +152,43 @@ describe.each<[string, Viewport]>([
     expect(await head.isVisible()).toBe(!phone);
     expect(await scrollsSideways(page)).toBe(false);
     await byTest(page, 'tab-Offerte').click();
+  });
+
+  it('keeps each span figure on one line and each option\'s unit price on the line of its quantity', async () => {
+    const { page } = dealer;
+    await startRoof(page, 'E2E-Opties', 'type1', { depth: '3000', width: '4000' });
+    await openSection(page, 'Options');
+    for (const part of ['LAKSTIFT', 'CARESET']) await tick(page, `${part}_checked`);
+    await fill(page, 'CARESET_qty', '2');
+    await waitVisible(page, '[data-test="CARESET-price"]');
+    const lines = await page.$$eval('[data-test="reinforcement"] dd', (figures) => figures.map((dd) => {
+      const range = document.createRange();
+      range.selectNodeContents(dd);
+      return { text: dd.textContent, lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size };
+    }));
+    expect(lines.filter((l) => l.text)).toEqual(lines.filter((l) => l.text).map(({ text }) => ({ text, lines: 1 })));
+    for (const part of ['LAKSTIFT', 'CARESET']) {
+      const row = page.locator(`[data-test="option-${part}"]`);
+      const unit = await row.locator('.unit').boundingBox();
+      const qty = await row.locator(`[data-test="${part}_qty"] ion-input`).boundingBox();
+      if (!unit || !qty) throw new Error(`${part} shows no unit price or quantity`);
+      expect(unit.y < qty.y + qty.height && unit.y + unit.height > qty.y, `${part}'s unit price beside its quantity`).toBe(true);
+    }
+    expect(await scrollsSideways(page)).toBe(false);
+  });
+
+  it('shows each louvre-roof option\'s unit price on the line of its tick', async () => {
+    const { page } = dealer;
+    await startOffer(page, 'E2E-Lamello-opties', 'lounge');
+    for (const [field, value] of [['lounge_depth', '3000'], ['lounge_width', '4000'], ['lounge_h1', '2500']]) await fill(page, field, value);
+    await openSection(page, 'Options');
+    for (const part of ['LOUNGE_REGENSENSOR', 'LOUNGE_BLUETOOTH']) {
+      const row = page.locator(`[data-test="option-${part}"]`);
+      const unit = await row.locator('.unit').boundingBox();
+      const tickBox = await row.locator('ion-checkbox').boundingBox();
+      if (!unit || !tickBox) throw new Error(`${part} shows no unit price or tick`);
+      expect(unit.y < tickBox.y + tickBox.height && unit.y + unit.height > tickBox.y, `${part}'s unit price beside its tick`).toBe(true);
+    }
+    expect(await scrollsSideways(page)).toBe(false);
   });
 });

@@ -43,6 +43,15 @@ describe('a left side window on a type-3 roof', () => {
     expect(await page.locator('[data-test="spiekozijn-panel-left"] .tile[aria-checked="true"]').getAttribute('data-code')).toBe('A');
   });
 
+  it('keeps the horizontal post\'s fields level, its advice on a line below them', async () => {
+    const row = dealer.page.locator('[data-test="spiekozijn-left-SPIE_HORIZONTALE_STIJL"]');
+    const [qty, length] = await Promise.all([0, 1].map((i) => row.locator('ion-input').nth(i).boundingBox()));
+    const advice = await row.locator('.hint').boundingBox();
+    if (!qty || !length || !advice) throw new Error('the horizontal post shows no fields or advice');
+    expect(advice.y, 'the advice stands below both fields').toBeGreaterThanOrEqual(Math.max(qty.y + qty.height, length.y + length.height) - 1);
+    expect(qty.y < length.y + length.height && length.y < qty.y + qty.height, 'the two fields share a line').toBe(true);
+  });
+
   it('lists the window with its amounts in the summary', async () => {
     const { page } = dealer;
     await openSection(page, 'Summary');

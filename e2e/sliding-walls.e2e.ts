@@ -39,6 +39,12 @@ describe('a front sliding wall under a type-3 roof', () => {
     await expect.poll(() => totalExcl(page)).toBeCloseTo(amounts.roof + amounts.wall, 2);
   });
 
+  it('gives every tick of the wall a finger-high box', async () => {
+    const heights = await dealer.page.$$eval('[data-test="wall-front"] ion-checkbox', (ticks) => ticks.map((t) => Math.round(t.getBoundingClientRect().height)));
+    expect(heights.length).toBeGreaterThan(4);
+    expect(heights.filter((h) => h < 44)).toEqual([]);
+  });
+
   it('adds the draught profile to the wall and the total', async () => {
     const { page } = dealer;
     await tick(page, 'front_schuifdeur_SCHUIFDEUREN_TOCHTPROFIEL_value');
