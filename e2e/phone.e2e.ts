@@ -167,13 +167,12 @@ describe.each<[string, Viewport]>([
       return { text: dd.textContent, lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size };
     }));
     expect(lines.filter((l) => l.text)).toEqual(lines.filter((l) => l.text).map(({ text }) => ({ text, lines: 1 })));
-    for (const part of ['LAKSTIFT', 'CARESET']) {
-      const row = page.locator(`[data-test="option-${part}"]`);
-      const unit = await row.locator('.unit').boundingBox();
-      const qty = await row.locator(`[data-test="${part}_qty"] ion-input`).boundingBox();
-      if (!unit || !qty) throw new Error(`${part} shows no unit price or quantity`);
-      expect(unit.y < qty.y + qty.height && unit.y + unit.height > qty.y, `${part}'s unit price beside its quantity`).toBe(true);
-    }
+    const besideQuantities = () => page.$$eval('[data-test="option-LAKSTIFT"], [data-test="option-CARESET"]', (rows) => rows.map((row) => {
+      const unit = row.querySelector('.unit')?.getBoundingClientRect();
+      const qty = row.querySelector('[data-test$="_qty"] ion-input')?.getBoundingClientRect();
+      return Boolean(unit && qty && unit.top < qty.bottom && unit.bottom > qty.top);
+    }));
+    await expect.poll(besideQuantities, { timeout: 5000 }).toEqual([true, true]);
     expect(await scrollsSideways(page)).toBe(false);
   });
 
@@ -182,13 +181,13 @@ describe.each<[string, Viewport]>([
     await startOffer(page, 'E2E-Lamello-opties', 'lounge');
     for (const [field, value] of [['lounge_depth', '3000'], ['lounge_width', '4000'], ['lounge_h1', '2500']]) await fill(page, field, value);
     await openSection(page, 'Options');
-    for (const part of ['LOUNGE_REGENSENSOR', 'LOUNGE_BLUETOOTH']) {
-      const row = page.locator(`[data-test="option-${part}"]`);
-      const unit = await row.locator('.unit').boundingBox();
-      const tickBox = await row.locator('ion-checkbox').boundingBox();
-      if (!unit || !tickBox) throw new Error(`${part} shows no unit price or tick`);
-      expect(unit.y < tickBox.y + tickBox.height && unit.y + unit.height > tickBox.y, `${part}'s unit price beside its tick`).toBe(true);
-    }
+    // Both boxes of a row are read in one frame: the section may still be moving as it opens.
+    const besideTicks = () => page.$$eval('[data-test="option-LOUNGE_REGENSENSOR"], [data-test="option-LOUNGE_BLUETOOTH"]', (rows) => rows.map((row) => {
+      const unit = row.querySelector('.unit')?.getBoundingClientRect();
+      const tick = row.querySelector('ion-checkbox')?.getBoundingClientRect();
+      return Boolean(unit && tick && unit.top < tick.bottom && unit.bottom > tick.top);
+    }));
+    await expect.poll(besideTicks, { timeout: 5000 }).toEqual([true, true]);
     expect(await scrollsSideways(page)).toBe(false);
   });
 });

@@ -44,12 +44,17 @@ describe('a left side window on a type-3 roof', () => {
   });
 
   it('keeps the horizontal post\'s fields level, its advice on a line below them', async () => {
-    const row = dealer.page.locator('[data-test="spiekozijn-left-SPIE_HORIZONTALE_STIJL"]');
-    const [qty, length] = await Promise.all([0, 1].map((i) => row.locator('ion-input').nth(i).boundingBox()));
-    const advice = await row.locator('.hint').boundingBox();
-    if (!qty || !length || !advice) throw new Error('the horizontal post shows no fields or advice');
-    expect(advice.y, 'the advice stands below both fields').toBeGreaterThanOrEqual(Math.max(qty.y + qty.height, length.y + length.height) - 1);
-    expect(qty.y < length.y + length.height && length.y < qty.y + qty.height, 'the two fields share a line').toBe(true);
+    // The boxes are read in one frame: the panel may still be moving as it opens.
+    const layout = () => dealer.page.$eval('[data-test="spiekozijn-left-SPIE_HORIZONTALE_STIJL"]', (row) => {
+      const [qty, length] = [...row.querySelectorAll('ion-input')].map((i) => i.getBoundingClientRect());
+      const advice = row.querySelector('.hint')?.getBoundingClientRect();
+      if (!qty || !length || !advice) return 'the horizontal post shows no fields or advice';
+      return {
+        adviceBelow: advice.top >= Math.max(qty.bottom, length.bottom) - 1,
+        fieldsLevel: qty.top < length.bottom && length.top < qty.bottom,
+      };
+    });
+    await expect.poll(layout, { timeout: 5000 }).toEqual({ adviceBelow: true, fieldsLevel: true });
   });
 
   it('lists the window with its amounts in the summary', async () => {
