@@ -182,12 +182,12 @@ describe.each<[string, Viewport]>([
     for (const [field, value] of [['lounge_depth', '3000'], ['lounge_width', '4000'], ['lounge_h1', '2500']]) await fill(page, field, value);
     await openSection(page, 'Options');
     // Both boxes of a row are read in one frame: the section may still be moving as it opens.
-    const besideTicks = () => page.$$eval('[data-test="option-LOUNGE_REGENSENSOR"], [data-test="option-LOUNGE_BLUETOOTH"]', (rows) => rows.map((row) => {
+    const besideTicks = () => page.$$eval('[data-test="option-LOUNGE_REGENSENSOR"], [data-test="option-LOUNGE_BLUETOOTH"], [data-test="option-LOUNGE_ANEMOMETER"]', (rows) => rows.map((row) => {
       const unit = row.querySelector('.unit')?.getBoundingClientRect();
       const tick = row.querySelector('ion-checkbox')?.getBoundingClientRect();
       return Boolean(unit && tick && unit.top < tick.bottom && unit.bottom > tick.top);
     }));
-    await expect.poll(besideTicks, { timeout: 5000 }).toEqual([true, true]);
+    await expect.poll(besideTicks, { timeout: 5000 }).toEqual([true, true, true]);
     expect(await scrollsSideways(page)).toBe(false);
   });
 });
