@@ -4,23 +4,20 @@
 
 import { largePhotoBox } from '../large-photo-box';
 import { isAllowedPicture } from '../address-rules';
+import { holdFocus } from './held-focus';
 
 const BOX_ID = 'large-photo';
 const FRAME = 10;
 
-let opener: Element | null = null;
-
-function onKey(event: KeyboardEvent): void {
-  if (event.key === 'Escape') removeLargePhoto();
-}
+let release: ((giveBack?: boolean) => void) | undefined;
 
 function removeLargePhoto(): void {
   const box = document.getElementById(BOX_ID);
   if (!box) return;
   const hadFocus = box.contains(document.activeElement);
   box.remove();
-  window.removeEventListener('keydown', onKey);
-  if (hadFocus && opener instanceof HTMLElement && opener.isConnected) opener.focus();
+  release?.(hadFocus);
+  release = undefined;
 }
 
 export function ShowLargePhoto(picture: string): void {
@@ -49,10 +46,8 @@ export function ShowLargePhoto(picture: string): void {
     });
     div.append(img, close);
     div.addEventListener('click', removeLargePhoto);
-    opener = document.activeElement;
     document.body.append(div);
-    window.addEventListener('keydown', onKey);
-    close.focus();
+    release = holdFocus(close, removeLargePhoto);
   };
   img.src = picture;
 }
